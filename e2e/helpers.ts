@@ -1,0 +1,36 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { E2E_SERVER_PORT } from '../scripts/e2e-env.mjs';
+
+export const SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post(`${SERVER}/__control/reset`);
+}
+
+export async function setScenario(
+  request: APIRequestContext,
+  path: string,
+  scenario: { kind: string; code?: number; status?: number; message?: string; delayMs?: number; times?: number },
+): Promise<void> {
+  await request.post(`${SERVER}/__control/scenario`, { data: { path, ...scenario } });
+}
+
+export async function received(request: APIRequestContext, path: string): Promise<{ method: string; path: string; body: unknown; query: unknown }[]> {
+  const r = await request.get(`${SERVER}/__control/received?path=${encodeURIComponent(path)}`);
+  return (await r.json()) as { method: string; path: string; body: unknown; query: unknown }[];
+}
+
+/** Signs in through the sign-in screen's WeChat road and waits for the main tabs. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/** Keeps the browser console visible in test output when something goes wrong. */
+export function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  return lines;
+}

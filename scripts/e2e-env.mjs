@@ -1,0 +1,11 @@
+// Ports and settings of the end-to-end run, apart from those of `npm start`.
+export const E2E_SERVER_PORT = 18787;
+export const E2E_APP_PORT = 14173;
+export const E2E_ENV = {
+  QAVI_SERVER_PORT: String(E2E_SERVER_PORT),
+  VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
+  VITE_CONTENT_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/content`,
+  VITE_STATIC_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/images`,
+  VITE_TOOL_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/tools`,
+  VITE_APP_STORE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/app/download`,
+};

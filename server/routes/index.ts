@@ -1,0 +1,2 @@
+/** Area route modules register themselves on import. */
+export {};

@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { initServices } from './initServices';
+import { setTransparentStatusBar } from './platform/statusBar';
+import { prepareToolkit } from './toolkit/prepare';
+import './styles/global.css';
+
+async function main(): Promise<void> {
+  prepareToolkit();
+  await setTransparentStatusBar();
+  await initServices();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,148 @@
+/**
+ * The four tabs side by side in a pager, switched by the bottom bar or by
+ * swiping, with the offline banner above. Every tab change reloads the user
+ * and refreshes the tab that needs it; so does a reconnection.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NetworkStatusService } from '../../services/NetworkStatusService';
+import { TrainingFloatManager } from '../../services/TrainingFloatManager';
+import { appState } from '../../state/appState';
+import { useBackGuard } from '../../toolkit/navigator';
+import { showSnackBar } from '../../toolkit/overlay';
+import { errorText } from '../../utils/errors';
+import { log } from '../../utils/log';
+import { NetworkStatusBanner } from '../../views/common/NetworkStatusBanner';
+import { Pager, type PagerHandle } from '../../views/common/Pager';
+import IndexPage, { type IndexPageHandle } from '../home/IndexPage';
+import DiversityPage from '../diversity/DiversityPage';
+import FindPage from '../discover/FindPage';
+import MinePage, { type MinePageHandle } from '../profile/MinePage';
+import styles from './MainPage.module.css';
+
+export interface BottomNavItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+export const bottomNavItems: BottomNavItem[] = [
+  { label: '首页', icon: '/images/BottomNavigationBar/home.svg', activeIcon: '/images/BottomNavigationBar/homeactive.svg' },
+  { label: '多元', icon: '/images/BottomNavigationBar/expand.svg', activeIcon: '/images/BottomNavigationBar/expandactive.svg' },
+  { label: '发现', icon: '/images/BottomNavigationBar/find.svg', activeIcon: '/images/BottomNavigationBar/findactive.svg' },
+  { label: '我的', icon: '/images/BottomNavigationBar/mine.svg', activeIcon: '/images/BottomNavigationBar/mineactive.svg' },
+];
+
+export interface TabHandles {
+  index: IndexPageHandle | null;
+  mine: MinePageHandle | null;
+}
+
+/** The refresh run for tab i after a page change or a reconnection. */
+export function refreshCurrentPage(i: number, tabs: TabHandles): void {
+  log(`📱 切换到页面: ${i}`);
+  try {
+    appState.user.fetchUserInfo().catch(() => undefined);
+    log('✅ 已触发用户信息刷新');
+  } catch (e) {
+    log(`❌ 刷新用户信息失败: ${errorText(e)}`);
+  }
+  switch (i) {
+    case 0:
+      log('🏠 刷新首页数据');
+      if (tabs.index) void tabs.index.refreshStatistics();
+      break;
+    case 1:
+      log('🧩 多元页保持状态，不刷新');
+      break;
+    case 2:
+      log('🔍 发现页保持状态，不刷新');
+      break;
+    case 3:
+      log('👤 刷新我的页数据');
+      tabs.mine?.refresh();
+      break;
+    default:
+      break;
+  }
+}
+
+export default function MainPage(): ReactNode {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isConnected, setConnected] = useState(() => NetworkStatusService.instance.isConnected);
+  const indexRef = useRef<IndexPageHandle>(null);
+  const mineRef = useRef<MinePageHandle>(null);
+  const pagerRef = useRef<PagerHandle>(null);
+  const connectedRef = useRef(isConnected);
+  const currentRef = useRef(0);
+
+  const tabs = (): TabHandles => ({ index: indexRef.current, mine: mineRef.current });
+
+  useEffect(() => {
+    let alive = true;
+    connectedRef.current = NetworkStatusService.instance.isConnected;
+    setConnected(connectedRef.current);
+    const sub = NetworkStatusService.instance.networkStatusStream.listen((v) => {
+      if (!alive) return;
+      const wasOffline = !connectedRef.current;
+      connectedRef.current = v;
+      setConnected(v);
+      if (v && wasOffline) {
+        log('🟢 网络已恢复，自动刷新当前页面');
+        refreshCurrentPage(currentRef.current, { index: indexRef.current, mine: mineRef.current });
+      }
+    });
+    return () => {
+      alive = false;
+      sub.cancel();
+    };
+  }, []);
+
+  useBackGuard(() => {
+    if (TrainingFloatManager.isShowing) {
+      showSnackBar('训练进行中，请点击悬浮窗返回训练页面', { duration: 2000 });
+      return false;
+    }
+    return true;
+  });
+
+  const onPageChanged = (i: number) => {
+    currentRef.current = i;
+    setCurrentIndex(i);
+    refreshCurrentPage(i, tabs());
+  };
+
+  const onTabTapped = (i: number) => {
+    setCurrentIndex(i);
+    pagerRef.current?.jumpToPage(i);
+  };
+
+  return (
+    <div className={`qv-page ${styles.main}`}>
+      <NetworkStatusBanner isConnected={isConnected} />
+      <Pager ref={pagerRef} className={styles.pager} initialPage={0} onPageChanged={onPageChanged}>
+        <IndexPage ref={indexRef} />
+        <DiversityPage />
+        <FindPage />
+        <MinePage ref={mineRef} />
+      </Pager>
+      <nav className={styles.bar} aria-label="主导航">
+        {bottomNavItems.map((item, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => onTabTapped(i)}
+            >
+              <img src={selected ? item.activeIcon : item.icon} alt="" width={24} height={24} />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+/**
+ * The one place where a route name and its argument map become a screen.
+ * Screens load lazily so the first screen is small. Names are compared
+ * exactly; the first equal name wins.
+ */
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { RouteSettings, RouteSpec } from '../toolkit/navigator';
+import { UnknownRoutePage } from './UnknownRoutePage';
+
+type Screen = LazyExoticComponent<ComponentType>;
+
+const MainPage = lazy(() => import('../pages/main/MainPage'));
+const LoginPage = lazy(() => import('../pages/auth/LoginPage'));
+const StartPage = lazy(() => import('../pages/splash/StartPage'));
+
+/** Route names → screens, in the order they are tested. */
+export const routeTable: [names: string[], screen: Screen][] = [
+  [['/'], StartPage],
+  [['/login'], LoginPage],
+  [['/main'], MainPage],
+];
+
+function Loading(): ReactNode {
+  return <div className="qv-route-loading" aria-busy="true" />;
+}
+
+export function findScreen(name: string): Screen | undefined {
+  return routeTable.find(([names]) => names.includes(name))?.[1];
+}
+
+export const RouteGenerator = {
+  generateRoute(settings: RouteSettings): RouteSpec {
+    const Screen = findScreen(settings.name);
+    if (!Screen) return { element: <UnknownRoutePage name={settings.name} /> };
+    return {
+      element: (
+        <Suspense fallback={<Loading />}>
+          <Screen />
+        </Suspense>
+      ),
+    };
+  },
+};

@@ -1,0 +1,190 @@
+/**
+ * Dialogs and bottom sheets are popup routes on the root navigator, so one
+ * pop closes them and the system back reaches them first. Snack bars, toasts
+ * and floating views (the mini-player) live in an overlay layer above all
+ * routes.
+ */
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { navigatorKey, useBackGuard, useCloseRoute } from './navigator';
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (with no value). Default true. */
+  barrierDismissible?: boolean;
+  /** The dim behind the dialog. */
+  barrierColor?: string;
+  /** The system back may close it. Default true. */
+  backDismissible?: boolean;
+  name?: string;
+}
+
+type Render<T> = (close: (result?: T) => void) => ReactNode;
+
+function PopupFrame<T>(props: {
+  render: Render<T>;
+  barrierDismissible: boolean;
+  backDismissible: boolean;
+  barrierColor: string;
+  variant: 'dialog' | 'sheet';
+}): ReactNode {
+  const close = useCloseRoute();
+  useBackGuard(() => props.backDismissible);
+  return (
+    <div className={`qv-popup qv-popup-${props.variant}`} role="presentation">
+      <div
+        className="qv-barrier"
+        data-testid="barrier"
+        style={{ background: props.barrierColor }}
+        onClick={() => {
+          if (props.barrierDismissible) close(undefined);
+        }}
+      />
+      <div className={props.variant === 'sheet' ? 'qv-sheet-body' : 'qv-dialog-body'} role="dialog">
+        {props.render((r?: T) => close(r))}
+      </div>
+    </div>
+  );
+}
+
+export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+  const nav = navigatorKey.current;
+  if (!nav) return Promise.resolve(undefined);
+  return nav.pushSpec<T>(
+    { name: opts.name ?? 'dialog' },
+    {
+      kind: 'popup',
+      element: (
+        <PopupFrame<T>
+          render={render}
+          barrierDismissible={opts.barrierDismissible ?? true}
+          backDismissible={opts.backDismissible ?? true}
+          barrierColor={opts.barrierColor ?? 'rgba(0,0,0,0.5)'}
+          variant="dialog"
+        />
+      ),
+    },
+  );
+}
+
+export function showModalBottomSheet<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+  const nav = navigatorKey.current;
+  if (!nav) return Promise.resolve(undefined);
+  return nav.pushSpec<T>(
+    { name: opts.name ?? 'sheet' },
+    {
+      kind: 'popup',
+      element: (
+        <PopupFrame<T>
+          render={render}
+          barrierDismissible={opts.barrierDismissible ?? true}
+          backDismissible={opts.backDismissible ?? true}
+          barrierColor={opts.barrierColor ?? 'rgba(0,0,0,0.54)'}
+          variant="sheet"
+        />
+      ),
+    },
+  );
+}
+
+// ---- the overlay layer ----
+
+export interface OverlayEntry {
+  id: number;
+  /** Lower layers draw first. */
+  layer: number;
+  render: () => ReactNode;
+}
+
+class OverlayStore {
+  private entries: OverlayEntry[] = [];
+  private snapshot: readonly OverlayEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getSnapshot = () => this.snapshot;
+
+  private changed() {
+    this.snapshot = [...this.entries].sort((a, b) => a.layer - b.layer || a.id - b.id);
+    this.listeners.forEach((l) => l());
+  }
+
+  insert(render: () => ReactNode, layer = 0): OverlayHandle {
+    const entry: OverlayEntry = { id: this.nextId++, layer, render };
+    this.entries.push(entry);
+    this.changed();
+    return {
+      id: entry.id,
+      remove: () => this.remove(entry.id),
+      get mounted() {
+        return overlay.has(entry.id);
+      },
+      markNeedsBuild: () => this.changed(),
+    };
+  }
+
+  has(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  remove(id: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    if (this.entries.length !== before) this.changed();
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.changed();
+  }
+}
+
+export interface OverlayHandle {
+  id: number;
+  remove(): void;
+  readonly mounted: boolean;
+  markNeedsBuild(): void;
+}
+
+export const overlay = new OverlayStore();
+
+export const OverlayLayers = { floating: 10, snackBar: 20, toast: 30 } as const;
+
+export function OverlayHost(): ReactNode {
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  return (
+    <div className="qv-overlay">
+      {entries.map((e) => (
+        <div key={e.id} className="qv-overlay-entry">
+          {e.render()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// ---- snack bar ----
+
+let currentSnack: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | null = null;
+
+export function showSnackBar(text: string, opts: { background?: string; duration?: number } = {}): void {
+  if (currentSnack) {
+    clearTimeout(currentSnack.timer);
+    currentSnack.handle.remove();
+  }
+  const handle = overlay.insert(
+    () => (
+      <div className="qv-snackbar" role="status" style={{ background: opts.background ?? '#323232' }}>
+        {text}
+      </div>
+    ),
+    OverlayLayers.snackBar,
+  );
+  const timer = setTimeout(() => {
+    handle.remove();
+    if (currentSnack?.handle === handle) currentSnack = null;
+  }, opts.duration ?? 4000);
+  currentSnack = { handle, timer };
+}

@@ -1,0 +1,28 @@
+/** Makes the toolkit ready before the first screen. */
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { installLifecycle } from './lifecycle';
+import { installScreenUnits } from './units';
+
+let prepared = false;
+
+export function prepareToolkit(): void {
+  if (prepared) return;
+  prepared = true;
+  dayjs.locale('zh-cn');
+  // antd-mobile's imperative Toast/Dialog need a render function under React 19.
+  unstableSetRender((node, container) => {
+    const c = container as Element & { __qvRoot?: Root };
+    c.__qvRoot ??= createRoot(c);
+    c.__qvRoot.render(node);
+    return async () => {
+      await Promise.resolve();
+      c.__qvRoot?.unmount();
+      delete c.__qvRoot;
+    };
+  });
+  installScreenUnits();
+  installLifecycle();
+}
