@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { E2E_APP_PORT, E2E_ENV, E2E_SERVER_PORT } from './scripts/e2e-env.mjs';
+import { E2E_APP_PORT, E2E_ENV, E2E_OUT_DIR, E2E_SERVER_PORT } from './scripts/e2e-env.mjs';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,6 +17,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${E2E_OUT_DIR}`,
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
@@ -44,14 +45,14 @@ export default defineConfig({
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${E2E_SERVER_PORT}/__control/health`,
       env: { ...E2E_ENV },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --outDir ${E2E_OUT_DIR}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       env: { ...E2E_ENV },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

@@ -1,3 +1,4 @@
 export declare const E2E_SERVER_PORT: number;
 export declare const E2E_APP_PORT: number;
+export declare const E2E_OUT_DIR: string;
 export declare const E2E_ENV: Record<string, string>;

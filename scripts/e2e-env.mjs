@@ -1,6 +1,9 @@
 // Ports and settings of the end-to-end run, apart from those of `npm start`.
-export const E2E_SERVER_PORT = 18787;
-export const E2E_APP_PORT = 14173;
+// QAVI_E2E_SLOT (0, 1, 2, …) gives parallel runs their own ports and build folder.
+const slot = Number(process.env.QAVI_E2E_SLOT || 0);
+export const E2E_SERVER_PORT = 18787 + slot * 10;
+export const E2E_APP_PORT = 14173 + slot * 10;
+export const E2E_OUT_DIR = slot ? `dist-e2e-${slot}` : 'dist';
 export const E2E_ENV = {
   QAVI_SERVER_PORT: String(E2E_SERVER_PORT),
   VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
