@@ -1,2 +1,3 @@
 /** Area route modules register themselves on import. */
 export {};
+import './training';

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import { createDecipheriv } from 'node:crypto';
+import { buildServer, DEFAULT_CRYPTO } from '../app';
+import type { ServerState } from '../state';
+import './index';
+import { plannedSeconds, recordedRuns } from './training';
+
+let app: FastifyInstance;
+let state: ServerState;
+let token: string;
+
+beforeEach(async () => {
+  ({ app, state } = await buildServer());
+  token = state.newToken('u1001');
+});
+afterEach(async () => app.close());
+
+function decrypt(text: string): unknown {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(DEFAULT_CRYPTO.key, 'utf8'), Buffer.from(DEFAULT_CRYPTO.iv, 'utf8'));
+  return JSON.parse(Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8'));
+}
+
+// Answers are read loosely here; the app's own records are tested elsewhere.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ code: number; data: Loose }> {
+  const r = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
+  const body = r.json<{ code: number; data: unknown }>();
+  return { code: body.code, data: typeof body.data === 'string' ? decrypt(body.data) : body.data };
+}
+
+describe('training stand-in', () => {
+  it.each<[string, number[]]>([
+    ['gender=female', [101, 102]],
+    ['gender=female_extended', [111, 112]],
+    ['gender=male&plan_type=regular', [201, 202]],
+    ['gender=2', [101, 102, 111, 112]],
+    ['gender=x', []],
+  ])('plans for %s', async (q, ids) => {
+    const r = await call('GET', `/app/training/plans?${q}&status=1`);
+    expect(r.data.map((p: { id: number }) => p.id)).toEqual(ids);
+  });
+
+  it('serves the detail, a locked difficulty and a configuration kept as text', async () => {
+    const d = await call('GET', '/app/training/plans/101');
+    expect(d.data.name).toBe('产后盆底修复计划');
+    expect(d.data.periods.map((p: { period_type: string }) => p.period_type)).toEqual(['morning', 'afternoon', 'evening']);
+    const levels = d.data.periods[1].difficulties.map((x: { required_user_level?: number }) => x.required_user_level ?? null);
+    expect(levels).toEqual([null, 2, 4]);
+    const adv = await call('GET', '/app/training/difficulties/10103');
+    expect(typeof adv.data.config).toBe('string');
+    const beginner = await call('GET', '/app/training/difficulties/10101');
+    expect(plannedSeconds(beginner.data.config)).toBeGreaterThan(60);
+    expect(beginner.data.old_hard_id).toBe(10101);
+  });
+
+  it('a record updates the statistics, the period counts and the kept runs', async () => {
+    const before = (await call('GET', '/app/user/baseInfo')).data.statistics;
+    const stats0 = (await call('GET', '/app/training/daily-period-stats?plan_id=101')).data;
+    const r = await call('POST', '/app/training/records', { difficulty_id: 10121, actual_duration_seconds: 146 });
+    expect(r.data.record_id).toEqual(expect.any(Number));
+    const after = (await call('GET', '/app/user/baseInfo')).data.statistics;
+    expect(after.TodayNumber).toBe(before.TodayNumber + 1);
+    expect(after.AccumulatedDuration).toBe(before.AccumulatedDuration + 146);
+    const stats1 = (await call('GET', '/app/training/daily-period-stats?plan_id=101')).data;
+    const evening = (s: { periods: { period_code: string; training_count: number }[] }) => s.periods.find((p) => p.period_code === 'evening')!.training_count;
+    expect(evening(stats1)).toBe(evening(stats0) + 1);
+    expect(recordedRuns(state, 'u1001').at(-1)).toMatchObject({ id: r.data.record_id, planId: 101, periodCode: 'evening', source: 'records' });
+  });
+
+  it('the older form loads by hard id and records a completion with its id', async () => {
+    const s = await call('GET', '/app/kegel/getExerciseStructure?hardId=10109');
+    expect(s.data.Array[0].ActGroupName).toBe('体验收缩');
+    const c = await call('POST', '/app/kegel/sportsCompletion', { rid: '101', hardId: '10109' });
+    expect(c.data.recordId).toEqual(expect.any(Number));
+    expect(recordedRuns(state, 'u1001').at(-1)).toMatchObject({ difficultyId: 10109, durationSeconds: plannedSeconds(s.data), source: 'sportsCompletion' });
+    expect((await call('POST', '/app/kegel/sportsCompletion', { rid: '', hardId: '' })).code).not.toBe(200);
+  });
+});

@@ -1,0 +1,3 @@
+export { NewTrainingPlan, NewTrainingPlanDetail, NewTrainingPeriod, NewTrainingDifficulty, NewTrainingDifficultyConfig } from './NewTrainingPlan';
+export { DailyPeriodStatsResponse, PeriodStats } from './DailyPeriodStats';
+export { DayPeriod, type DayPeriodCode } from './DayPeriod';

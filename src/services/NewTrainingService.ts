@@ -1,0 +1,150 @@
+/**
+ * The one client of the training endpoints: plan catalogue, plan detail,
+ * difficulty configuration, today's period statistics and the record of a
+ * finished run. Nothing is cached; every call goes to the backend.
+ *
+ * Failures of every call but the period statistics reach the caller (after a
+ * log line); the period statistics give undefined on any failure.
+ */
+import { ApiResponse } from '../models/ApiResponse';
+import { DailyPeriodStatsResponse } from '../models/training/DailyPeriodStats';
+import { NewTrainingDifficultyConfig, NewTrainingPlan, NewTrainingPlanDetail } from '../models/training/NewTrainingPlan';
+import { errorText } from '../utils/errors';
+import { isObject, type Json, type JsonObject } from '../utils/json';
+import { log } from '../utils/log';
+import { ApiEndpoints, ApiService } from './ApiService';
+
+const CLOSE_LINE = '🔵 ========================================';
+
+function typeName(v: unknown): string {
+  if (v === null || v === undefined) return 'Null';
+  if (Array.isArray(v)) return 'List';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
+  if (typeof v === 'boolean') return 'bool';
+  return 'Map';
+}
+
+function errorType(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error && e.stack ? e.stack : '';
+}
+
+function envelope(json: JsonObject): ApiResponse<Json> {
+  return ApiResponse.fromJson(json, (d) => d);
+}
+
+export const NewTrainingService = {
+  /** The plan catalogue; `gender` e.g. "female" or "female_extended", `planType` e.g. "regular". */
+  async getTrainingPlans(gender?: string | null, opts: { planType?: string } = {}): Promise<NewTrainingPlan[]> {
+    const params: Record<string, unknown> = {};
+    if (gender !== undefined && gender !== null) params.gender = gender;
+    if (opts.planType !== undefined) params.plan_type = opts.planType;
+    params.status = 1;
+    try {
+      log('🔵 请求训练方案列表: ', params);
+      const res = envelope(await ApiService.get('/app/training/plans', params));
+      log(`🔵 训练方案列表返回 code=${res.code}, 成功=${res.isSuccess}`);
+      if (!res.isSuccess || !Array.isArray(res.data)) return [];
+      return res.data.map((e) => {
+        if (!isObject(e)) throw new TypeError('plan entry is not an object');
+        return NewTrainingPlan.fromJson(e);
+      });
+    } catch (e) {
+      log('❌ 获取训练方案列表失败: ', errorText(e));
+      log('❌ 堆栈信息: ', stackOf(e));
+      throw e;
+    }
+  },
+
+  /** One plan with its periods and difficulties; undefined when the answer fails. */
+  async getTrainingPlanDetail(planId: number): Promise<NewTrainingPlanDetail | undefined> {
+    log('🔵 ========== 请求训练方案详情 ==========');
+    const url = ApiEndpoints.getNewTrainingPlanDetail(planId);
+    try {
+      log('🔵 请求地址: ', url);
+      const res = envelope(await ApiService.get(url));
+      log(`🔵 训练方案详情返回 code=${res.code}, 成功=${res.isSuccess}`);
+      if (!res.isSuccess || res.data === undefined) {
+        log('❌ API返回失败: ', res.message);
+        return undefined;
+      }
+      if (!isObject(res.data)) {
+        log('❌ 数据格式错误，期望Map但得到: ', typeName(res.data));
+        return undefined;
+      }
+      return NewTrainingPlanDetail.fromJson(res.data);
+    } catch (e) {
+      log('❌ 获取训练方案详情失败: ', errorText(e));
+      log('❌ 错误类型: ', errorType(e));
+      log('❌ 堆栈信息: ', stackOf(e));
+      throw e;
+    } finally {
+      log(CLOSE_LINE);
+    }
+  },
+
+  /** The action configuration of one difficulty; undefined when the answer fails. */
+  async getDifficultyConfig(difficultyId: number): Promise<NewTrainingDifficultyConfig | undefined> {
+    log('🔵 ========== 请求难度配置 ==========');
+    const url = ApiEndpoints.getNewTrainingDifficultyConfig(difficultyId);
+    try {
+      log('🔵 请求地址: ', url);
+      const res = envelope(await ApiService.get(url));
+      log(`🔵 难度配置返回 code=${res.code}, 成功=${res.isSuccess}`);
+      if (!res.isSuccess || res.data === undefined) {
+        log('❌ API返回失败: ', res.message);
+        return undefined;
+      }
+      if (!isObject(res.data)) {
+        log('❌ 数据格式错误，期望Map但得到: ', typeName(res.data));
+        return undefined;
+      }
+      return NewTrainingDifficultyConfig.fromJson(res.data);
+    } catch (e) {
+      log('❌ 获取难度配置失败: ', errorText(e));
+      log('❌ 错误类型: ', errorType(e));
+      log('❌ 堆栈信息: ', stackOf(e));
+      throw e;
+    } finally {
+      log(CLOSE_LINE);
+    }
+  },
+
+  /** Today's counts per period of a plan; undefined on any failure (never throws). */
+  async getDailyPeriodStats(planId: number): Promise<DailyPeriodStatsResponse | undefined> {
+    try {
+      log('🔵 请求每日时段统计: ', { plan_id: planId });
+      const res = envelope(await ApiService.get('/app/training/daily-period-stats', { plan_id: planId }));
+      log(`🔵 每日时段统计返回 code=${res.code}, 成功=${res.isSuccess}`);
+      if (!res.isSuccess || !isObject(res.data)) return undefined;
+      return DailyPeriodStatsResponse.fromJson(res.data);
+    } catch (e) {
+      log('❌ 获取每日时段统计失败: ', errorText(e));
+      log('❌ 堆栈信息: ', stackOf(e));
+      return undefined;
+    }
+  },
+
+  /** Records a finished run; gives the stored record (its "id") or undefined. */
+  async submitTrainingRecord(difficultyId: number, actualDurationSeconds: number): Promise<JsonObject | undefined> {
+    const body = { difficulty_id: difficultyId, actual_duration_seconds: actualDurationSeconds };
+    try {
+      log('🔵 提交训练记录: ', body);
+      const res = envelope(await ApiService.post('/app/training/records', body));
+      log(`🔵 训练记录返回 code=${res.code}, 成功=${res.isSuccess}`);
+      if (!res.isSuccess || res.data === undefined) {
+        log('❌ 提交训练记录失败: ', res.message);
+        return undefined;
+      }
+      return isObject(res.data) ? res.data : undefined;
+    } catch (e) {
+      log('❌ 提交训练记录失败: ', errorText(e));
+      log('❌ 堆栈信息: ', stackOf(e));
+      throw e;
+    }
+  },
+};
