@@ -1,0 +1,230 @@
+/**
+ * The check-in records: one check-in, the computed summary, one reward task
+ * and one good of the coin exchange. Integers must be JSON integers where
+ * present; a value of another kind fails the load that reads it.
+ */
+import dayjs from 'dayjs';
+import { ParseError } from '../utils/errors';
+import { anyText, asObject, intOnly, isoDate, type JsonObject } from '../utils/json';
+
+const present = (o: JsonObject, k: string) => o[k] !== undefined && o[k] !== null;
+
+/** An ISO 8601 text carries a zone when it ends in "Z" or an offset. */
+function hasZone(text: string): boolean {
+  return /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim()) && /[T ]\d{2}:\d{2}/.test(text);
+}
+
+/** Local midnight of an eight-character "YYYYMMDD". */
+function fromTimes(t: string): Date {
+  const parts = [t.slice(0, 4), t.slice(4, 6), t.slice(6, 8)];
+  if (!parts.every((p) => /^\d+$/.test(p))) throw new ParseError(`"times" is not a date: ${t}`);
+  const [y, m, d] = parts.map((p) => Number.parseInt(p, 10));
+  return new Date(y, m - 1, d);
+}
+
+/** A local date-time as ISO text without a zone, so a read gives the same local time back. */
+function localIso(d: Date): string {
+  return dayjs(d).format('YYYY-MM-DDTHH:mm:ss.SSS');
+}
+
+export class SignInRecord {
+  constructor(
+    readonly id: string,
+    readonly userId: string,
+    readonly signDate: Date,
+    /** The sign date was read with a zone: its calendar day is its UTC date. */
+    readonly signDateZoned: boolean,
+    readonly goldCoins: number,
+    readonly exp: number,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromJson(json: unknown, now: Date = new Date()): SignInRecord {
+    const o = asObject(json, 'sign-in record');
+    let signDate: Date;
+    let zoned = false;
+    const times = present(o, 'times') ? anyText(o.times, '') : undefined;
+    if (present(o, 'sign_date')) {
+      const t = anyText(o.sign_date, '');
+      signDate = isoDate(t, 'sign_date');
+      zoned = hasZone(t);
+    } else if (times !== undefined && times.length === 8) {
+      signDate = fromTimes(times);
+    } else if (present(o, 'created_at')) {
+      const t = anyText(o.created_at, '');
+      signDate = isoDate(t, 'created_at');
+      zoned = hasZone(t);
+    } else {
+      signDate = now;
+    }
+    const goldCoins = present(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 10) : intOnly(o.score, 'score', 10);
+    return new SignInRecord(
+      anyText(o.id, ''),
+      present(o, 'uid') ? anyText(o.uid, '') : anyText(o.user_id, ''),
+      signDate,
+      zoned,
+      goldCoins,
+      intOnly(o.exp, 'exp', 0),
+      present(o, 'created_at') ? isoDate(anyText(o.created_at, ''), 'created_at') : now,
+    );
+  }
+
+  /** The calendar day the sign date holds (its UTC date when it came with a zone), as "YYYY-MM-DD". */
+  get signDay(): string {
+    return this.signDateZoned ? this.signDate.toISOString().slice(0, 10) : dayjs(this.signDate).format('YYYY-MM-DD');
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      user_id: this.userId,
+      sign_date: this.signDateZoned ? this.signDate.toISOString() : localIso(this.signDate),
+      created_at: localIso(this.createdAt),
+      gold_coins: this.goldCoins,
+      exp: this.exp,
+    };
+  }
+}
+
+export class SignInStatistics {
+  constructor(
+    readonly totalSignDays: number,
+    readonly continuousSignDays: number,
+    readonly totalGoldCoins: number,
+    readonly totalExp: number,
+    readonly isTodaySigned: boolean,
+    readonly recentRecords: SignInRecord[],
+  ) {}
+
+  static empty(): SignInStatistics {
+    return new SignInStatistics(0, 0, 0, 0, false, []);
+  }
+
+  toJson(): JsonObject {
+    return {
+      total_sign_days: this.totalSignDays,
+      continuous_sign_days: this.continuousSignDays,
+      total_gold_coins: this.totalGoldCoins,
+      total_exp: this.totalExp,
+      is_today_signed: this.isTodaySigned,
+      recent_records: this.recentRecords.map((r) => r.toJson()),
+    };
+  }
+}
+
+const DAY_MS = 86_400_000;
+const localDay = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+/** The summary of the records as of `now` (local dates, a day step of 86400 seconds). */
+export function computeSignInStatistics(records: readonly SignInRecord[], now: Date = new Date()): SignInStatistics {
+  if (records.length === 0) return SignInStatistics.empty();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const totalGoldCoins = records.reduce((s, r) => s + r.goldCoins, 0);
+  const totalExp = records.reduce((s, r) => s + r.exp, 0);
+  const todayKey = localDay(today);
+  const signedToday = records.some((r) => r.signDay === todayKey);
+  const ordered = [...records].sort((a, b) => b.signDate.getTime() - a.signDate.getTime());
+  let expected = signedToday ? today : new Date(today.getTime() - DAY_MS);
+  let streak = 0;
+  // A second record on a counted day, or one dated after today, ends the walk.
+  for (const r of ordered) {
+    if (r.signDay !== localDay(expected)) break;
+    streak += 1;
+    expected = new Date(expected.getTime() - DAY_MS);
+  }
+  const recent = ordered.filter((r) => Math.trunc((now.getTime() - r.signDate.getTime()) / DAY_MS) < 7);
+  return new SignInStatistics(records.length, streak, totalGoldCoins, totalExp, signedToday, recent);
+}
+
+export type TaskCategory = 'daily' | 'weekly' | 'newbie' | 'achievement';
+
+export class TaskItem {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly description: string,
+    readonly goldCoins: number,
+    readonly exp: number,
+    readonly taskCode: string,
+    readonly category: TaskCategory,
+    readonly isCompleted: boolean,
+    readonly isRewarded: boolean,
+    readonly iconUrl: string | undefined,
+    readonly progress: number,
+    readonly targetCount: number,
+  ) {}
+
+  /** One entry of a group of "/app/task/getTaskList". */
+  static fromTaskList(json: unknown, category: TaskCategory): TaskItem {
+    const o = asObject(json, 'task');
+    let goldCoins = 0;
+    if (present(o, 'reward')) goldCoins = intOnly(asObject(o.reward, 'reward').score, 'reward.score', 0);
+    return new TaskItem(
+      anyText(o.id, ''),
+      anyText(o.task_name, ''),
+      anyText(o.task_desc, ''),
+      goldCoins,
+      0,
+      anyText(o.task_code, ''),
+      category,
+      o.completed === true,
+      o.rewarded === true,
+      undefined,
+      intOnly(o.progress, 'progress', 0),
+      intOnly(o.target_count, 'target_count', 1),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      description: this.description,
+      gold_coins: this.goldCoins,
+      exp: this.exp,
+      type: this.taskCode,
+      is_completed: this.isCompleted,
+      is_rewarded: this.isRewarded,
+      icon_url: this.iconUrl ?? null,
+    };
+  }
+}
+
+export class ExchangeItem {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly description: string,
+    readonly imageUrl: string,
+    readonly price: number,
+    readonly type: string,
+    readonly stock: number | undefined,
+    readonly tag: string,
+  ) {}
+
+  static fromJson(json: unknown): ExchangeItem {
+    const o = asObject(json, 'exchange item');
+    return new ExchangeItem(
+      anyText(o.id, ''),
+      anyText(o.title, ''),
+      anyText(o.description, ''),
+      present(o, 'image_url') ? anyText(o.image_url, '') : anyText(o.image, ''),
+      present(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 0) : intOnly(o.price, 'price', 0),
+      anyText(o.type, ''),
+      intOnly(o.stock, 'stock'),
+      anyText(o.tag, ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      description: this.description,
+      image_url: this.imageUrl,
+      gold_coins: this.price,
+      type: this.type,
+      stock: this.stock ?? null,
+    };
+  }
+}

@@ -1,0 +1,203 @@
+/**
+ * The version check: asks the backend for the newest version and, when it is
+ * newer than the installed one, shows a dialog that only "立即更新" leaves.
+ * Every failure is logged; nothing reaches the user.
+ */
+import type { ReactNode } from 'react';
+import { ApiResponse } from '../models/ApiResponse';
+import { showDialog, showSnackBar } from '../toolkit/overlay';
+import { errorText, ParseError } from '../utils/errors';
+import { isObject, type Json, type JsonObject } from '../utils/json';
+import { log } from '../utils/log';
+import { ApiService } from './ApiService';
+
+/** The web build has no package information: the version is the build's own. */
+export function installedVersion(): string {
+  const v = (import.meta.env as Record<string, unknown>).VITE_APP_VERSION;
+  return typeof v === 'string' && v !== '' ? v : '1.0.0';
+}
+
+interface VersionInfo {
+  latestVersion: string | undefined;
+  isForceUpdate: boolean;
+  updateDesc: string[];
+  downloadUrl: JsonObject | undefined;
+}
+
+function readInfo(data: JsonObject): VersionInfo {
+  const { latestVersion, isForceUpdate, updateDesc, downloadUrl } = data;
+  if (latestVersion !== undefined && latestVersion !== null && typeof latestVersion !== 'string') throw new ParseError('"latestVersion" is not a text');
+  if (isForceUpdate !== undefined && isForceUpdate !== null && typeof isForceUpdate !== 'boolean') throw new ParseError('"isForceUpdate" is not a truth value');
+  if (updateDesc !== undefined && updateDesc !== null && !Array.isArray(updateDesc)) throw new ParseError('"updateDesc" is not a list');
+  if (downloadUrl !== undefined && downloadUrl !== null && !isObject(downloadUrl)) throw new ParseError('"downloadUrl" is not an object');
+  return {
+    latestVersion: latestVersion ?? undefined,
+    isForceUpdate: isForceUpdate ?? false,
+    // Entries that are not texts are skipped.
+    updateDesc: (updateDesc ?? []).filter((e): e is string => typeof e === 'string'),
+    downloadUrl: downloadUrl ?? undefined,
+  };
+}
+
+function request(): Promise<JsonObject> {
+  return ApiService.get('/app/version/checkUpdate', { platform: 'android', version: installedVersion() });
+}
+
+function UpdateDialog(props: { latestVersion: string; updateDesc: string[]; onUpdate: () => void }): ReactNode {
+  return (
+    <div style={{ width: 300, background: '#fff', borderRadius: 16, padding: '24px 20px 16px', boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 18, fontWeight: 600, color: '#333', textAlign: 'center', marginBottom: 16 }}>版本更新</div>
+      {VersionUpdateService.buildUpdateContent(props.latestVersion, props.updateDesc)}
+      <button type="button" className="qv-raised-button" style={{ marginTop: 20, borderRadius: 22, height: 44, minHeight: 44 }} onClick={props.onUpdate}>
+        立即更新
+      </button>
+    </div>
+  );
+}
+
+export const VersionUpdateService = {
+  /** `isMounted` says whether the asking screen is still shown. Never fails. */
+  async checkUpdate(isMounted: () => boolean, showNoUpdateToast = false): Promise<void> {
+    try {
+      log('🔵 ========== 开始检查版本更新 ==========');
+      log(`🔵 当前版本: ${installedVersion()}, 平台: web`);
+      const res = ApiResponse.raw(await request());
+      if (!res.isSuccess || res.data === undefined) {
+        log('⚠️ 接口返回失败或数据为空');
+      } else if (!isObject(res.data)) {
+        log('❌ 解密后的数据格式错误，不是 Map 类型');
+        return;
+      } else {
+        const info = readInfo(res.data);
+        if (info.latestVersion === undefined) {
+          log('⚠️ 后端未返回最新版本号');
+        } else if (VersionUpdateService.shouldUpdate(installedVersion(), info.latestVersion)) {
+          log(`✅ 发现新版本: ${info.latestVersion}, 强制更新: true`);
+          if (!isMounted()) log('❌ context 未挂载，无法显示弹窗');
+          else VersionUpdateService.showUpdateDialog(info.downloadUrl, info.latestVersion, info.updateDesc);
+        } else {
+          log('✅ 当前已是最新版本');
+          if (showNoUpdateToast && isMounted()) showSnackBar('当前已是最新版本', { duration: 4000 });
+        }
+      }
+      log('🔵 ========== 版本检查完成 ==========');
+    } catch (e) {
+      log(`❌ 版本检查失败: ${errorText(e)}`);
+      log('❌ 堆栈信息: ', e instanceof Error ? (e.stack ?? '') : '');
+    }
+  },
+
+  async checkUpdateSilently(): Promise<boolean> {
+    try {
+      log('🔵 ========== 静默检查版本更新 ==========');
+      log(`🔵 当前版本: ${installedVersion()}`);
+      const res = ApiResponse.raw(await request());
+      if (!res.isSuccess || !isObject(res.data)) return false;
+      const latest = res.data.latestVersion;
+      if (latest === undefined || latest === null) return false;
+      const result = VersionUpdateService.shouldUpdate(installedVersion(), String(latest));
+      log(`🔵 静默检查结果: shouldUpdate=${result}`);
+      return result;
+    } catch (e) {
+      log(`❌ 静默版本检查失败: ${errorText(e)}`);
+      return false;
+    }
+  },
+
+  /** Dotted whole numbers compared part by part, the shorter padded with zeros; unreadable parts give false. */
+  shouldUpdate(current: string, latest: string): boolean {
+    const parse = (v: string) =>
+      v.split('.').map((p) => {
+        if (!/^\d+$/.test(p)) throw new ParseError(`Invalid version part: ${p}`);
+        return Number.parseInt(p, 10);
+      });
+    try {
+      const c = parse(current);
+      const l = parse(latest);
+      log(`   当前版本: [${c.join(', ')}], 最新版本: [${l.join(', ')}]`);
+      while (c.length < l.length) c.push(0);
+      while (l.length < c.length) l.push(0);
+      log(`   补齐后: [${c.join(', ')}] vs [${l.join(', ')}]`);
+      for (let i = 0; i < c.length; i++) {
+        log(`   比较第 ${i + 1} 位: ${c[i]} vs ${l[i]}`);
+        if (l[i] > c[i]) {
+          log('   ✅ 最新版本更高，需要更新');
+          return true;
+        }
+        if (c[i] > l[i]) {
+          log('   ❌ 当前版本更高，不需要更新');
+          return false;
+        }
+      }
+      log('   ⚠️ 版本号相同，不需要更新');
+      return false;
+    } catch (e) {
+      log(`❌ 版本号比较失败: ${errorText(e)}`);
+      return false;
+    }
+  },
+
+  /** Opens the dialog and returns at once. */
+  showUpdateDialog(downloadUrl: JsonObject | undefined, latestVersion: string, updateDesc: string[]): void {
+    void showDialog<void>(
+      (close) => (
+        <UpdateDialog
+          latestVersion={latestVersion}
+          updateDesc={updateDesc}
+          onUpdate={() => {
+            void VersionUpdateService.openDownloadUrl(downloadUrl);
+            close();
+          }}
+        />
+      ),
+      { barrierDismissible: false, backDismissible: false, name: 'versionUpdate' },
+    );
+  },
+
+  buildUpdateContent(latestVersion: string, updateDesc: string[]): ReactNode {
+    return (
+      <div>
+        <div style={{ textAlign: 'center' }}>
+          <span style={{ fontSize: 14, color: '#666666' }}>最新版本：</span>
+          <span style={{ fontSize: 16, fontWeight: 600, color: '#725EFF' }}>{latestVersion}</span>
+        </div>
+        {updateDesc.length > 0 && (
+          <div style={{ marginTop: 16 }}>
+            <div style={{ fontSize: 14, fontWeight: 600, color: '#333333', marginBottom: 8 }}>更新内容</div>
+            {updateDesc.map((line, i) => (
+              <div key={i} style={{ display: 'flex', alignItems: 'baseline', marginTop: i ? 6 : 0 }}>
+                <span style={{ width: 4, height: 4, borderRadius: 2, background: '#725EFF', marginRight: 8, flexShrink: 0, transform: 'translateY(-3px)' }} />
+                <span style={{ fontSize: 13, color: '#666666', lineHeight: 1.6 }}>{line}</span>
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  },
+
+  /** Only http and https addresses are opened, outside the app. Never fails. */
+  async openDownloadUrl(downloadUrl: JsonObject | undefined): Promise<void> {
+    try {
+      if (!downloadUrl) {
+        log('❌ 下载链接为空');
+        return;
+      }
+      const entry: Json | undefined = downloadUrl.android;
+      if (entry === undefined || entry === null || entry === '') {
+        log('❌ 未找到对应平台的下载链接');
+        return;
+      }
+      if (typeof entry !== 'string') throw new ParseError('download address is not a text');
+      const url = new URL(entry);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+        log(`❌ 无法打开下载链接: ${entry}`);
+        return;
+      }
+      window.open(url.href, '_blank', 'noopener,noreferrer');
+      log(`✅ 已打开下载链接: ${url.href}`);
+    } catch (e) {
+      log(`❌ 打开下载链接失败: ${errorText(e)}`);
+    }
+  },
+};

@@ -1,0 +1,124 @@
+/**
+ * Network pictures with a grey placeholder while they load and a fallback
+ * when the address is empty or the load fails, and the round avatar with the
+ * default head picture. The browser's HTTP cache is the on-disk cache here.
+ */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from '../../toolkit/Icon';
+import { log } from '../../utils/log';
+import styles from './ImageUtils.module.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+type Length = number | string | undefined;
+
+const css = (v: Length): string | undefined => (typeof v === 'number' ? `${v}px` : v);
+
+/** The default head picture of a user without an avatar of their own. */
+export const DEFAULT_HEAD_PICTURE = '/images/mine/header.svg';
+
+export function DefaultErrorView(props: { width?: Length; height?: Length }): ReactNode {
+  const iconSize =
+    typeof props.width === 'number' && typeof props.height === 'number' ? Math.min(props.width, props.height) * 0.4 : 24;
+  return (
+    <div
+      style={{ width: css(props.width) ?? '100%', height: css(props.height) ?? '100%', background: '#E8E8E8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-testid="image-error"
+    >
+      <Icon name="broken_image" size={iconSize} color="#CCCCCC" />
+    </div>
+  );
+}
+
+function Spinner(): ReactNode {
+  return <span className={styles.spinner} aria-hidden />;
+}
+
+/** A network picture: placeholder while loading, fade in over 200 ms, `errorView` (or the default) on failure. */
+export function NetworkImage(props: {
+  url: string | undefined;
+  fit?: ImageFit;
+  width?: Length;
+  height?: Length;
+  errorView?: ReactNode;
+  alt?: string;
+  style?: CSSProperties;
+  /** Show nothing (not the grey box) while the picture loads. */
+  transparentWhileLoading?: boolean;
+}): ReactNode {
+  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'loaded' | 'failed' }>({ url: props.url, phase: 'loading' });
+  // A new address starts a new load.
+  const phase = state.url === props.url ? state.phase : 'loading';
+  if (state.url !== props.url) setState({ url: props.url, phase: 'loading' });
+  const box: CSSProperties = { position: 'relative', width: css(props.width) ?? '100%', height: css(props.height) ?? '100%', overflow: 'hidden', ...props.style };
+  if (!props.url || phase === 'failed') {
+    return <div style={box}>{props.errorView ?? <DefaultErrorView width={props.width} height={props.height} />}</div>;
+  }
+  return (
+    <div style={box}>
+      {phase === 'loading' && !props.transparentWhileLoading && (
+        <div style={{ position: 'absolute', inset: 0, background: '#E8E8E8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner />
+        </div>
+      )}
+      <img
+        src={props.url}
+        alt={props.alt ?? ''}
+        draggable={false}
+        onLoad={() => setState({ url: props.url, phase: 'loaded' })}
+        onError={() => setState({ url: props.url, phase: 'failed' })}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: props.fit ?? 'cover',
+          opacity: phase === 'loaded' ? 1 : 0,
+          transition: 'opacity 200ms ease-out',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A round avatar: the web picture for an "http…" address, else the default head with a person icon. */
+export function Avatar(props: { avatar: string | undefined; size: number | string }): ReactNode {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const size = css(props.size)!;
+  const circle: CSSProperties = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: '#E8E8E8', position: 'relative', flexShrink: 0 };
+  const web = props.avatar !== undefined && props.avatar !== '' && props.avatar.startsWith('http');
+  if (web) {
+    return (
+      <div style={circle}>
+        {failed !== props.avatar && (
+          <img
+            src={props.avatar}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            onError={() => {
+              log(`头像加载失败: ${props.avatar}, 错误: 图片加载失败`);
+              setFailed(props.avatar);
+            }}
+          />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div style={circle} data-testid="default-avatar">
+      <img src={DEFAULT_HEAD_PICTURE} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon name="person" size={`calc(${size} / 2)`} color="#999999" />
+      </span>
+    </div>
+  );
+}
+
+export const ImageUtils = {
+  loadNetworkImage(url: string | undefined, fit: ImageFit, opts: { width?: Length; height?: Length; errorWidget?: ReactNode } = {}): ReactNode {
+    return <NetworkImage url={url} fit={fit} width={opts.width} height={opts.height} errorView={opts.errorWidget} />;
+  },
+  loadAvatar(avatar: string | undefined, size: number | string): ReactNode {
+    return <Avatar avatar={avatar} size={size} />;
+  },
+};
