@@ -1,0 +1,161 @@
+/**
+ * The app's one confirmation dialog: a title, a text or a view of the
+ * caller's, and one or two buttons. `ConfirmDialog.show` opens it and answers
+ * true only when the confirm button was released; callers that need other
+ * dialog settings put the view into a `showDialog` of their own.
+ */
+import { useState, type ReactNode } from 'react';
+import { showDialog } from '../../toolkit/overlay';
+import { useCloseRoute } from '../../toolkit/navigator';
+import styles from './ConfirmDialog.module.css';
+
+const DEFAULT_CONFIRM_COLOR = '#3FC4A1';
+
+export interface ConfirmDialogProps {
+  title: string;
+  content?: string;
+  customContent?: ReactNode;
+  cancelText?: string;
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm: () => void;
+  showCancel?: boolean;
+  reverseColors?: boolean;
+  confirmColor?: string;
+}
+
+/** `#RRGGBB` at an opacity, for the pressed tint. */
+function withAlpha(hex: string, alpha: number): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return hex;
+  const n = Number.parseInt(m[1], 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+interface ButtonSpec {
+  label: string;
+  primary: boolean;
+  left: boolean;
+  pressed: boolean;
+  onDown: () => void;
+  onUp: () => void;
+  onCancel: () => void;
+  roundBoth?: boolean;
+  confirmColor: string;
+}
+
+function buildButton(b: ButtonSpec): ReactNode {
+  const color = b.primary ? (b.pressed ? withAlpha(b.confirmColor, 0.8) : b.confirmColor) : b.pressed ? '#666666' : '#999999';
+  const tint = b.pressed ? (b.primary ? withAlpha(b.confirmColor, 0.1) : 'rgba(102, 102, 102, 0.1)') : 'transparent';
+  const corner = b.roundBoth ? styles.both : b.left ? styles.left : styles.right;
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${corner} ${b.pressed ? styles.pressed : ''}`}
+      style={{ color, background: tint }}
+      onPointerDown={b.onDown}
+      onPointerLeave={b.onCancel}
+      onPointerCancel={b.onCancel}
+      onClick={b.onUp}
+    >
+      {b.label}
+    </button>
+  );
+}
+
+export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
+  const close = useCloseRoute();
+  const [leftPressed, setLeftPressed] = useState(false);
+  const [rightPressed, setRightPressed] = useState(false);
+  const showCancel = props.showCancel ?? true;
+  const confirmColor = props.confirmColor ?? DEFAULT_CONFIRM_COLOR;
+  const confirmLabel = props.confirmText ?? '确认';
+  const cancelLabel = props.cancelText ?? '取消';
+
+  const confirm = () => {
+    props.onConfirm();
+    close(true);
+  };
+  const cancel = () => {
+    props.onCancel?.();
+    close(false);
+  };
+
+  const side = (left: boolean, primary: boolean, roundBoth = false): ReactNode => {
+    const pressed = left ? leftPressed : rightPressed;
+    const setPressed = left ? setLeftPressed : setRightPressed;
+    return buildButton({
+      label: primary ? confirmLabel : cancelLabel,
+      primary,
+      left,
+      pressed,
+      roundBoth,
+      confirmColor,
+      onDown: () => setPressed(true),
+      onCancel: () => setPressed(false),
+      onUp: () => {
+        setPressed(false);
+        if (primary) confirm();
+        else cancel();
+      },
+    });
+  };
+
+  const reverse = props.reverseColors ?? false;
+  return (
+    <div className={styles.card} role="alertdialog" aria-label={props.title}>
+      <div className={styles.head}>
+        <h2 className={styles.title}>{props.title}</h2>
+      </div>
+      <div className={styles.body}>
+        {props.customContent ?? (props.content ? <p className={styles.content}>{props.content}</p> : null)}
+      </div>
+      <div className={styles.rule} />
+      <div className={styles.buttons}>
+        {showCancel ? (
+          <>
+            {side(true, reverse)}
+            <div className={styles.divider} />
+            {side(false, !reverse)}
+          </>
+        ) : (
+          // The single button uses the right-hand pressed flag.
+          side(false, true, true)
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface ConfirmDialogShowOptions {
+  title: string;
+  confirmText?: string;
+  content?: string;
+  customContent?: ReactNode;
+  cancelText?: string;
+  confirmColor?: string;
+  reverseColors?: boolean;
+  showCancel?: boolean;
+}
+
+/** True when the confirm button was released; false for cancel, a tap outside or back. */
+ConfirmDialog.show = async function show(opts: ConfirmDialogShowOptions): Promise<boolean> {
+  const result = await showDialog<boolean>(
+    () => (
+      <ConfirmDialog
+        title={opts.title}
+        content={opts.content ?? ''}
+        customContent={opts.customContent}
+        cancelText={opts.cancelText}
+        confirmText={opts.confirmText}
+        confirmColor={opts.confirmColor}
+        reverseColors={opts.reverseColors}
+        showCancel={opts.showCancel}
+        onConfirm={() => {}}
+        onCancel={() => {}}
+      />
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.5)', name: 'confirmDialog' },
+  );
+  return result === true;
+};
