@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Makes the voice clips that the training configurations name, as small mp3
+# files under public/audios/a/ (Mandarin speech from espeak-ng, encoded with
+# lame). The files are committed, so running the app needs neither tool.
+# Usage: bash scripts/make-clips.sh   (needs: apt-get install -y espeak-ng lame)
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=public/audios/a
+mkdir -p "$out"
+command -v espeak-ng >/dev/null && command -v lame >/dev/null || {
+  echo "espeak-ng and lame are needed: apt-get install -y espeak-ng lame" >&2
+  exit 1
+}
+
+# name|text
+clips=(
+  "kaishi|准备开始，请放松全身"
+  "wancheng|训练完成，你真棒！"
+  "shoujin|收紧"
+  "fangsong|放松"
+  "baochi|保持"
+  "xiuxi|休息一下"
+  "zu_kuaisu|快速收缩"
+  "zu_baochi|收紧保持"
+  "zu_jielv|节律收缩"
+  "zu_naili|耐力训练"
+  "zu_tiyan|体验收缩"
+)
+
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+for entry in "${clips[@]}"; do
+  name=${entry%%|*}
+  text=${entry#*|}
+  espeak-ng -v cmn -s 170 -w "$tmp/$name.wav" "$text"
+  # Mono, 22.05 kHz, 48 kbit/s: small files that still sound clear on a phone.
+  printf "%s %s\n" "$name" "$(python3 -c "import wave,sys; w=wave.open(sys.argv[1]); print(round(w.getnframes()/w.getframerate(),2))" "$tmp/$name.wav")" >>"$tmp/lengths"
+  lame --quiet -m m --resample 22.05 -b 48 "$tmp/$name.wav" "$out/$name.mp3"
+  printf '%-10s %6d bytes  %s\n' "$name" "$(stat -c %s "$out/$name.mp3")" "$text"
+done
+echo "clip lengths (s):"; cat "$tmp/lengths"
