@@ -1,3 +1,4 @@
 /** Area route modules register themselves on import. */
 export {};
 import './training';
+import './training-extra';
