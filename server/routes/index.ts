@@ -2,3 +2,5 @@
 export {};
 import './training';
 import './training-extra';
+import './home';
+import './config';

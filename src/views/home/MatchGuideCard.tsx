@@ -1,0 +1,82 @@
+/** The guide to plan matching, full and collapsed, with its two small decorations. */
+import type { ReactNode } from 'react';
+import { Icon } from '../../toolkit/Icon';
+import { NetworkImage } from '../common/ImageUtils';
+import './homeGlyphs';
+import styles from './HomeViews.module.css';
+
+/** A sparkle that brightens and grows, then fades and shrinks, without end. */
+export function ShimmerStar(): ReactNode {
+  return (
+    <span className={styles.shimmerStar} aria-hidden>
+      <Icon name="auto_awesome" size={18} color="#8372FE" />
+    </span>
+  );
+}
+
+/** A waving hand that rocks about its centre, without end. */
+export function FloatingBubble(): ReactNode {
+  return (
+    <span className={styles.floatingBubble} aria-hidden>
+      👋
+    </span>
+  );
+}
+
+export function CollapsedGuideCard(props: { onTap: () => void; onExpand: () => void }): ReactNode {
+  return (
+    <div className={styles.collapsedGuide} onClick={props.onTap} role="group" aria-label="方案匹配引导" data-testid="guide-collapsed">
+      <FloatingBubble />
+      <ShimmerStar />
+      <span className={styles.collapsedText}>还没匹配方案哦～</span>
+      <span className={styles.goMatchPill}>去匹配</span>
+      <button
+        type="button"
+        className={styles.expandButton}
+        aria-label="展开"
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onExpand();
+        }}
+      >
+        <Icon name="keyboard_arrow_down" size={20} color="#8372FE" />
+      </button>
+    </div>
+  );
+}
+
+export function MatchGuideCard(props: { backgroundImage: string | undefined; onTap: () => void; onCollapse: () => void }): ReactNode {
+  const lilac = <div className={styles.lilacGradient} />;
+  return (
+    <div className={styles.guideCard} onClick={props.onTap} role="group" aria-label="方案匹配引导" data-testid="guide-full">
+      <div className={styles.guideBackground}>
+        {props.backgroundImage ? <NetworkImage url={props.backgroundImage} fit="cover" errorView={lilac} transparentWhileLoading /> : lilac}
+      </div>
+      <div className={styles.guideContent}>
+        <div className={styles.guideTopRow}>
+          <span className={styles.smartPill}>
+            <Icon name="auto_awesome" size={12} color="#FFFFFF" />
+            智能推荐
+          </span>
+          <button
+            type="button"
+            className={styles.collapseButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onCollapse();
+            }}
+          >
+            收起
+            <Icon name="keyboard_arrow_up" size={16} color="#999999" />
+          </button>
+        </div>
+        <h3 className={styles.guideTitle}>开始你的训练之旅</h3>
+        <p className={styles.guideText}>根据你的身体状况和训练目标，为你推荐最适合的训练方案，让每一次锻炼都更有效果</p>
+        <button type="button" className={styles.matchButton}>
+          立即匹配方案
+          <Icon name="arrow_forward" size={18} color="#FFFFFF" />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+/** A section heading with an accent bar, an optional subtitle and an optional "更多" link. */
+import type { ReactNode } from 'react';
+import { Icon } from '../../toolkit/Icon';
+import styles from './HomeViews.module.css';
+
+export function PlanSectionTitle(props: { title: string; subtitle?: string; onMoreTap?: () => void; accentColor?: string }): ReactNode {
+  const bar = props.accentColor ?? 'linear-gradient(to bottom, #6F6BE1, #8372FE)';
+  return (
+    <div className={styles.sectionTitle}>
+      <span className={styles.sectionBar} style={{ background: bar }} data-testid="section-bar" />
+      <div className={styles.sectionTexts}>
+        <h2 className={styles.sectionHeading}>{props.title}</h2>
+        {props.subtitle ? <div className={styles.sectionSubtitle}>{props.subtitle}</div> : null}
+      </div>
+      {props.onMoreTap && (
+        <button type="button" className={styles.sectionMore} onClick={props.onMoreTap}>
+          更多
+          <Icon name="chevron_right" size={16} color="#999999" />
+        </button>
+      )}
+    </div>
+  );
+}
