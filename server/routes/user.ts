@@ -8,6 +8,10 @@ export function userView(ctx: Ctx, userId: string, origin: string): JsonObject {
   const u = ctx.state.users.get(userId)!;
   const view: JsonObject = { ...u };
   if (typeof view.avatar === 'string' && view.avatar.startsWith('/')) view.avatar = origin + view.avatar;
+  const plan = view.matchedPlan as JsonObject | undefined;
+  if (plan && typeof plan.cover_image_url === 'string' && plan.cover_image_url.startsWith('/')) {
+    view.matchedPlan = { ...plan, cover_image_url: origin + plan.cover_image_url };
+  }
   const stats = (ctx.state.areas.get(`stats:${userId}`) as JsonObject | undefined) ?? (u.statistics as JsonObject | undefined);
   if (stats) view.statistics = stats;
   return view;
