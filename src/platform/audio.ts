@@ -1,0 +1,176 @@
+/**
+ * The platform's clip player: one HTMLAudioElement per player (the phone's
+ * web view plays the same files). Assets resolve under the app's base path;
+ * web addresses play as they are. Every start carries a play id, and each
+ * completion reports the id of the play that really reached its end, so a
+ * late "ended" of an earlier clip can be told from the current one.
+ */
+export type ClipSource = { kind: 'asset'; path: string } | { kind: 'url'; url: string };
+
+export interface AudioContextConfig {
+  ios: { category: 'playback'; options: 'mixWithOthers'[] };
+  android: { isSpeakerphoneOn: boolean; audioMode: 'normal'; stayAwake: boolean; contentType: 'music'; usageType: 'media'; audioFocus: 'gain' };
+}
+
+export interface PlayerSubscription {
+  cancel(): Promise<void>;
+}
+
+export interface AudioPlayer {
+  /** Resolves once the clip has started; rejects when it cannot start. */
+  play(source: ClipSource, playId: number): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  /** A finished clip stops and stays loaded. */
+  setReleaseMode(mode: 'stop'): Promise<void>;
+  setPlayerMode(mode: 'mediaPlayer'): Promise<void>;
+  setAudioContext(ctx: AudioContextConfig): Promise<void>;
+  release(): Promise<void>;
+  /** Each completed clip, with the id of its play. */
+  onComplete(cb: (playId: number) => void): PlayerSubscription;
+}
+
+function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL || '/';
+  return (base.endsWith('/') ? base : base + '/') + path.replace(/^\/+/, '');
+}
+
+export class HtmlAudioPlayer implements AudioPlayer {
+  private el: HTMLAudioElement | null = null;
+  private playId = -1;
+  private volume = 1;
+  private readonly listeners = new Set<(playId: number) => void>();
+
+  private element(): HTMLAudioElement {
+    if (this.el) return this.el;
+    const el = new Audio();
+    el.preload = 'auto';
+    el.volume = this.volume;
+    el.addEventListener('ended', () => {
+      // An "ended" queued before the source changed arrives while the new
+      // clip is not at its end: it is not this play's completion.
+      if (!el.ended) return;
+      const id = this.playId;
+      this.listeners.forEach((l) => l(id));
+    });
+    this.el = el;
+    return el;
+  }
+
+  async play(source: ClipSource, playId: number): Promise<void> {
+    const el = this.element();
+    el.pause();
+    this.playId = playId;
+    el.src = source.kind === 'asset' ? assetUrl(source.path) : source.url;
+    el.currentTime = 0;
+    await el.play();
+  }
+
+  async pause(): Promise<void> {
+    this.el?.pause();
+  }
+
+  async stop(): Promise<void> {
+    const el = this.el;
+    if (!el) return;
+    el.pause();
+    this.playId = -1;
+    if (el.readyState > 0) el.currentTime = 0;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    if (this.el) this.el.volume = volume;
+  }
+
+  // The browser has no release or player modes and no audio session to set:
+  // a finished clip already stops and stays loaded.
+  async setReleaseMode(): Promise<void> {}
+  async setPlayerMode(): Promise<void> {}
+  async setAudioContext(): Promise<void> {}
+
+  async release(): Promise<void> {
+    const el = this.el;
+    this.el = null;
+    this.listeners.clear();
+    if (!el) return;
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+  }
+
+  onComplete(cb: (playId: number) => void): PlayerSubscription {
+    this.listeners.add(cb);
+    return {
+      cancel: async () => {
+        this.listeners.delete(cb);
+      },
+    };
+  }
+}
+
+/** A scriptable player for tests: starts succeed unless told otherwise; completions are sent by hand. */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  /** Sources (asset path or address) whose start fails. */
+  readonly failing = new Set<string>();
+  /** Sources whose start never finishes. */
+  readonly hanging = new Set<string>();
+  volume = 1;
+  current: { source: string; playId: number } | null = null;
+  released = false;
+  private readonly listeners = new Set<(playId: number) => void>();
+
+  async play(source: ClipSource, playId: number): Promise<void> {
+    const s = source.kind === 'asset' ? source.path : source.url;
+    this.calls.push(`play ${s}`);
+    if (this.hanging.has(s)) return new Promise<void>(() => {});
+    if (this.failing.has(s)) throw new Error(`cannot load ${s}`);
+    this.current = { source: s, playId };
+  }
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+  }
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.current = null;
+  }
+  async setVolume(v: number): Promise<void> {
+    this.calls.push(`volume ${v}`);
+    this.volume = v;
+  }
+  async setReleaseMode(): Promise<void> {}
+  async setPlayerMode(): Promise<void> {}
+  async setAudioContext(): Promise<void> {}
+  async release(): Promise<void> {
+    this.calls.push('release');
+    this.released = true;
+  }
+  onComplete(cb: (playId: number) => void): PlayerSubscription {
+    this.listeners.add(cb);
+    return { cancel: async () => void this.listeners.delete(cb) };
+  }
+  /** The current clip reaches its end. */
+  complete(): void {
+    const c = this.current;
+    if (!c) return;
+    this.current = null;
+    this.listeners.forEach((l) => l(c.playId));
+  }
+  /** A completion of some earlier play arrives late. */
+  completeStale(playId: number): void {
+    this.listeners.forEach((l) => l(playId));
+  }
+}
+
+let factory: () => AudioPlayer = () => new HtmlAudioPlayer();
+
+export function createAudioPlayer(): AudioPlayer {
+  return factory();
+}
+
+/** For tests and the timer benchmark: which player the clip manager makes. */
+export function setAudioPlayerFactory(f: (() => AudioPlayer) | null): void {
+  factory = f ?? (() => new HtmlAudioPlayer());
+}
