@@ -1,0 +1,171 @@
+import { SignInRecord, computeSignInStatistics } from '../models/SignInRecord';
+import { ApiService } from '../services/ApiService';
+import { StorageService } from '../services/StorageService';
+import { TransportError } from '../utils/errors';
+import type { JsonObject } from '../utils/json';
+import { SignInProvider } from './SignInProvider';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function answer(body: JsonObject | Error) {
+  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
+    if (body instanceof Error) throw body;
+    return structuredClone(body);
+  });
+}
+
+// 31 December 2026, 10:00 local time.
+const NOW = new Date(2026, 11, 31, 10, 0, 0);
+const rec = (json: JsonObject) => SignInRecord.fromJson(json, NOW);
+const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+
+describe('SignInRecord date rule', () => {
+  it.each<[string, JsonObject, Date]>([
+    ['a zone-less date', { sign_date: '2026-12-30' }, new Date(2026, 11, 30)],
+    ['a zone-less date-time with a space', { sign_date: '2026-12-30 21:15:00' }, new Date(2026, 11, 30, 21, 15)],
+    ['a zoned date-time', { sign_date: '2026-12-30T23:30:00Z' }, new Date(Date.UTC(2026, 11, 30, 23, 30))],
+    ['eight characters of "times"', { times: '20261225', created_at: '2026-12-01 08:00:00' }, new Date(2026, 11, 25)],
+    ['"times" as a number', { times: 20261224 }, new Date(2026, 11, 24)],
+    ['seven characters of "times" (then created_at)', { times: '2026122', created_at: '2026-12-02 08:00:00' }, new Date(2026, 11, 2, 8)],
+    ['only created_at', { created_at: '2026-12-03T09:00:00' }, new Date(2026, 11, 3, 9)],
+    ['nothing (counts as now)', {}, NOW],
+  ])('%s', (_, json, date) => {
+    expect(rec(json).signDate.getTime()).toBe(date.getTime());
+  });
+
+  it('takes the calendar day that a zoned value holds, not the local one', () => {
+    // 23:30 UTC on the 30th is already the 31st in China; the record still counts for the 30th.
+    expect(rec({ sign_date: '2026-12-30T23:30:00Z' }).signDay).toBe('2026-12-30');
+    expect(rec({ sign_date: '2026-12-30T03:30:00+08:00' }).signDay).toBe('2026-12-29');
+    expect(rec({ sign_date: '2026-12-30 23:30:00' }).signDay).toBe('2026-12-30');
+  });
+
+  it.each<[JsonObject, number]>([
+    [{}, 10],
+    [{ gold_coins: 15 }, 15],
+    [{ score: 7 }, 7],
+    [{ gold_coins: 0, score: 7 }, 0],
+  ])('coins of %j: %i', (json, coins) => {
+    expect(rec(json).goldCoins).toBe(coins);
+  });
+
+  it.each<[JsonObject]>([[{ gold_coins: '10' }], [{ exp: 1.5 }], [{ sign_date: 'yesterday' }], [{ times: '2026AB01' }]])('%j fails', (json) => {
+    expect(() => rec(json)).toThrow();
+  });
+
+  it('writes what it reads back to the same record', () => {
+    const r = rec({ id: 7, uid: 42, sign_date: '2026-12-30', gold_coins: 10, exp: 5, created_at: '2026-12-30 08:00:00' });
+    const again = rec(r.toJson());
+    expect([again.id, again.userId, again.signDay, again.goldCoins, again.exp]).toEqual(['7', '42', '2026-12-30', 10, 5]);
+    expect(Object.keys(r.toJson())).toEqual(['id', 'user_id', 'sign_date', 'created_at', 'gold_coins', 'exp']);
+  });
+});
+
+describe('streak walk', () => {
+  it.each<[string, JsonObject[], number, boolean]>([
+    ['no records', [], 0, false],
+    ['today, yesterday and three days ago', [{ sign_date: day(31) }, { sign_date: day(30) }, { sign_date: day(28) }], 2, true],
+    ['yesterday and the day before', [{ sign_date: day(30) }, { sign_date: day(29) }], 2, false],
+    ['the day before yesterday only', [{ sign_date: day(29) }], 0, false],
+    ['two records yesterday, none today', [{ sign_date: day(30) }, { sign_date: '2026-12-30 20:00:00' }], 1, false],
+    ['a second record on a counted day ends the count', [{ sign_date: day(31) }, { sign_date: '2026-12-31 08:00:00' }, { sign_date: day(30) }], 1, true],
+    ['a future record sorts first and makes the streak 0', [{ sign_date: '2027-01-01' }, { sign_date: day(31) }, { sign_date: day(30) }], 0, true],
+    ['a record without dates counts as now', [{}], 1, true],
+    ['eight-digit "times"', [{ times: '20261231' }, { times: '20261230' }], 2, true],
+  ])('%s: streak %i, today signed %s', (_, list, streak, today) => {
+    const s = computeSignInStatistics(list.map(rec), NOW);
+    expect([s.continuousSignDays, s.isTodaySigned, s.totalSignDays]).toEqual([streak, today, list.length]);
+  });
+
+  it('sums coins and exp, and keeps the last 7 days newest first (future ones included)', () => {
+    const list = [{ sign_date: day(20) }, { sign_date: day(25), exp: 5 }, { sign_date: '2027-01-02', score: 3 }, { sign_date: day(24), gold_coins: 12 }].map(rec);
+    const s = computeSignInStatistics(list, NOW);
+    expect([s.totalGoldCoins, s.totalExp]).toEqual([35, 5]);
+    // 24 Dec 00:00 is 7 days and 10 hours before now: left out
+    expect(s.recentRecords.map((r) => r.signDay)).toEqual(['2027-01-02', '2026-12-25']);
+  });
+});
+
+describe('SignInProvider', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+
+  it.each<[string, JsonObject, number, boolean, number]>([
+    ['an object with a list and statistics', { code: 200, data: { list: [{ sign_date: day(30) }], statistics: { today_signed: true, consecutive_days: 9 } } }, 1, true, 9],
+    ['an object with "data"', { code: 0, data: { data: [{ sign_date: day(31) }, { sign_date: day(30) }] } }, 2, true, 2],
+    ['a bare list', { code: 200, data: [{ sign_date: day(30) }] }, 1, false, 1],
+    ['statistics without the keys', { code: 200, data: { list: [{ sign_date: day(30) }], statistics: {} } }, 1, false, 1],
+  ])('reads %s', async (_, body, count, today, streak) => {
+    const p = new SignInProvider();
+    answer(body);
+    await p.fetchSignInRecords();
+    expect([p.records.length, p.isTodaySigned, p.continuousSignDays, p.errorMessage]).toEqual([count, today, streak, undefined]);
+    p.dispose();
+  });
+
+  it('keeps everything when an answer is malformed or fails, with the reason', async () => {
+    const p = new SignInProvider();
+    answer({ code: 200, data: { list: [{ sign_date: day(31) }], statistics: { today_signed: true, consecutive_days: 4 } } });
+    await p.fetchSignInRecords();
+    vi.restoreAllMocks();
+    answer({ code: 200, data: { list: [{ sign_date: day(30) }, { gold_coins: '10' }], statistics: { today_signed: false } } });
+    await p.fetchSignInRecords();
+    expect(p.errorMessage).toMatch(/^获取签到记录失败: /);
+    expect([p.records.length, p.isTodaySigned, p.continuousSignDays]).toEqual([1, true, 4]);
+    vi.restoreAllMocks();
+    answer(new TransportError('网络连接失败，请检查网络设置'));
+    await p.fetchSignInRecords();
+    expect(p.errorMessage).toBe('获取签到记录失败: 网络连接失败，请检查网络设置');
+    expect(p.records.length).toBe(1);
+    p.dispose();
+  });
+
+  it('a bare list keeps the earlier server statistics; another code changes nothing', async () => {
+    const p = new SignInProvider();
+    answer({ code: 200, data: { list: [], statistics: { today_signed: true, consecutive_days: 3 } } });
+    await p.fetchSignInRecords();
+    vi.restoreAllMocks();
+    answer({ code: 200, data: [] });
+    await p.fetchSignInRecords();
+    expect([p.isTodaySigned, p.continuousSignDays]).toEqual([true, 3]);
+    vi.restoreAllMocks();
+    answer({ code: 500, message: '服务繁忙' });
+    await p.fetchSignInRecords();
+    expect([p.isTodaySigned, p.errorMessage]).toEqual([true, undefined]);
+    p.dispose();
+  });
+
+  it('forgets the previous account on a forced logout, and drops an answer that was on its way', async () => {
+    vi.useRealTimers();
+    const p = new SignInProvider();
+    answer({ code: 200, data: { list: [{ sign_date: day(30) }], statistics: { today_signed: true, consecutive_days: 12 } } });
+    await p.fetchSignInRecords();
+    expect(p.continuousSignDays).toBe(12);
+
+    // A load that is still waiting when the session ends.
+    let release!: () => void;
+    vi.restoreAllMocks();
+    vi.spyOn(ApiService, 'get').mockImplementation(
+      () => new Promise((r) => (release = () => r({ code: 200, data: { list: [{ sign_date: day(29) }], statistics: { today_signed: true, consecutive_days: 30 } } }))),
+    );
+    vi.spyOn(StorageService, 'remove').mockResolvedValue(true);
+    vi.spyOn(StorageService, 'saveBool').mockResolvedValue(true);
+    const pending = p.fetchSignInRecords();
+    let notified = 0;
+    p.addListener(() => notified++);
+    ApiService.handleAuthError('登录已过期，请重新登录');
+    await vi.waitFor(() => expect(p.records).toEqual([]));
+    expect([p.isTodaySigned, p.continuousSignDays, p.statistics, p.serverStatistics]).toEqual([false, 0, undefined, undefined]);
+    expect(notified).toBeGreaterThan(0);
+    release();
+    await pending;
+    expect([p.records.length, p.continuousSignDays]).toEqual([0, 0]);
+    p.dispose();
+    ApiService.resetForTests();
+  });
+});
