@@ -13,7 +13,9 @@ function loopback(req: FastifyRequest): boolean {
 
 export function registerControl(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__control') && !loopback(req)) return reply.code(403).send({ error: 'loopback only' });
+    if (!req.url.startsWith('/__control')) return;
+    // Loopback tools only: a page in a browser (which sends an Origin) must not drive them.
+    if (!loopback(req) || req.headers.origin !== undefined) return reply.code(403).send({ error: 'loopback only' });
   });
 
   app.post('/__control/reset', async () => {

@@ -182,12 +182,12 @@ export const ApiService = {
     return navigatorKey;
   },
 
-  /** Configures the client once. */
-  init(baseURL: string = settings.apiBaseUrl): void {
+  /** Configures the client once (tests may give another base and a shorter time-out). */
+  init(baseURL: string = settings.apiBaseUrl, opts: { timeoutMs?: number } = {}): void {
     if (initialized) return;
     client = axios.create({
       baseURL,
-      timeout: TIMEOUT_MS,
+      timeout: opts.timeoutMs ?? TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       // Keep non-JSON bodies as text; JSON bodies are decoded.
       transformResponse: [

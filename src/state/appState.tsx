@@ -44,6 +44,7 @@ export class AppState {
   }
 
   dispose(): void {
+    this._signIn?.dispose();
     this._auth = this._training = this._user = this._theme = this._signIn = undefined;
   }
 }

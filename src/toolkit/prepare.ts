@@ -1,5 +1,6 @@
 /** Makes the toolkit ready before the first screen. */
-import { unstableSetRender } from 'antd-mobile';
+// Its own module path: the package index would pull every component into the first load.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';

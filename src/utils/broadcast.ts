@@ -21,7 +21,15 @@ export class Broadcast<T> {
     setTimeout(() => {
       for (const l of present) {
         // A listener cancelled before delivery no longer hears it.
-        if (this.listeners.has(l)) l(value);
+        if (!this.listeners.has(l)) continue;
+        try {
+          l(value);
+        } catch (e) {
+          // One failing listener must not keep the value from the others.
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
       }
     }, 0);
   }

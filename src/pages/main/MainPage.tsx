@@ -6,14 +6,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetworkStatusService } from '../../services/NetworkStatusService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
-import { appState } from '../../state/appState';
 import { useBackGuard } from '../../toolkit/navigator';
 import { showSnackBar } from '../../toolkit/overlay';
-import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { NetworkStatusBanner } from '../../views/common/NetworkStatusBanner';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import IndexPage, { type IndexPageHandle } from '../home/IndexPage';
+import { refreshCurrentPage, type TabHandles } from './refreshCurrentPage';
 import DiversityPage from '../diversity/DiversityPage';
 import FindPage from '../discover/FindPage';
 import MinePage, { type MinePageHandle } from '../profile/MinePage';
@@ -32,39 +31,7 @@ export const bottomNavItems: BottomNavItem[] = [
   { label: '我的', icon: '/images/BottomNavigationBar/mine.svg', activeIcon: '/images/BottomNavigationBar/mineactive.svg' },
 ];
 
-export interface TabHandles {
-  index: IndexPageHandle | null;
-  mine: MinePageHandle | null;
-}
-
-/** The refresh run for tab i after a page change or a reconnection. */
-export function refreshCurrentPage(i: number, tabs: TabHandles): void {
-  log(`📱 切换到页面: ${i}`);
-  try {
-    appState.user.fetchUserInfo().catch(() => undefined);
-    log('✅ 已触发用户信息刷新');
-  } catch (e) {
-    log(`❌ 刷新用户信息失败: ${errorText(e)}`);
-  }
-  switch (i) {
-    case 0:
-      log('🏠 刷新首页数据');
-      if (tabs.index) void tabs.index.refreshStatistics();
-      break;
-    case 1:
-      log('🧩 多元页保持状态，不刷新');
-      break;
-    case 2:
-      log('🔍 发现页保持状态，不刷新');
-      break;
-    case 3:
-      log('👤 刷新我的页数据');
-      tabs.mine?.refresh();
-      break;
-    default:
-      break;
-  }
-}
+export { refreshCurrentPage, type TabHandles } from './refreshCurrentPage';
 
 export default function MainPage(): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);

@@ -44,6 +44,11 @@ interface ButtonSpec {
   confirmColor: string;
 }
 
+/**
+ * One button of the row. The pressed look follows the finger: down presses,
+ * sliding off (or a cancelled touch) releases without acting, and only a
+ * finger lifted on the button runs its action.
+ */
 function buildButton(b: ButtonSpec): ReactNode {
   const color = b.primary ? (b.pressed ? withAlpha(b.confirmColor, 0.8) : b.confirmColor) : b.pressed ? '#666666' : '#999999';
   const tint = b.pressed ? (b.primary ? withAlpha(b.confirmColor, 0.1) : 'rgba(102, 102, 102, 0.1)') : 'transparent';
@@ -53,10 +58,21 @@ function buildButton(b: ButtonSpec): ReactNode {
       type="button"
       className={`${styles.button} ${corner} ${b.pressed ? styles.pressed : ''}`}
       style={{ color, background: tint }}
-      onPointerDown={b.onDown}
+      data-pressed={b.pressed || undefined}
+      onPointerDown={(e) => {
+        // A touch is captured by its target; release it so sliding off is noticed.
+        if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
+        b.onDown();
+      }}
       onPointerLeave={b.onCancel}
       onPointerCancel={b.onCancel}
-      onClick={b.onUp}
+      onPointerUp={() => {
+        if (b.pressed) b.onUp();
+      }}
+      onClick={(e) => {
+        // Keyboard activation (no pointer) acts at once.
+        if (e.detail === 0) b.onUp();
+      }}
     >
       {b.label}
     </button>

@@ -5,6 +5,7 @@
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
+import { sp } from '../../toolkit/units';
 import { log } from '../../utils/log';
 import styles from './ImageUtils.module.css';
 
@@ -18,7 +19,9 @@ export const DEFAULT_HEAD_PICTURE = '/images/mine/header.svg';
 
 export function DefaultErrorView(props: { width?: Length; height?: Length }): ReactNode {
   const iconSize =
-    typeof props.width === 'number' && typeof props.height === 'number' ? Math.min(props.width, props.height) * 0.4 : 24;
+    typeof props.width === 'number' && typeof props.height === 'number' && Number.isFinite(Math.min(props.width, props.height))
+      ? Math.min(props.width, props.height) * 0.4
+      : sp(24);
   return (
     <div
       style={{ width: css(props.width) ?? '100%', height: css(props.height) ?? '100%', background: '#E8E8E8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -55,8 +58,21 @@ export function NetworkImage(props: {
   }
   return (
     <div style={box}>
-      {phase === 'loading' && !props.transparentWhileLoading && (
-        <div style={{ position: 'absolute', inset: 0, background: '#E8E8E8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {!props.transparentWhileLoading && (
+        <div
+          aria-hidden
+          data-testid={phase === 'loading' ? 'image-loading' : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#E8E8E8',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: phase === 'loading' ? 1 : 0,
+            transition: 'opacity 100ms ease-out',
+          }}
+        >
           <Spinner />
         </div>
       )}
@@ -115,8 +131,20 @@ export function Avatar(props: { avatar: string | undefined; size: number | strin
 }
 
 export const ImageUtils = {
-  loadNetworkImage(url: string | undefined, fit: ImageFit, opts: { width?: Length; height?: Length; errorWidget?: ReactNode } = {}): ReactNode {
-    return <NetworkImage url={url} fit={fit} width={opts.width} height={opts.height} errorView={opts.errorWidget} />;
+  /**
+   * A network picture at the given size and fit. An empty address shows the
+   * fallback at once and loads nothing; a failed load shows it too.
+   */
+  loadNetworkImage(
+    url: string | undefined,
+    fit: ImageFit,
+    opts: { width?: Length; height?: Length; errorView?: ReactNode; /** @deprecated use errorView */ errorWidget?: ReactNode } = {},
+  ): ReactNode {
+    return <NetworkImage url={url} fit={fit} width={opts.width} height={opts.height} errorView={opts.errorView ?? opts.errorWidget} />;
+  },
+  /** The grey box with a broken-picture icon (40 % of the smaller side, else 24). */
+  defaultErrorView(width?: Length, height?: Length): ReactNode {
+    return <DefaultErrorView width={width} height={height} />;
   },
   loadAvatar(avatar: string | undefined, size: number | string): ReactNode {
     return <Avatar avatar={avatar} size={size} />;

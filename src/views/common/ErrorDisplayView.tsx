@@ -1,0 +1,17 @@
+/** What a list shows when loading failed: an icon, the message and "重试". */
+import type { ReactNode } from 'react';
+import { Icon } from '../../toolkit/Icon';
+
+export function ErrorDisplayView(props: { message: string; onRetry: () => void; icon?: string; iconSize?: number }): ReactNode {
+  return (
+    <div className="qv-center-column" data-testid="error-display" style={{ margin: 24 }}>
+      <Icon name={props.icon ?? 'error_outline'} size={props.iconSize ?? 64} color="#BDBDBD" />
+      <div style={{ height: 16 }} />
+      <div style={{ fontSize: 14, color: '#666666', textAlign: 'center' }}>{props.message}</div>
+      <div style={{ height: 24 }} />
+      <button type="button" className="qv-raised-button" onClick={props.onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
