@@ -18,6 +18,7 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/'], StartPage],
   [['/login'], LoginPage],
   [['/main'], MainPage],
+  [['/trainingRecords', '/train_record'], lazy(() => import('../pages/training/TrainingRecordPage'))],
 ];
 
 function Loading(): ReactNode {

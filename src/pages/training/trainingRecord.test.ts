@@ -1,0 +1,162 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import {
+  applyCalendarAnswer,
+  calendarQuery,
+  EMPTY_MONTH,
+  faceNumber,
+  getCalendarDays,
+  getDurationValue,
+  getPeriodText,
+  getWeekdayName,
+  mapZaowuWanToPeriod,
+  parseInt,
+  setDurationUnit,
+  TrainingPlan,
+} from './trainingRecord';
+import { roundHalfAwayFromZero } from '../../utils/math';
+
+describe('month grid', () => {
+  it.each([
+    // year, month (1-12), blanks before, days, blanks after
+    [2026, 2, 0, 28, 0],
+    [2025, 11, 6, 30, 6],
+    [2026, 1, 4, 31, 0],
+    [2024, 2, 4, 29, 2],
+    [2026, 12, 2, 31, 2],
+  ])('%i-%i: %i blank, %i days, %i blank', (y, m, before, days, after) => {
+    const cells = getCalendarDays(dayjs(new Date(y, m - 1, 17)));
+    expect(cells.length % 7).toBe(0);
+    expect(cells.findIndex((c) => c !== null)).toBe(before);
+    expect(cells.filter((c) => c !== null)).toHaveLength(days);
+    expect(cells.length - before - days).toBe(after);
+    expect(cells[before]?.format('YYYY-MM-DD HH:mm')).toBe(dayjs(new Date(y, m - 1, 1)).format('YYYY-MM-DD 00:00'));
+  });
+
+  it.each([
+    ['2026-02-01', '星期日'],
+    ['2025-11-01', '星期六'],
+    ['2026-01-05', '星期一'],
+  ])('%s is %s', (d, name) => {
+    const [y, m, day] = d.split('-').map(Number);
+    expect(getWeekdayName(dayjs(new Date(y, m - 1, day)))).toBe(name);
+  });
+
+  it('from January the previous month is December of the year before, and the query carries today', () => {
+    const prev = dayjs(new Date(2026, 0, 1)).subtract(1, 'month').startOf('month');
+    expect(calendarQuery(prev, null)).toEqual({ year: 2025, month: 12, selectedDate: dayjs().format('YYYY-MM-DD') });
+    expect(calendarQuery(dayjs(new Date(2026, 2, 5)), dayjs(new Date(2026, 2, 5))).selectedDate).toBe('2026-03-05');
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [0, 0, '分'],
+    [-5, 0, '分'],
+    [3599, 60, '分'],
+    [3600, 1, '时'],
+    [5400, 2, '时'],
+    [86399, 24, '时'],
+    [86400, 1, '天'],
+  ])('accumulated %i s shows %i %s', (s, shown, unit) => {
+    const u = setDurationUnit(s);
+    expect(u).toBe(unit);
+    expect(roundHalfAwayFromZero(getDurationValue(s, u))).toBe(shown);
+  });
+
+  it.each([
+    [7, 7],
+    ['7', 7],
+    ['7.5', 0],
+    [12.6, 13],
+    [true, 0],
+    [null, 0],
+  ])('parseInt(%j) = %i', (v, n) => {
+    expect(parseInt(v)).toBe(n);
+  });
+
+  it.each([
+    [10, 1],
+    [11, 2],
+    [20, 2],
+    [30, 3],
+    [40, 4],
+    [50, 5],
+  ])('score %i shows face %i', (s, n) => {
+    expect(faceNumber(s)).toBe(n);
+  });
+
+  it.each([
+    [0, 'morning'],
+    ['1', 'afternoon'],
+    [2, 'evening'],
+    [4, 'any'],
+    ['4', 'any'],
+    [undefined, 'any'],
+  ])('zaowuwanid %j → %s', (v, p) => {
+    expect(mapZaowuWanToPeriod(v)).toBe(p);
+  });
+
+  it('"1" reads 午间加强', () => expect(getPeriodText(mapZaowuWanToPeriod('1'))).toBe('午间加强'));
+});
+
+describe('sessions', () => {
+  it.each([
+    [{}, { title: '训练方案', minutes: 30, timeRange: '09:00', level: '初级', score: 0 }],
+    [{ name: '晚间', duration: 90 }, { title: '晚间', minutes: 2 }],
+    [{ planTitle: 'A', name: 'B', duration: 89 }, { title: 'A', minutes: 1 }],
+  ])('%j', (json, expected) => {
+    expect(TrainingPlan.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([{ planTitle: 5 }, { duration: '90' }])('%j fails', (json) => {
+    expect(() => TrainingPlan.fromJson(json)).toThrow();
+  });
+});
+
+describe('applying an answer', () => {
+  const session = { planTitle: '产后盆底修复计划', duration: 300, timeRange: '07:00-07:05', zaowuwanid: 0, level: '初级', score: 40 };
+
+  it.each([
+    [89, 1],
+    [90, 2],
+    [29, 0],
+  ])('totalDuration %i gives %i minutes', (d, m) => {
+    expect(applyCalendarAnswer({ monthlyStats: { totalDuration: d } }, EMPTY_MONTH).next.monthMinutes).toBe(m);
+  });
+
+  it('applies figures, flags and sessions; unpadded dates mark nothing', () => {
+    const { next, error } = applyCalendarAnswer(
+      {
+        monthlyStats: { trainingDays: '3', totalDuration: 600, completedPlans: 4.5 },
+        calendar: { days: [{ date: '2026-03-05', hasTraining: true }, { date: '2026-3-6', hasTraining: true }, { date: '2026-03-07', hasTraining: null }] },
+        dailyTraining: { sessions: [session] },
+      },
+      EMPTY_MONTH,
+    );
+    expect(error).toBeUndefined();
+    expect(next).toMatchObject({ monthTrainingDays: 3, monthMinutes: 10, monthCompletedPlans: 5 });
+    expect(next.trainingByDate['2026-03-05']).toBe(true);
+    expect(next.trainingByDate['2026-03-06']).toBeUndefined();
+    expect(next.trainingByDate['2026-03-07']).toBe(false);
+    expect(next.daySessions).toHaveLength(1);
+  });
+
+  it('absent parts: the figures and flags stay, the sessions empty', () => {
+    const prev = { ...EMPTY_MONTH, monthTrainingDays: 2, trainingByDate: { '2026-03-01': true }, daySessions: [TrainingPlan.fromJson(session)] };
+    const { next } = applyCalendarAnswer({}, prev);
+    expect(next).toEqual({ ...prev, daySessions: [] });
+  });
+
+  it.each([
+    ['a monthlyStats that is not an object stops at once', { monthlyStats: 3, calendar: { days: [{ date: '2026-03-05', hasTraining: true }] } }, 0, false, 1],
+    ['a bad session keeps the flags and the former sessions', { monthlyStats: { trainingDays: 9 }, calendar: { days: [{ date: '2026-03-05', hasTraining: true }] }, dailyTraining: { sessions: [{ duration: 'x' }] } }, 9, true, 1],
+  ])('%s', (_name, data, days, flagged, sessions) => {
+    const prev = { ...EMPTY_MONTH, daySessions: [TrainingPlan.fromJson(session)] };
+    const { next, error } = applyCalendarAnswer(data as never, prev);
+    expect(error).toBeDefined();
+    expect(next.monthTrainingDays).toBe(days);
+    expect(next.trainingByDate['2026-03-05'] === true).toBe(flagged);
+    expect(next.daySessions).toHaveLength(sessions);
+  });
+});
