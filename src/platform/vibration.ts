@@ -47,9 +47,9 @@ export function toWebPattern(pattern: number[], amplitudes?: number[]): number[]
 }
 
 function webVibrate(p: number | number[]): void {
-  const v = typeof navigator !== 'undefined' ? navigator.vibrate : undefined;
-  if (typeof v !== 'function') throw new VibrationUnavailable();
-  if (!v.call(navigator, p)) throw new VibrationUnavailable('振动被浏览器拒绝');
+  if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') throw new VibrationUnavailable();
+  const accepted = typeof p === 'number' ? navigator.vibrate(p) : navigator.vibrate(p);
+  if (!accepted) throw new VibrationUnavailable('振动被浏览器拒绝');
 }
 
 export const webVibration: Vibration = {
