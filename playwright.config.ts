@@ -49,7 +49,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --outDir ${E2E_OUT_DIR}`,
+      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --bypass-lock --outDir ${E2E_OUT_DIR}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       env: { ...E2E_ENV },
       reuseExistingServer: false,

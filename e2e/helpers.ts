@@ -20,10 +20,21 @@ export async function received(request: APIRequestContext, path: string): Promis
   return (await r.json()) as { method: string; path: string; body: unknown; query: unknown }[];
 }
 
-/** Signs in through the sign-in screen's WeChat road and waits for the main tabs. */
+/**
+ * Signs in the way a user does and waits for the main tabs: the splash (2 s),
+ * the consent dialog on a fresh profile, the agreement box, "微信登录" and
+ * "同意" in the stand-in WeChat sheet. Meant for a user whose gender is set
+ * (the default u1001); a user without one lands on the gender choice instead.
+ */
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '微信登录' }).click();
+  const consent = page.getByRole('button', { name: '同意并接受' });
+  const login = page.getByRole('button', { name: '微信登录' });
+  await expect(consent.or(login)).toBeVisible({ timeout: 15_000 });
+  if (await consent.isVisible()) await consent.click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await login.click();
+  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 /** Area route modules register themselves on import. */
 export {};
 import './training';
+import './entry';
 import './training-extra';
 import './home';
 import './config';

@@ -11,13 +11,17 @@ type Screen = LazyExoticComponent<ComponentType>;
 
 const MainPage = lazy(() => import('../pages/main/MainPage'));
 const LoginPage = lazy(() => import('../pages/auth/LoginPage'));
-const StartPage = lazy(() => import('../pages/splash/StartPage'));
+const SplashPage = lazy(() => import('../pages/splash/SplashPage'));
+const SelectSexPage = lazy(() => import('../pages/auth/SelectSexPage'));
+const WebViewPage = lazy(() => import('../pages/webview/WebViewPage'));
 
 /** Route names → screens, in the order they are tested. */
 export const routeTable: [names: string[], screen: Screen][] = [
-  [['/'], StartPage],
+  [['/'], SplashPage],
   [['/login'], LoginPage],
   [['/main'], MainPage],
+  [['/selectSex'], SelectSexPage],
+  [['/webview'], WebViewPage],
   [['/trainingRecords', '/train_record'], lazy(() => import('../pages/training/TrainingRecordPage'))],
 ];
 

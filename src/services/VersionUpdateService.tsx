@@ -5,16 +5,22 @@
  */
 import type { ReactNode } from 'react';
 import { ApiResponse } from '../models/ApiResponse';
+import { WEB_PACKAGE, deviceInfoSource } from '../platform/deviceInfo';
+import { externalLinks } from '../platform/externalLinks';
 import { showDialog, showSnackBar } from '../toolkit/overlay';
+import { ConfirmDialog } from '../views/common/ConfirmDialog';
 import { errorText, ParseError } from '../utils/errors';
 import { isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiService } from './ApiService';
 
-/** The web build has no package information: the version is the build's own. */
+/** The version name of the installed package (the web build's own, in a browser). */
 export function installedVersion(): string {
-  const v = (import.meta.env as Record<string, unknown>).VITE_APP_VERSION;
-  return typeof v === 'string' && v !== '' ? v : '1.0.0';
+  return WEB_PACKAGE.version;
+}
+
+async function packageInfo() {
+  return deviceInfoSource().packageInfo();
 }
 
 interface VersionInfo {
@@ -39,20 +45,8 @@ function readInfo(data: JsonObject): VersionInfo {
   };
 }
 
-function request(): Promise<JsonObject> {
-  return ApiService.get('/app/version/checkUpdate', { platform: 'android', version: installedVersion() });
-}
-
-function UpdateDialog(props: { latestVersion: string; updateDesc: string[]; onUpdate: () => void }): ReactNode {
-  return (
-    <div style={{ width: 300, background: '#fff', borderRadius: 16, padding: '24px 20px 16px', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#333', textAlign: 'center', marginBottom: 16 }}>版本更新</div>
-      {VersionUpdateService.buildUpdateContent(props.latestVersion, props.updateDesc)}
-      <button type="button" className="qv-raised-button" style={{ marginTop: 20, borderRadius: 22, height: 44, minHeight: 44 }} onClick={props.onUpdate}>
-        立即更新
-      </button>
-    </div>
-  );
+function request(version: string): Promise<JsonObject> {
+  return ApiService.get('/app/version/checkUpdate', { platform: 'android', version });
 }
 
 export const VersionUpdateService = {
@@ -60,8 +54,10 @@ export const VersionUpdateService = {
   async checkUpdate(isMounted: () => boolean, showNoUpdateToast = false): Promise<void> {
     try {
       log('🔵 ========== 开始检查版本更新 ==========');
-      log(`🔵 当前版本: ${installedVersion()}, 平台: web`);
-      const res = ApiResponse.raw(await request());
+      const pkg = await packageInfo();
+      const current = pkg.version;
+      log(`🔵 当前版本: ${current}, 构建号: ${pkg.buildNumber}, 平台: android, 包名: ${pkg.packageName}`);
+      const res = ApiResponse.raw(await request(current));
       if (!res.isSuccess || res.data === undefined) {
         log('⚠️ 接口返回失败或数据为空');
       } else if (!isObject(res.data)) {
@@ -71,7 +67,7 @@ export const VersionUpdateService = {
         const info = readInfo(res.data);
         if (info.latestVersion === undefined) {
           log('⚠️ 后端未返回最新版本号');
-        } else if (VersionUpdateService.shouldUpdate(installedVersion(), info.latestVersion)) {
+        } else if (VersionUpdateService.shouldUpdate(current, info.latestVersion)) {
           log(`✅ 发现新版本: ${info.latestVersion}, 强制更新: true`);
           if (!isMounted()) log('❌ context 未挂载，无法显示弹窗');
           else VersionUpdateService.showUpdateDialog(info.downloadUrl, info.latestVersion, info.updateDesc);
@@ -90,12 +86,14 @@ export const VersionUpdateService = {
   async checkUpdateSilently(): Promise<boolean> {
     try {
       log('🔵 ========== 静默检查版本更新 ==========');
-      log(`🔵 当前版本: ${installedVersion()}`);
-      const res = ApiResponse.raw(await request());
+      const current = (await packageInfo()).version;
+      log(`🔵 当前版本: ${current}`);
+      const res = ApiResponse.raw(await request(current));
       if (!res.isSuccess || !isObject(res.data)) return false;
       const latest = res.data.latestVersion;
       if (latest === undefined || latest === null) return false;
-      const result = VersionUpdateService.shouldUpdate(installedVersion(), String(latest));
+      if (typeof latest !== 'string') return false;
+      const result = VersionUpdateService.shouldUpdate(current, latest);
       log(`🔵 静默检查结果: shouldUpdate=${result}`);
       return result;
     } catch (e) {
@@ -137,16 +135,18 @@ export const VersionUpdateService = {
     }
   },
 
-  /** Opens the dialog and returns at once. */
+  /** Opens the dialog and returns at once. Only "立即更新" closes it. */
   showUpdateDialog(downloadUrl: JsonObject | undefined, latestVersion: string, updateDesc: string[]): void {
-    void showDialog<void>(
-      (close) => (
-        <UpdateDialog
-          latestVersion={latestVersion}
-          updateDesc={updateDesc}
-          onUpdate={() => {
+    void showDialog<boolean>(
+      () => (
+        <ConfirmDialog
+          title="版本更新"
+          customContent={VersionUpdateService.buildUpdateContent(latestVersion, updateDesc)}
+          confirmText="立即更新"
+          showCancel={false}
+          onConfirm={() => {
+            // The dialog closes at once; the address opens on its own time.
             void VersionUpdateService.openDownloadUrl(downloadUrl);
-            close();
           }}
         />
       ),
@@ -190,11 +190,13 @@ export const VersionUpdateService = {
       }
       if (typeof entry !== 'string') throw new ParseError('download address is not a text');
       const url = new URL(entry);
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      // Only web addresses go to an outside app; any other scheme is refused.
+      const links = externalLinks();
+      if (!(await links.canOpen(url))) {
         log(`❌ 无法打开下载链接: ${entry}`);
         return;
       }
-      window.open(url.href, '_blank', 'noopener,noreferrer');
+      await links.open(url);
       log(`✅ 已打开下载链接: ${url.href}`);
     } catch (e) {
       log(`❌ 打开下载链接失败: ${errorText(e)}`);

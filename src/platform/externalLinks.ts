@@ -1,0 +1,50 @@
+/**
+ * Opening an address in an application outside this one (a browser, an app
+ * market). Only http and https addresses are ever handed on: an address from
+ * the backend must not be able to start another scheme's handler.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export function isWebAddress(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+export interface ExternalLinks {
+  canOpen(url: URL): Promise<boolean>;
+  open(url: URL): Promise<void>;
+}
+
+const Native = registerPlugin<{ open(opts: { url: string }): Promise<void> }>('QaviExternalLinks');
+
+class WebLinks implements ExternalLinks {
+  async canOpen(url: URL): Promise<boolean> {
+    return isWebAddress(url);
+  }
+  async open(url: URL): Promise<void> {
+    window.open(url.href, '_blank', 'noopener,noreferrer');
+  }
+}
+
+class NativeLinks implements ExternalLinks {
+  async canOpen(url: URL): Promise<boolean> {
+    return isWebAddress(url);
+  }
+  async open(url: URL): Promise<void> {
+    await Native.open({ url: url.href });
+  }
+}
+
+let current: ExternalLinks | null = null;
+
+export function externalLinks(): ExternalLinks {
+  current ??= Capacitor.isNativePlatform() ? new NativeLinks() : new WebLinks();
+  return current;
+}
+
+export function setExternalLinksForTests(l: ExternalLinks): () => void {
+  const before = current;
+  current = l;
+  return () => {
+    current = before;
+  };
+}

@@ -1,0 +1,86 @@
+/**
+ * Runtime permissions the app asks for, and opening the app's page in the
+ * system settings. A browser has no such prompt for pictures (a file input
+ * is always allowed), so the web layer answers granted.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export type AppPermission = 'storage' | 'photos' | 'calendar';
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
+
+export interface Permissions {
+  status(p: AppPermission): Promise<PermissionStatus>;
+  request(p: AppPermission): Promise<PermissionStatus>;
+  /** Asks the system to open this app's settings page; the outcome is not reported. */
+  openAppSettings(): Promise<void>;
+}
+
+const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'notDetermined'];
+/** A status the system does not report counts as refused. */
+function readStatus(v: unknown): PermissionStatus {
+  return STATUSES.includes(v as PermissionStatus) ? (v as PermissionStatus) : 'denied';
+}
+
+const Native = registerPlugin<{
+  status(o: { permission: AppPermission }): Promise<{ status: string }>;
+  request(o: { permission: AppPermission }): Promise<{ status: string }>;
+  openAppSettings(): Promise<void>;
+}>('QaviPermissions');
+
+class NativePermissions implements Permissions {
+  async status(p: AppPermission): Promise<PermissionStatus> {
+    return readStatus((await Native.status({ permission: p })).status);
+  }
+  async request(p: AppPermission): Promise<PermissionStatus> {
+    return readStatus((await Native.request({ permission: p })).status);
+  }
+  async openAppSettings(): Promise<void> {
+    await Native.openAppSettings();
+  }
+}
+
+class WebPermissions implements Permissions {
+  async status(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+  async request(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+  async openAppSettings(): Promise<void> {}
+}
+
+/** A scriptable layer for tests. */
+export class FakePermissions implements Permissions {
+  statusOf: Partial<Record<AppPermission, PermissionStatus>> = {};
+  /** What the system prompt answers. */
+  requestAnswer: PermissionStatus = 'granted';
+  readonly asked: AppPermission[] = [];
+  settingsOpened = 0;
+  async status(p: AppPermission): Promise<PermissionStatus> {
+    return this.statusOf[p] ?? 'notDetermined';
+  }
+  async request(p: AppPermission): Promise<PermissionStatus> {
+    this.asked.push(p);
+    this.statusOf[p] = this.requestAnswer;
+    return this.requestAnswer;
+  }
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}
+
+let current: Permissions | null = null;
+
+export function permissions(): Permissions {
+  current ??= Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions();
+  return current;
+}
+
+export function setPermissionsForTests(p: Permissions): () => void {
+  const before = current;
+  current = p;
+  return () => {
+    current = before;
+  };
+}
