@@ -1,4 +1,5 @@
 /** The signed-in user and what comes with it from "/app/user/baseInfo". */
+import dayjs from 'dayjs';
 import { ParseError } from '../utils/errors';
 import { anyText, asObject, intOnly, isInteger, isoDate, numOnly, type Json, type JsonObject } from '../utils/json';
 import { roundHalfAwayFromZero } from '../utils/math';
@@ -193,7 +194,8 @@ export class UserModel implements UserFields {
       avatar: this.avatar ?? null,
       phone: this.phone ?? null,
       gender: this.gender,
-      birthday: this.birthday ? this.birthday.toISOString() : null,
+      // A birthday is a calendar day: written in local time, so it never shifts a day.
+      birthday: this.birthday ? dayjs(this.birthday).format('YYYY-MM-DDTHH:mm:ss.SSS') : null,
       height: this.height ?? null,
       weight: this.weight ?? null,
       region: this.region ? this.region.map((r) => r.toJson()) : null,

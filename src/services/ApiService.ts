@@ -30,6 +30,7 @@ type RefusableError = AxiosError & { [REFUSED]?: true };
 let client: AxiosInstance | null = null;
 let initialized = false;
 let isHandlingAuthError = false;
+let releaseTimer: ReturnType<typeof setTimeout> | null = null;
 const logoutListeners = new Set<() => void>();
 
 function messageOf(body: unknown, fallback: string): string {
@@ -217,6 +218,8 @@ export const ApiService = {
     client = null;
     initialized = false;
     isHandlingAuthError = false;
+    if (releaseTimer) clearTimeout(releaseTimer);
+    releaseTimer = null;
   },
 
   async get(path: string, params?: Record<string, unknown>): Promise<JsonObject> {
@@ -298,7 +301,8 @@ export const ApiService = {
       setTimeout(() => {
         showSnackBar(message, { background: '#F44336', duration: 2000 });
         nav.pushNamedAndRemoveUntil('/login', removeAll);
-        setTimeout(() => {
+        releaseTimer = setTimeout(() => {
+          releaseTimer = null;
           isHandlingAuthError = false;
         }, 1000);
       }, 0);
