@@ -97,7 +97,11 @@ export default function LoginPage(): ReactNode {
             <img src="/images/logo.svg" alt="Qavi" />
           </div>
           <h1 className={styles.name}>Qavi</h1>
-          <p className={styles.motto}>"求仙问卜，不如自己做主；诵佛念经，不如本事在身。"</p>
+          <p className={styles.motto}>
+            "求仙问卜，不如自己做主；
+            <br />
+            诵佛念经，不如本事在身。"
+          </p>
         </div>
         <div className={styles.spaceTwo} />
         {flow.isWeChatInstalled && (
