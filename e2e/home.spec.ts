@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, signIn, SERVER, watchConsole } from './helpers';
+
+/** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
+function todayAt(hour: number): Date {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
+}
+
+async function nextLoginUser(page: Page, userId: string): Promise<void> {
+  await page.request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId } });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the home tab shows the user, today, the menu, the matched plan and its day periods', async ({ page }) => {
+  const logs = watchConsole(page);
+  await page.clock.setFixedTime(todayAt(10));
+  await signIn(page);
+  const home = page.getByTestId('home-scroll');
+  await expect(home.getByText('林小雨')).toBeVisible();
+  await expect(home.getByText('今日时长')).toBeVisible();
+  await expect(home.getByText('今日次数')).toBeVisible();
+  await expect(home.getByText('经验值')).toBeVisible();
+  // the menu, without the three entries the tab drops
+  const menu = page.getByRole('list', { name: '菜单' });
+  await expect(menu.getByText('训练记录')).toBeVisible();
+  await expect(menu.getByText('新手指南')).toBeVisible();
+  await expect(menu.getByText('我的等级')).toHaveCount(0);
+  await expect(menu.getByText('动作讲解')).toHaveCount(0);
+  await expect(menu.getByText('我的目标')).toHaveCount(0);
+  await expect(home.getByRole('heading', { name: '核心方案' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: '我的计划' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '签到', exact: true })).toBeVisible();
+  await expect(home.getByTestId('plan-card').first()).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/screens/home-matched.png' });
+
+  // before 18:00 the evening is closed
+  await home.getByTestId('period-evening').click();
+  await expect(page.getByText('晚间时段还未到，暂时无法锻炼')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/home-locked-period.png' });
+
+  // the statistics open the training record
+  await home.getByText('今日次数').click();
+  await expect(page.getByRole('heading', { name: '训练记录' })).toBeVisible();
+  void logs;
+});
+
+test('with plan matching on and no matched plan the guide shows, and its collapse survives a reload', async ({ page }) => {
+  await nextLoginUser(page, 'u3003');
+  await signIn(page);
+  const home = page.getByTestId('home-scroll');
+  await expect(home.getByText('张建国')).toBeVisible();
+  await expect(home.getByText('开始你的训练之旅')).toBeVisible();
+  await expect(page.getByRole('button', { name: '已签到' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: '拓展方案' })).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/screens/home-guide.png' });
+  await home.getByRole('button', { name: '收起' }).click();
+  await expect(home.getByText('还没匹配方案哦～')).toBeVisible();
+  await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/home-guide-collapsed.png' });
+  await page.reload();
+  await expect(home.getByText('张建国')).toBeVisible();
+  await expect(home.getByText('还没匹配方案哦～')).toBeVisible();
+  await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
+});
