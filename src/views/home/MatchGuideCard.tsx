@@ -14,11 +14,28 @@ export function ShimmerStar(): ReactNode {
   );
 }
 
+/** A waving hand drawn by us, so that it shows the same without an emoji font. */
+function WavingHand(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
+      <g fill="#FFCC4D" stroke="#E8A33C" strokeWidth="0.8" strokeLinejoin="round">
+        <rect x="6.2" y="4.6" width="2.6" height="9" rx="1.3" />
+        <rect x="8.9" y="3" width="2.6" height="10" rx="1.3" />
+        <rect x="11.6" y="3.6" width="2.6" height="9.6" rx="1.3" />
+        <rect x="14.3" y="5.4" width="2.5" height="8.4" rx="1.25" />
+        <rect x="15.6" y="10.6" width="2.6" height="6.4" rx="1.3" transform="rotate(38 16.9 13.8)" />
+        <path d="M6.2 11.5h10.6v3.6a6 6 0 01-6 6h-.4a4.2 4.2 0 01-4.2-4.2z" />
+      </g>
+      <path d="M3.4 6.2a5 5 0 011.9-2.6M19.6 3.2a4.6 4.6 0 011.6 2.4" fill="none" stroke="#B9A8FF" strokeWidth="1.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** A waving hand that rocks about its centre, without end. */
 export function FloatingBubble(): ReactNode {
   return (
-    <span className={styles.floatingBubble} aria-hidden>
-      👋
+    <span className={styles.floatingBubble} role="img" aria-label="👋">
+      <WavingHand />
     </span>
   );
 }
