@@ -38,6 +38,13 @@ test('the home tab shows the user, today, the menu, the matched plan and its day
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/screens/home-matched.png' });
 
+  // the plan lists further down
+  await home.evaluate((el) => (el.scrollTop = 820));
+  await expect(home.getByRole('heading', { name: '拓展方案' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/screens/home-plans.png' });
+  await home.evaluate((el) => (el.scrollTop = 0));
+
   // before 18:00 the evening is closed
   await home.getByTestId('period-evening').click();
   await expect(page.getByText('晚间时段还未到，暂时无法锻炼')).toBeVisible();
