@@ -54,6 +54,13 @@ test('the home tab shows the user, today, the menu, the matched plan and its day
   // the statistics open the training record
   await home.getByText('今日次数').click();
   await expect(page.getByRole('heading', { name: '训练记录' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '训练记录' })).toHaveCount(0);
+
+  // the current period opens the plan detail of the matched plan
+  await home.getByTestId('period-morning').click();
+  await expect(page.getByRole('heading', { name: '锻炼准备' })).toBeVisible();
+  await expect(page.getByText('产后盆底修复计划').last()).toBeVisible();
   void logs;
 });
 
