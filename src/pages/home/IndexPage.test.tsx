@@ -135,3 +135,32 @@ describe('the guide', () => {
     expect(screen.queryByText('开始你的训练之旅')).toBeNull();
   });
 });
+
+describe('refreshes', () => {
+  it('an application event reloads the user and the period statistics; a return to the foreground also checks the version', async () => {
+    const { EventBus, TrainingCompletedEvent } = await import('../../services/EventBus');
+    const { simulateLifecycle } = await import('../../toolkit/lifecycle');
+    current = '林小雨';
+    backend(lin, { code: 200, data: 1 });
+    await open();
+    const baseInfo = () => vi.mocked(ApiService.get).mock.calls.filter(([p]) => p === '/app/user/baseInfo').length;
+    const before = baseInfo();
+    const stats = vi.mocked(NewTrainingService.getDailyPeriodStats).mock.calls.length;
+    await act(async () => {
+      EventBus.instance.fire(new TrainingCompletedEvent());
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(baseInfo()).toBe(before + 1);
+    expect(vi.mocked(NewTrainingService.getDailyPeriodStats).mock.calls.length).toBe(stats + 1);
+    expect(NewTrainingService.getDailyPeriodStats).toHaveBeenLastCalledWith(101);
+
+    const checks = vi.mocked(VersionUpdateService.checkUpdate).mock.calls.length;
+    await act(async () => {
+      simulateLifecycle('paused');
+      simulateLifecycle('resumed');
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(baseInfo()).toBe(before + 2);
+    expect(vi.mocked(VersionUpdateService.checkUpdate).mock.calls.length).toBe(checks + 1);
+  });
+});
