@@ -23,6 +23,8 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/selectSex'], SelectSexPage],
   [['/webview'], WebViewPage],
   [['/trainingRecords', '/train_record'], lazy(() => import('../pages/training/TrainingRecordPage'))],
+  [['/new_training_detail'], lazy(() => import('../pages/training/NewTrainingDetailPage'))],
+  [['/new_training_list'], lazy(() => import('../pages/training/NewTrainingListPage'))],
 ];
 
 function Loading(): ReactNode {
