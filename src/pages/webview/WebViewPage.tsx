@@ -6,17 +6,18 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { WebPageHost } from '../../platform/webPageHost';
 import { Icon } from '../../toolkit/Icon';
-import { useRouteArgs } from '../../toolkit/navigator';
+import { webViewArgs } from '../../routes/routeArgs';
+import { useRouteSettings } from '../../toolkit/navigator';
 import { wpx } from '../../toolkit/units';
 import { AppBar } from '../../views/common/AppBar';
-import { parseWebAddress, readWebPageArgs, setupUrlAndTitle, type WebPageArgs } from './webPages';
+import { parseWebAddress, setupUrlAndTitle, type WebPageArgs } from './webPages';
 import styles from './WebViewPage.module.css';
 
 export default function WebViewPage(props: WebPageArgs): ReactNode {
-  const routeArgs = useRouteArgs();
+  const route = useRouteSettings();
   // Fixed when the screen opens: the time stamp makes each opening fetch afresh.
   const [{ pageUrl, pageTitle }] = useState(() => {
-    const given: WebPageArgs = Object.keys(props).length ? props : readWebPageArgs(routeArgs);
+    const given: WebPageArgs = Object.keys(props).length ? props : webViewArgs(route.arguments);
     return setupUrlAndTitle(given, Date.now());
   });
   const url = useMemo(() => parseWebAddress(pageUrl), [pageUrl]);

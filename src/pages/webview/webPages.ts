@@ -36,14 +36,3 @@ export function parseWebAddress(address: string): URL | undefined {
     return undefined;
   }
 }
-
-/** Reads the route's argument map: each value counts only with its own type. */
-export function readWebPageArgs(m: Record<string, unknown>): WebPageArgs {
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  return {
-    type: typeof m.type === 'number' && Number.isInteger(m.type) ? m.type : undefined,
-    url: text(m.url),
-    title: text(m.title),
-    userSex: text(m.UserSex),
-  };
-}
