@@ -15,6 +15,8 @@ import { AppStateScope, appState, useTheme } from './state/appState';
 import { onLifecycle, type AppLifecycleState } from './toolkit/lifecycle';
 import { Navigator, navigatorKey } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlay';
+// The mini-player's pill, shown in the overlay while a run goes on under it.
+import './views/training/TrainingFloatView';
 import { log } from './utils/log';
 
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
