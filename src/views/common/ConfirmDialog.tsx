@@ -4,7 +4,7 @@
  * true only when the confirm button was released; callers that need other
  * dialog settings put the view into a `showDialog` of their own.
  */
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { useCloseRoute } from '../../toolkit/navigator';
 import styles from './ConfirmDialog.module.css';
@@ -37,6 +37,8 @@ interface ButtonSpec {
   primary: boolean;
   left: boolean;
   pressed: boolean;
+  /** The pressed flag as of now (events may come before a redraw). */
+  isPressed: () => boolean;
   onDown: () => void;
   onUp: () => void;
   onCancel: () => void;
@@ -67,7 +69,7 @@ function buildButton(b: ButtonSpec): ReactNode {
       onPointerLeave={b.onCancel}
       onPointerCancel={b.onCancel}
       onPointerUp={() => {
-        if (b.pressed) b.onUp();
+        if (b.isPressed()) b.onUp();
       }}
       onClick={(e) => {
         // Keyboard activation (no pointer) acts at once.
@@ -83,6 +85,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
   const close = useCloseRoute();
   const [leftPressed, setLeftPressed] = useState(false);
   const [rightPressed, setRightPressed] = useState(false);
+  const pressedNow = useRef({ left: false, right: false });
   const showCancel = props.showCancel ?? true;
   const confirmColor = props.confirmColor ?? DEFAULT_CONFIRM_COLOR;
   const confirmLabel = props.confirmText ?? '确认';
@@ -99,12 +102,17 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
 
   const side = (left: boolean, primary: boolean, roundBoth = false): ReactNode => {
     const pressed = left ? leftPressed : rightPressed;
-    const setPressed = left ? setLeftPressed : setRightPressed;
+    const setFlag = left ? setLeftPressed : setRightPressed;
+    const setPressed = (v: boolean) => {
+      pressedNow.current[left ? 'left' : 'right'] = v;
+      setFlag(v);
+    };
     return buildButton({
       label: primary ? confirmLabel : cancelLabel,
       primary,
       left,
       pressed,
+      isPressed: () => pressedNow.current[left ? 'left' : 'right'],
       roundBoth,
       confirmColor,
       onDown: () => setPressed(true),
