@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SplashScreenModel } from '../models/SplashScreenModel';
+import { TransportError } from '../utils/errors';
+import type { JsonObject } from '../utils/json';
+import { ApiService } from './ApiService';
+import { SplashService } from './SplashService';
+
+afterEach(() => vi.restoreAllMocks());
+
+const answer = (body: JsonObject) => vi.spyOn(ApiService, 'get').mockResolvedValue(body);
+
+describe('SplashService.getSplashScreens', () => {
+  it('keeps the well-formed pictures, highest sort first, and skips the rest', async () => {
+    answer({
+      code: 200,
+      data: [
+        { id: 1, title: '清晨', image: 'https://img/1.png', sort: 10 },
+        'legacy.png',
+        null,
+        { id: '4', title: 'id as text', image: 'https://img/4.png', sort: 5 },
+        { id: 5, title: 'sort as text', image: 'https://img/5.png', sort: 'top' },
+        { id: 2, title: 7, image: 'https://img/2.png', sort: 30 },
+        { id: 3, sort: 20 },
+        42,
+      ],
+    });
+    const list = await SplashService.getSplashScreens();
+    expect(list.map((s) => s.id)).toEqual([2, 3, 1]);
+    expect(list[0].title).toBe('7');
+    expect(list[1]).toEqual(new SplashScreenModel(3, '', '', 20));
+  });
+
+  it.each<[string, () => void]>([
+    ['code 500', () => answer({ code: 500, message: '服务器繁忙' })],
+    ['no data', () => answer({ code: 200 })],
+    ['data that is not a list', () => answer({ code: 200, data: { id: 1 } })],
+    ['a transport failure', () => vi.spyOn(ApiService, 'get').mockRejectedValue(new TransportError('接收超时，请检查网络'))],
+  ])('%s gives an empty list', async (_n, arrange) => {
+    arrange();
+    expect(await SplashService.getSplashScreens()).toEqual([]);
+    expect(await SplashService.getRandomSplashScreen()).toBeUndefined();
+  });
+
+  it('the random pick is uniform over the list, whatever its order', async () => {
+    answer({ code: 0, data: [{ id: 1, sort: 1 }, { id: 2, sort: 1 }, { id: 3, sort: 1 }] });
+    const picks = new Set<number>();
+    for (const r of [0, 0.34, 0.67]) {
+      vi.spyOn(Math, 'random').mockReturnValue(r);
+      picks.add((await SplashService.getRandomSplashScreen())!.id);
+    }
+    expect(picks.size).toBe(3);
+  });
+});
