@@ -5,7 +5,7 @@
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-export type AppPermission = 'storage' | 'photos' | 'calendar';
+export type AppPermission = 'storage' | 'photos' | 'calendar' | 'calendarWriteOnly';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
 
