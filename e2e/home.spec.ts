@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signIn, SERVER, watchConsole } from './helpers';
+import { received, resetServer, signIn, SERVER, watchConsole } from './helpers';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
 function todayAt(hour: number): Date {
@@ -82,5 +82,18 @@ test('with plan matching on and no matched plan the guide shows, and its collaps
   await page.reload();
   await expect(home.getByText('张建国')).toBeVisible();
   await expect(home.getByText('还没匹配方案哦～')).toBeVisible();
+  await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
+});
+
+test('with plan matching off neither the guide nor "我的计划" shows', async ({ page }) => {
+  await page.request.post(`${SERVER}/__control/config`, { data: { key: 'require_plan_matching', value: '0' } });
+  await signIn(page);
+  const home = page.getByTestId('home-scroll');
+  await expect(home.getByText('林小雨')).toBeVisible();
+  await expect(home.getByRole('heading', { name: '核心方案' })).toBeVisible();
+  await expect(home.getByTestId('plan-card').first()).toBeVisible();
+  await expect.poll(async () => (await received(page.request, '/app/config/getConfigByKey')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await expect(home.getByRole('heading', { name: '我的计划' })).toHaveCount(0);
   await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
 });
