@@ -18,6 +18,7 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   const dialog = page.getByRole('alertdialog', { name: '用户协议和隐私政策' });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
+  await page.waitForTimeout(300);
   await shot(page, 'consent');
 
   // a tap outside does not close it
@@ -25,9 +26,10 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   await expect(dialog).toBeVisible();
 
   // the user agreement opens above it and comes back to it
-  await dialog.getByRole('button', { name: '《用户协议》' }).first().click();
+  await dialog.getByRole('link', { name: '《用户协议》' }).first().click();
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await shot(page, 'webview-agreement');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(dialog).toBeVisible();
 
@@ -48,6 +50,7 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   await expect(page.getByText('登录中...')).toBeVisible();
   const sheet = page.getByRole('dialog', { name: '模拟微信授权' });
   await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'wechat-sheet');
   await sheet.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByText('登录成功！')).toBeVisible();

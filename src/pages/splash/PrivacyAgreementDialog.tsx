@@ -15,11 +15,20 @@ export function openAgreement(title: string): void {
   else if (title === '隐私政策') void nav.pushNamed('/webview', { type: 0 });
 }
 
+/** An inline run of the text, so the line wraps through it like the words around it. */
 function Link(props: { title: '用户协议' | '隐私政策' }): ReactNode {
   return (
-    <button type="button" className={styles.link} onClick={() => openAgreement(props.title)}>
+    <span
+      role="link"
+      tabIndex={0}
+      className={styles.link}
+      onClick={() => openAgreement(props.title)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') openAgreement(props.title);
+      }}
+    >
       《{props.title}》
-    </button>
+    </span>
   );
 }
 
