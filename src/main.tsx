@@ -4,6 +4,7 @@ import { initServices } from './initServices';
 import { setTransparentStatusBar } from './platform/statusBar';
 import { prepareToolkit } from './toolkit/prepare';
 import './styles/global.css';
+import './e2eHooks';
 
 async function main(): Promise<void> {
   prepareToolkit();

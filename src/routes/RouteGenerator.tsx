@@ -25,6 +25,7 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/trainingRecords', '/train_record'], lazy(() => import('../pages/training/TrainingRecordPage'))],
   [['/new_training_detail'], lazy(() => import('../pages/training/NewTrainingDetailPage'))],
   [['/new_training_list'], lazy(() => import('../pages/training/NewTrainingListPage'))],
+  [['/trainingPlay', '/training_play'], lazy(() => import('../pages/training/TrainingPlayPage'))],
 ];
 
 function Loading(): ReactNode {

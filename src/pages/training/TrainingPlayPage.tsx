@@ -1,0 +1,360 @@
+/**
+ * The full-screen page of one guided training run: progress along the top,
+ * four header buttons and the information card, the breathing circle, the
+ * hold badge and the frosted control bar. The run itself is
+ * `TrainingRunEngine`; this page draws it, owns its dialogs and sheets, and
+ * hands the run to the mini-player.
+ *
+ * Opened by name ("/trainingPlay", "/training_play") in the older form from
+ * route arguments, or directly with `params` in the newer form (see
+ * `openTrainingRun`).
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { trainingPlayArgs } from '../../routes/routeArgs';
+import { ScreenSecurity } from '../../services/ScreenSecurity';
+import { TrainingFloatManager } from '../../services/TrainingFloatManager';
+import { isExplosiveName } from '../../services/VibrationCues';
+import { setImmersiveMode } from '../../platform/systemUi';
+import { useListenable } from '../../state/ChangeNotifier';
+import { Icon } from '../../toolkit/Icon';
+import { onLifecycle } from '../../toolkit/lifecycle';
+import { isFirst, navigatorKey, useBackGuard, useRouteArgs, withName } from '../../toolkit/navigator';
+import { showDialog, showModalBottomSheet } from '../../toolkit/overlay';
+import { AppToast } from '../../toolkit/toast';
+import { log } from '../../utils/log';
+import { clamp, roundHalfAwayFromZero } from '../../utils/math';
+import { TrainingUtils } from '../../utils/TrainingUtils';
+import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { RestPopup } from '../../views/training/RestPopup';
+import { ActionListModal, actionListRows, HelpModal } from '../../views/training/TrainingSheets';
+import { WaveAnimationView } from '../../views/training/WaveAnimationView';
+import '../../views/training/runGlyphs';
+import { runCompletion } from './TrainingCompletion';
+import { defaultRunDeps, TrainingRunEngine, type RunHost, type TrainingRunParams } from './TrainingRunEngine';
+import styles from './TrainingPlayPage.module.css';
+
+const TRAINING_PLAY_ROUTE = '/training_play';
+
+// ── dialogs ────────────────────────────────────────────────────────────────
+
+/** The quit and background-pause dialog; true means "继续锻炼", false "退出". */
+function askContinue(content: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    () => <ConfirmDialog title="温馨提示" content={content} cancelText="退出" confirmText="继续锻炼" onConfirm={() => {}} onCancel={() => {}} />,
+    { barrierDismissible: false, backDismissible: false, name: 'training_quit' },
+  );
+}
+
+const TIPS: readonly [string, string][] = [
+  ['计算方式', '倒计时基于训练方案的总时长，包含所有动作、休息和音频时间'],
+  ['误差说明', '由于系统调度和定时器精度等因素，倒计时可能存在1-2秒的误差'],
+  ['完成提示', '训练完成时，倒计时会自动归零并显示完成提示'],
+];
+
+function buildTipItem(label: string, text: string): ReactNode {
+  return (
+    <li key={label} className={styles.tipItem}>
+      <span className={styles.tipDot} />
+      <p className={styles.tipText}>
+        <b>{label}：</b>
+        {text}
+      </p>
+    </li>
+  );
+}
+
+function showCountdownTip(): void {
+  void showDialog(
+    (close) => (
+      <div className={styles.tipCard} role="document" aria-label="倒计时说明">
+        <div className={styles.tipTitle}>
+          <Icon name="access_time" size={20} color="#3FC4A1" />
+          <span>倒计时说明</span>
+        </div>
+        <ul className={styles.tipList}>{TIPS.map(([l, t]) => buildTipItem(l, t))}</ul>
+        <button type="button" className={styles.tipButton} onClick={() => close()}>
+          知道了
+        </button>
+      </div>
+    ),
+    { barrierDismissible: true, name: 'countdown_tip' },
+  );
+}
+
+// ── breathing circle ───────────────────────────────────────────────────────
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
+
+/**
+ * The fill level moves towards 0.95 while holding (over the action's length,
+ * ease-in-out) and towards 0.1 otherwise (over 0.6 × the length, ease-out).
+ * A new movement starts only when the target changes, from the level reached.
+ */
+function useBreathLevel(isHold: boolean, actionLeft: number): number {
+  const [level, setLevel] = useState(0.1);
+  const levelRef = useRef(0.1);
+  const leftRef = useRef(actionLeft);
+  useLayoutEffect(() => {
+    leftRef.current = actionLeft;
+  });
+  useEffect(() => {
+    const from = levelRef.current;
+    const to = isHold ? 0.95 : 0.1;
+    const duration = Math.trunc((isHold ? 1 : 0.6) * leftRef.current * 1000);
+    const curve = isHold ? easeInOut : easeOut;
+    let frame = 0;
+    const startAt = performance.now();
+    const step = (now: number) => {
+      const t = duration <= 0 ? 1 : clamp((now - startAt) / duration, 0, 1);
+      const v = from + (to - from) * curve(t);
+      levelRef.current = v;
+      setLevel(v);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [isHold]);
+  return level;
+}
+
+function BreathingCircle(props: { isHold: boolean; actionLeft: number; statusText: string }): ReactNode {
+  const level = useBreathLevel(props.isHold, props.actionLeft);
+  const size = 200;
+  return (
+    <div className={styles.circle} data-testid="breathing-circle" data-level={level.toFixed(2)}>
+      <div className={styles.fill} style={{ height: `${size * level}px` }} />
+      {level > 0.05 && (
+        <WaveAnimationView key={`wave_${level.toFixed(2)}`} style={{ position: 'absolute', left: 0, bottom: `${size * level - 10}px` }} color="rgba(63, 196, 161, 0.6)" />
+      )}
+      <span className={styles.status} style={{ color: level > 0.4 ? '#fff' : '#2EA389' }} data-testid="status-text">
+        {props.statusText}
+      </span>
+    </div>
+  );
+}
+
+// ── the page ───────────────────────────────────────────────────────────────
+
+function HeaderButton(props: { label: string; icon: string; onTap: () => void; disabled: boolean }): ReactNode {
+  return (
+    <button type="button" className={styles.headerButton} onClick={() => !props.disabled && props.onTap()} aria-disabled={props.disabled || undefined}>
+      <Icon name={props.icon} size={16} color="#3FC4A1" />
+      <span className={styles.headerLabel}>{props.label}</span>
+    </button>
+  );
+}
+
+function ControlButton(props: { icon: string; label: string; main?: boolean; active?: boolean; onTap: () => void }): ReactNode {
+  if (props.main) {
+    return (
+      <button type="button" className={styles.mainButton} aria-label={props.label} onClick={props.onTap}>
+        <Icon name={props.icon} size={24} color="#fff" />
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={`${styles.sideButton} ${props.active ? styles.sideActive : ''}`}
+      aria-label={props.label}
+      aria-pressed={props.active}
+      onClick={props.onTap}
+    >
+      <Icon name={props.icon} size={22} color={props.active ? '#fff' : 'rgba(255,255,255,0.5)'} />
+    </button>
+  );
+}
+
+export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNode {
+  const mounted = useRef(false);
+  const [engine] = useState(() => {
+    const host: RunHost = {
+      isOpen: () => mounted.current,
+      returnToFirst: () => navigatorKey.current?.popUntil(isFirst),
+      closeAndReturnToFirst: () => {
+        const nav = navigatorKey.current;
+        if (!nav) return;
+        if (nav.canPop()) nav.pop();
+        nav.popUntil(isFirst);
+      },
+      setImmersive: (on) => void setImmersiveMode(on),
+    };
+    return new TrainingRunEngine(props.params, defaultRunDeps(runCompletion), host);
+  });
+  const run = useListenable(engine);
+  const dialogOpen = useRef(false);
+
+  const ask = async (content: string) => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    const keepGoing = await askContinue(content);
+    dialogOpen.current = false;
+    if (!mounted.current) return;
+    if (keepGoing === false) void engine.quit();
+    else if (keepGoing === true) engine.resumeTraining();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const sub = onLifecycle((state) => {
+      if (state !== 'paused' || !engine.isPlaying) return;
+      engine.pauseTraining();
+      void ask('已切到后台，锻炼已暂停，是否继续？');
+    });
+    void ScreenSecurity.enableScreenProtection();
+    void engine.initTraining();
+    return () => {
+      void ScreenSecurity.disableScreenProtection();
+      sub.cancel();
+      mounted.current = false;
+      engine.close();
+    };
+    // The run lives exactly as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
+
+  useBackGuard(() => {
+    if (TrainingFloatManager.isShowing || engine.isFinished) return true;
+    engine.pauseTraining();
+    void ask('退出则不记录本次锻炼数据，请确认退出？');
+    return false;
+  });
+
+  const togglePlayPause = () => {
+    if (engine.isFinished) return;
+    if (engine.isPlaying) {
+      engine.pauseTraining();
+      void ask('退出则不记录本次锻炼数据，请确认退出？');
+    } else {
+      engine.resumeTraining();
+    }
+  };
+
+  const showActionListModal = () => {
+    const rows = actionListRows(engine.database);
+    if (!rows) {
+      AppToast.info('暂无动作数据');
+      return;
+    }
+    void showModalBottomSheet(() => <ActionListModal items={rows} />, { name: 'action_list' });
+  };
+
+  const showFloatWindow = () => {
+    if (TrainingFloatManager.isShowing) {
+      AppToast.info('悬浮球已开启');
+      return;
+    }
+    TrainingFloatManager.showFloat({
+      coverUrl: undefined,
+      onBackToTraining: () => {
+        if (!mounted.current) return;
+        TrainingFloatManager.hideFloat();
+        navigatorKey.current?.popUntil((s, i) => withName(TRAINING_PLAY_ROUTE)(s, i) || isFirst(s, i));
+        log('✅ 从悬浮窗返回训练页面');
+      },
+      onPlayPause: () => engine.floatPlayPause(),
+      onToggleSound: () => {
+        engine.toggleSound();
+        engine.updateFloatState();
+      },
+      onToggleVibration: () => engine.toggleVibration(),
+    });
+    engine.updateFloatState();
+    AppToast.success('悬浮球已开启，训练继续进行');
+    setTimeout(() => {
+      if (mounted.current) void navigatorKey.current?.pushNamed('/main');
+    }, 500);
+  };
+
+  const guarded = (fn: () => void) => () => {
+    if (!engine.isFinished) fn();
+  };
+
+  if (run.isLoading) {
+    return (
+      <div className={`qv-page ${styles.page}`}>
+        <div className={styles.background} />
+        <div className={styles.loading} aria-busy="true">
+          <span className={styles.spinner} />
+        </div>
+      </div>
+    );
+  }
+
+  const db = run.database;
+  const groups = db?.array.length ?? 0;
+  const group = run.currentGroup;
+  const titleParts: ReactNode[] = [];
+  const { planName, dayPartText, difficultyText } = props.params;
+  if (planName) titleParts.push(<span key="p" className={styles.planName}>{planName}</span>);
+  if (planName && dayPartText) titleParts.push(<span key="d1">·</span>);
+  if (dayPartText) titleParts.push(<span key="d">{dayPartText}</span>);
+  if (dayPartText && difficultyText) titleParts.push(<span key="d2">·</span>);
+  if (difficultyText) titleParts.push(<span key="x" className={styles.difficulty}>{difficultyText}</span>);
+  const showHold = !isExplosiveName(run.statusText);
+
+  return (
+    <div className={`qv-page ${styles.page}`} data-testid="training-play">
+      <div className={styles.background} />
+      <div className={styles.progress} style={{ width: `${clamp(run.progress, 0, 100)}%` }} data-testid="run-progress" />
+      <div className={styles.column}>
+        <div className={styles.header}>
+          <div className={styles.headerButtons}>
+            <HeaderButton label="锻炼帮助" icon="e804" disabled={run.isFinished} onTap={() => void showModalBottomSheet(() => <HelpModal />, { name: 'help' })} />
+            <HeaderButton label="动作组" icon="e874" disabled={run.isFinished} onTap={showActionListModal} />
+            <HeaderButton label="切换背景" icon="e8b9" disabled={run.isFinished} onTap={() => log('🔵 切换背景')} />
+            <HeaderButton label="悬浮球" icon="picture_in_picture" disabled={run.isFinished} onTap={showFloatWindow} />
+          </div>
+          <div className={styles.infoCard}>
+            {titleParts.length > 0 && <div className={styles.titleLine}>{titleParts}</div>}
+            <div className={styles.countdownLine}>
+              <Icon name="access_time" size={20} color="#3FC4A1" />
+              <span className={styles.countdown} data-testid="countdown">
+                {TrainingUtils.getLeftTime(run.leftSeconds)}
+              </span>
+              <button type="button" className={styles.infoButton} aria-label="倒计时说明" onClick={showCountdownTip}>
+                <Icon name="info_outline" size={18} color="#9AA5A1" />
+              </button>
+            </div>
+            <div className={styles.divider} />
+            <div className={styles.groupLine}>
+              <span className={styles.groupBadge} data-testid="group-badge">
+                <span className={styles.groupDot} />
+                {run.isFinished ? '训练完成' : `${run.groupIndex + 1}/${groups}`}
+              </span>
+              <span className={styles.groupName}>{group?.actGroupName ?? ''}</span>
+            </div>
+          </div>
+        </div>
+        <div className={styles.space2} />
+        <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={run.statusText} />
+        <div className={styles.space3} />
+        <div className={styles.controls}>
+          <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
+          <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
+          <ControlButton
+            icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
+            label={run.vibrationOn ? '关闭振动' : '开启振动'}
+            active={run.vibrationOn}
+            onTap={guarded(() => engine.toggleVibration())}
+          />
+        </div>
+      </div>
+      {showHold && (
+        <div className={styles.holdBadge} data-testid="hold-badge">
+          <Icon name="timer" size={14} color="#3FC4A1" />
+          <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
+        </div>
+      )}
+      {run.showRestPopup && <RestPopup restTime={run.restLeft} restText={run.restText} nextGroupName={run.nextGroupName} />}
+    </div>
+  );
+}
+
+/** The named route: the older form, from the route's argument map. */
+export default function TrainingPlayRoute(): ReactNode {
+  const args = useRouteArgs();
+  const [params] = useState<TrainingRunParams>(() => trainingPlayArgs(args));
+  return <TrainingPlayPage params={params} />;
+}
