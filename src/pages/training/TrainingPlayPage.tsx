@@ -33,7 +33,7 @@ import { runCompletion } from './TrainingCompletion';
 import { defaultRunDeps, TrainingRunEngine, type RunHost, type TrainingRunParams } from './TrainingRunEngine';
 import styles from './TrainingPlayPage.module.css';
 
-const TRAINING_PLAY_ROUTE = '/training_play';
+const TRAINING_PLAY_ROUTE = '/training_play'; // the name openTrainingRun pushes the run under
 
 // ── dialogs ────────────────────────────────────────────────────────────────
 
