@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, SERVER, signIn } from './helpers';
+import { received, resetServer, SERVER, setScenario, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -120,4 +120,16 @@ test('a newer version shows "版本更新", which only "立即更新" closes', a
   await expect(dialog).toHaveCount(0);
   const download = await opened;
   await expect.poll(() => download.url()).toContain('/app/download');
+});
+
+test('a start whose user reload fails for want of the server keeps the cached user; no pictures shows the logo', async ({ page, request }) => {
+  await signIn(page);
+  await setScenario(request, '/app/user/baseInfo', { kind: 'http', status: 502, message: 'Bad Gateway' });
+  await setScenario(request, '/app/getSplashScreen', { kind: 'code', code: 500, message: '服务器繁忙' });
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Qavi' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await shot(page, 'splash-logo');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0);
 });
