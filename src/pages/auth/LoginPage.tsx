@@ -9,7 +9,7 @@ import { UserStatusMonitor } from '../../services/UserStatusMonitor';
 import { appState } from '../../state/appState';
 import { useListenable } from '../../state/ChangeNotifier';
 import { onLifecycle } from '../../toolkit/lifecycle';
-import { useNavigator } from '../../toolkit/navigator';
+import { removeAll, useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { LoginFlow } from './loginFlow';
 import styles from './LoginPage.module.css';
@@ -73,7 +73,8 @@ export default function LoginPage(): ReactNode {
         startMonitoring: () => UserStatusMonitor.startMonitoring(),
         getDeviceInfoJson: () => DeviceUtils.getDeviceInfoJson(),
         toast: AppToast,
-        replace: (name) => void nav.pushReplacementNamed(name),
+        // Nothing stays beneath the next screen, even a page opened over this one meanwhile.
+        replace: (name) => void nav.pushNamedAndRemoveUntil(name, removeAll),
         onLifecycle,
         shake: () => shakeRef.current(),
       }),

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { ApiResponse } from '../../models/ApiResponse';
 import { ApiService } from '../../services/ApiService';
 import { appState } from '../../state/appState';
-import { useBackGuard, useNavigator } from '../../toolkit/navigator';
+import { removeAll, useBackGuard, useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { errorText, ParseError } from '../../utils/errors';
 import type { Json } from '../../utils/json';
@@ -86,7 +86,7 @@ export default function SelectSexPage(): ReactNode {
       AppToast.success('欢迎您来到Qavi！', { duration: 2000 });
       const t = setTimeout(() => {
         timers.current.delete(t);
-        if (mounted.current) void nav.pushReplacementNamed('/main');
+        if (mounted.current) void nav.pushNamedAndRemoveUntil('/main', removeAll);
       }, 500);
       timers.current.add(t);
     } catch (e) {
