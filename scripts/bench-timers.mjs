@@ -33,7 +33,7 @@ try {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   console.log(`running about ${minutes} min of training without clips…`);
   await page.goto(url);
-  const r = await page.waitForFunction(() => window.__benchResult, null, { timeout: (minutes * 60 + 120) * 1000, polling: 1000 });
+  const r = await page.waitForFunction(() => globalThis.__benchResult, null, { timeout: (minutes * 60 + 120) * 1000, polling: 1000 });
   const res = await r.jsonValue();
   console.log(JSON.stringify(res, null, 2));
   console.log(
