@@ -97,3 +97,28 @@ test('with plan matching off neither the guide nor "我的计划" shows', async 
   await expect(home.getByRole('heading', { name: '我的计划' })).toHaveCount(0);
   await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
 });
+
+test('a run started from the current period and finished brings the tab back with its figures refreshed', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.setFixedTime(todayAt(10));
+  await signIn(page);
+  const home = page.getByTestId('home-scroll');
+  const card = home.getByTestId('statistics-card');
+  await expect(card).toHaveText(/今日次数2次/);
+  await home.getByTestId('period-morning').click();
+  await expect(page.getByRole('heading', { name: '锻炼准备' })).toBeVisible();
+  await page.getByRole('button', { name: '选择难度' }).click();
+  await page.getByRole('button', { name: /快速体验/ }).click();
+  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/trial/);
+  await page.getByRole('button', { name: '开始训练' }).click();
+  await expect(page.getByTestId('training-play')).toBeVisible();
+  await expect(page.getByTestId('group-badge')).toHaveText('训练完成', { timeout: 45_000 });
+  const rating = page.getByRole('dialog', { name: '训练感受如何？' });
+  await expect(rating).toBeVisible({ timeout: 10_000 });
+  await rating.getByRole('button', { name: '还不错' }).click();
+  await rating.getByRole('button', { name: '完成训练' }).click();
+  await expect(page.getByTestId('training-play')).toBeHidden();
+  // the application event reloads today's figures and the period counts
+  await expect(card).toHaveText(/今日次数3次/);
+  await expect(home.getByTestId('period-morning')).toContainText('+3');
+});
