@@ -115,7 +115,6 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   await expect(page.getByText('该时段还未到，暂时无法锻炼')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screens/plan-detail.png' });
-  await page.getByTestId('pull-to-refresh').count();
 
   await page.getByRole('button', { name: '选择难度' }).click();
   await expect(page.getByRole('heading', { name: '选择难度' })).toBeVisible();
@@ -146,4 +145,84 @@ test('the training record calendar shows the month and the sessions of a day', a
   await expect(page.getByText('请选择日期查看训练记录')).toBeVisible();
 });
 
-export { calendarEvents, storedValue };
+
+test('the training road: plan list to run, mini-player, rating, default reminders and the record', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  const logs = watchConsole(page);
+  await page.clock.setFixedTime(todayAt(8));
+  await signIn(page);
+  await openRoute(page, '/new_training_list');
+  await page.getByRole('button', { name: /产后盆底修复计划/ }).click();
+  await expect(page.getByRole('heading', { name: '锻炼准备' })).toBeVisible();
+  await expect(page.getByText('早间训练 00:00-11:59')).toBeVisible();
+  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/trial/);
+  await page.getByRole('button', { name: '开始训练' }).click();
+
+  // the run in the newer form
+  const run = page.getByTestId('training-play');
+  await expect(run).toBeVisible();
+  await expect(run.getByText('快速体验')).toBeVisible();
+  await page.getByRole('button', { name: '悬浮球' }).click();
+  await expect(page.getByText('悬浮球已开启，训练继续进行')).toBeVisible();
+  const pill = page.getByRole('toolbar', { name: '训练悬浮窗' });
+  await expect(pill).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(2);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/screens/mini-player-home.png' });
+
+  // the pill pauses and resumes the run
+  await pill.getByRole('button', { name: '暂停' }).click();
+  await expect(pill.getByRole('button', { name: '继续' })).toBeVisible();
+  await expect(pill.getByRole('button', { name: '返回训练' })).toHaveAttribute('data-spinning', 'false');
+  await pill.getByRole('button', { name: '继续' }).click();
+  await expect(pill.getByRole('button', { name: '暂停' })).toBeVisible();
+
+  // back on the main tabs is refused while the pill shows
+  await page.goBack();
+  await expect(page.getByText('训练进行中，请点击悬浮窗返回训练页面')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  // the disc returns to the run; the pill goes
+  await pill.getByRole('button', { name: '返回训练' }).click();
+  await expect(run).toBeVisible();
+  await expect(pill).toHaveCount(0);
+
+  // the run finishes: the five faces
+  const dialog = page.getByRole('dialog', { name: '训练感受如何？' });
+  await expect(dialog).toBeVisible({ timeout: 60_000 });
+  for (const t of ['非常棒', '还不错', '一般般', '不太好', '很糟糕']) await expect(dialog.getByRole('button', { name: t })).toBeVisible();
+  await dialog.getByRole('button', { name: '非常棒' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/rating-dialog.png' });
+  await dialog.getByRole('button', { name: '完成训练' }).click();
+  await expect(page.getByText('感谢您的反馈')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  const records = await received(request, '/app/training/records');
+  expect(records.at(-1)?.body).toMatchObject({ difficulty_id: 10109 });
+  const appraise = await received(request, '/app/kegel/appraise');
+  expect(appraise.at(-1)?.body).toEqual({ score: 50, recordId: expect.stringMatching(/^\d+$/) });
+
+  // the default reminders are in the calendar and switched on
+  await expect.poll(async () => (await calendarEvents(page)).length, { timeout: 15_000 }).toBe(12);
+  const events = await calendarEvents(page);
+  const byTitle = (t: string) => events.filter((e) => e.title === t);
+  expect(byTitle('美好的一天，早间唤醒~')).toHaveLength(4);
+  expect(byTitle('运动时间到！午间加强~')).toHaveLength(4);
+  expect(byTitle('晚间巩固时间到，开始盆底训练~')).toHaveLength(4);
+  const evening = byTitle('晚间巩固时间到，开始盆底训练~')[0];
+  expect(new Date(evening.dtstart).toLocaleTimeString('zh-CN', { timeZone: 'Asia/Shanghai', hour12: false })).toBe('21:00:00');
+  expect(evening.dtend - evening.dtstart).toBe(3_600_000);
+  expect(evening.rrule).toBe('FREQ=DAILY;COUNT=90');
+  await expect.poll(() => storedValue(page, 'train_reminder_enabled')).toBe(true);
+
+  // the record calendar shows the day's session
+  await openRoute(page, '/train_record');
+  await expect(page.getByRole('heading', { name: '训练记录' })).toBeVisible();
+  const day = page.getByRole('region', { name: '当天锻炼' });
+  await expect(day.getByText('快速体验')).toBeVisible();
+  await expect(day.locator('img[alt="评价"]').last()).toBeVisible();
+  void logs;
+});

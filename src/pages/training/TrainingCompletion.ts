@@ -11,12 +11,12 @@
 import { ApiResponse } from '../../models/ApiResponse';
 import { ApiService } from '../../services/ApiService';
 import { NewTrainingService } from '../../services/NewTrainingService';
-import { navigatorKey, isFirst } from '../../toolkit/navigator';
 import { showDialog } from '../../toolkit/overlay';
 import { errorText } from '../../utils/errors';
 import { anyText, isObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { TrainingEvaluationDialog } from '../../views/training/TrainingEvaluationDialog';
+import { runRating } from './RunRating';
 import type { RunCompletion, TrainingRunEngine } from './TrainingRunEngine';
 import { createElement } from 'react';
 
@@ -56,13 +56,21 @@ export const runCompletion: RunCompletion = {
     }
   },
 
-  showEvaluation() {
-    void showDialog<number>((close) => createElement(TrainingEvaluationDialog, { onSubmit: (score: number) => close(score) }), {
-      barrierDismissible: false,
-      backDismissible: false,
-      name: 'training_evaluation',
-    }).then(() => {
-      navigatorKey.current?.popUntil(isFirst);
-    });
+  showEvaluation(run) {
+    const recordId = run.recordId;
+    if (!recordId) return;
+    // The rating is taken once: a second tap on "完成训练" meets a closed dialog.
+    let rated = false;
+    void showDialog<void>(
+      (close) =>
+        createElement(TrainingEvaluationDialog, {
+          onSubmit: (score: number) => {
+            if (rated) return;
+            rated = true;
+            void runRating.rated(score, { recordId, isOpen: () => run.isScreenOpen, closeDialog: () => close() });
+          },
+        }),
+      { barrierDismissible: false, backDismissible: false, name: 'training_evaluation' },
+    );
   },
 };

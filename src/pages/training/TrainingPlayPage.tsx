@@ -29,6 +29,7 @@ import { RestPopup } from '../../views/training/RestPopup';
 import { ActionListModal, actionListRows, HelpModal } from '../../views/training/TrainingSheets';
 import { WaveAnimationView } from '../../views/training/WaveAnimationView';
 import '../../views/training/runGlyphs';
+import { TrainingBackgroundLayer, useTrainingBackground } from './TrainingBackground';
 import { runCompletion } from './TrainingCompletion';
 import { defaultRunDeps, TrainingRunEngine, type RunHost, type TrainingRunParams } from './TrainingRunEngine';
 import styles from './TrainingPlayPage.module.css';
@@ -183,6 +184,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
     return new TrainingRunEngine(props.params, defaultRunDeps(runCompletion), host);
   });
   const run = useListenable(engine);
+  const background = useTrainingBackground({ isOpen: () => mounted.current });
   const dialogOpen = useRef(false);
 
   const ask = async (content: string) => {
@@ -208,6 +210,10 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
       void ScreenSecurity.disableScreenProtection();
       sub.cancel();
       mounted.current = false;
+      // A page unmounts only when it is really removed (pages beneath the top stay
+      // mounted), e.g. a forced logout resetting the routes: the run ends with it,
+      // and the pill, which could no longer lead back, goes too.
+      if (TrainingFloatManager.isShowing) TrainingFloatManager.hideFloat();
       engine.close();
     };
     // The run lives exactly as long as the screen.
@@ -246,7 +252,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
       return;
     }
     TrainingFloatManager.showFloat({
-      coverUrl: undefined,
+      coverUrl: background.imageUrl || undefined,
       onBackToTraining: () => {
         if (!mounted.current) return;
         TrainingFloatManager.hideFloat();
@@ -274,7 +280,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
   if (run.isLoading) {
     return (
       <div className={`qv-page ${styles.page}`}>
-        <div className={styles.background} />
+        <TrainingBackgroundLayer url={background.imageUrl} />
         <div className={styles.loading} aria-busy="true">
           <span className={styles.spinner} />
         </div>
@@ -296,14 +302,14 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
 
   return (
     <div className={`qv-page ${styles.page}`} data-testid="training-play">
-      <div className={styles.background} />
+      <TrainingBackgroundLayer url={background.imageUrl} />
       <div className={styles.progress} style={{ width: `${clamp(run.progress, 0, 100)}%` }} data-testid="run-progress" />
       <div className={styles.column}>
         <div className={styles.header}>
           <div className={styles.headerButtons}>
             <HeaderButton label="锻炼帮助" icon="e804" disabled={run.isFinished} onTap={() => void showModalBottomSheet(() => <HelpModal />, { name: 'help' })} />
             <HeaderButton label="动作组" icon="e874" disabled={run.isFinished} onTap={showActionListModal} />
-            <HeaderButton label="切换背景" icon="e8b9" disabled={run.isFinished} onTap={() => log('🔵 切换背景')} />
+            <HeaderButton label="切换背景" icon="e8b9" disabled={run.isFinished} onTap={() => background.showBackgroundModal()} />
             <HeaderButton label="悬浮球" icon="picture_in_picture" disabled={run.isFinished} onTap={showFloatWindow} />
           </div>
           <div className={styles.infoCard}>

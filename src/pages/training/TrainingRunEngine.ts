@@ -194,6 +194,11 @@ export class TrainingRunEngine extends ChangeNotifier {
     return this.host.isOpen();
   }
 
+  /** The run screen is open (read by the rating that follows the run). */
+  get isScreenOpen(): boolean {
+    return this.host.isOpen();
+  }
+
   private changed(): void {
     if (this.open) this.notifyListeners();
   }

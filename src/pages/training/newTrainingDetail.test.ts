@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { NewTrainingDifficulty, NewTrainingPeriod } from '../../models/training/NewTrainingPlan';
+import type { JsonObject } from '../../utils/json';
 import {
   canTrainInPeriod,
   difficultyForPeriod,
@@ -94,7 +95,7 @@ describe('difficulties', () => {
   });
 });
 
-const groups = (n: number, g: Record<string, unknown> = { ActTimeLong: 10, ActRepeat: 10, RestTime: 30 }) => ({ Array: Array.from({ length: n }, () => g) });
+const groups = (n: number, g: JsonObject = { ActTimeLong: 10, ActRepeat: 10, RestTime: 30 }) => ({ Array: Array.from({ length: n }, () => g) });
 
 describe('summary cards', () => {
   it.each([
