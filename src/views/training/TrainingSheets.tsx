@@ -3,21 +3,48 @@
  * and the list of the run's action groups ("训练计划"). Neither touches the
  * run underneath.
  */
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ActionListItem, type TrainingDatabase } from '../../models/training/TrainingDatabase';
 import { useCloseRoute } from '../../toolkit/navigator';
 import styles from './TrainingSheets.module.css';
 
+/** A downward drag of the grab bar or title row past this many pixels closes the sheet. */
+const DISMISS_DRAG_PX = 80;
+
 function SheetFrame(props: { title: string; children: ReactNode }): ReactNode {
   const close = useCloseRoute();
+  const [dragY, setDragY] = useState(0);
+  const drag = useRef<{ id: number; startY: number } | null>(null);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('button')) return;
+    drag.current = { id: e.pointerId, startY: e.clientY };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.id === e.pointerId) setDragY(Math.max(0, e.clientY - drag.current.startY));
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.id !== e.pointerId) return;
+    const dy = e.clientY - drag.current.startY;
+    drag.current = null;
+    if (dy > DISMISS_DRAG_PX) close();
+    else setDragY(0);
+  };
   return (
-    <div className={styles.sheet} role="document" aria-label={props.title}>
-      <div className={styles.grab} />
-      <div className={styles.head}>
-        <h2 className={styles.title}>{props.title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ×
-        </button>
+    <div
+      className={styles.sheet}
+      role="document"
+      aria-label={props.title}
+      style={dragY ? { transform: `translateY(${dragY}px)`, transition: 'none' } : undefined}
+    >
+      <div className={styles.handle} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
+        <div className={styles.grab} />
+        <div className={styles.head}>
+          <h2 className={styles.title}>{props.title}</h2>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+            ×
+          </button>
+        </div>
       </div>
       <div className={styles.content}>{props.children}</div>
     </div>

@@ -81,3 +81,27 @@ describe('action list rows', () => {
     expect(rows(json)).toEqual(expected);
   });
 });
+
+describe('sheets', () => {
+  it.each<[number, boolean]>([
+    [120, true],
+    [40, false],
+  ])('a downward drag of %d px closes it: %s', async (dy, closes) => {
+    const { Navigator, navigatorKey } = await import('../../toolkit/navigator');
+    const { showModalBottomSheet } = await import('../../toolkit/overlay');
+    const { HelpModal } = await import('./TrainingSheets');
+    render(<Navigator factory={() => ({ element: <div>run</div> })} initialRoute="/trainingPlay" />);
+    let closed = false;
+    act(() => {
+      void showModalBottomSheet(() => <HelpModal />).then(() => (closed = true));
+    });
+    const title = screen.getByRole('heading', { name: '锻炼帮助' });
+    fireEvent.pointerDown(title, { pointerId: 1, clientY: 300 });
+    fireEvent.pointerMove(title, { pointerId: 1, clientY: 300 + dy });
+    fireEvent.pointerUp(title, { pointerId: 1, clientY: 300 + dy });
+    await act(async () => {});
+    expect(closed).toBe(closes);
+    expect(screen.queryByRole('heading', { name: '锻炼帮助' }) === null).toBe(closes);
+    navigatorKey.current = null;
+  });
+});
