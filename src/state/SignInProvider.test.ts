@@ -81,7 +81,8 @@ describe('streak walk', () => {
   });
 
   it('sums coins and exp, and keeps the last 7 days newest first (future ones included)', () => {
-    const list = [{ sign_date: day(20) }, { sign_date: day(25), exp: 5 }, { sign_date: '2027-01-02', score: 3 }, { sign_date: day(24), gold_coins: 12 }].map(rec);
+    const raw: JsonObject[] = [{ sign_date: day(20) }, { sign_date: day(25), exp: 5 }, { sign_date: '2027-01-02', score: 3 }, { sign_date: day(24), gold_coins: 12 }];
+    const list = raw.map(rec);
     const s = computeSignInStatistics(list, NOW);
     expect([s.totalGoldCoins, s.totalExp]).toEqual([35, 5]);
     // 24 Dec 00:00 is 7 days and 10 hours before now: left out
