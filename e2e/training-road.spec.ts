@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, signIn, watchConsole } from './helpers';
+import { received, resetServer, setScenario, signIn, watchConsole } from './helpers';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
 function todayAt(hour: number, minute = 0): Date {
@@ -225,4 +225,27 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   await expect(day.getByText('快速体验')).toBeVisible();
   await expect(day.locator('img[alt="评价"]').last()).toBeVisible();
   void logs;
+});
+
+test('a forced logout while the pill shows removes it and ends the run', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await page.clock.setFixedTime(todayAt(8));
+  await signIn(page);
+  await openRoute(page, '/new_training_detail', { planId: 101 });
+  await page.getByRole('button', { name: '开始训练' }).click();
+  await expect(page.getByTestId('training-play')).toBeVisible();
+  await page.getByRole('button', { name: '悬浮球' }).click();
+  const pill = page.getByRole('toolbar', { name: '训练悬浮窗' });
+  await expect(pill).toBeVisible();
+  await expect(page.getByRole('tab', { name: '发现' })).toBeVisible();
+
+  await setScenario(request, '/app/user/baseInfo', { kind: 'code', code: 999, message: '您的账号已在其他设备登录' });
+  await page.getByRole('tab', { name: '发现' }).click();
+  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
+  await expect(pill).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  // the run is over: long past its planned end nothing is recorded and no rating is asked
+  await page.waitForTimeout(25_000);
+  expect(await received(request, '/app/training/records')).toHaveLength(0);
+  await expect(page.getByRole('dialog', { name: '训练感受如何？' })).toHaveCount(0);
 });
