@@ -256,7 +256,8 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
       onBackToTraining: () => {
         if (!mounted.current) return;
         TrainingFloatManager.hideFloat();
-        navigatorKey.current?.popUntil((s, i) => withName(TRAINING_PLAY_ROUTE)(s, i) || isFirst(s, i));
+        // Either name of the run's route: a run opened as "/trainingPlay" must not be closed on the way back.
+        navigatorKey.current?.popUntil((s, i) => withName(TRAINING_PLAY_ROUTE)(s, i) || withName('/trainingPlay')(s, i) || isFirst(s, i));
         log('✅ 从悬浮窗返回训练页面');
       },
       onPlayPause: () => engine.floatPlayPause(),
