@@ -1,51 +1,163 @@
-import { expect, test } from '@playwright/test';
-import { resetServer, signIn, setScenario, SERVER } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetServer, signIn, setScenario, SERVER } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** A horizontal swipe across the pager with the mouse, from one fraction of its width to another. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.getByTestId('pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const userReloads = async (request: Parameters<typeof received>[0]) => (await received(request, '/app/user/baseInfo')).length;
+
 test('the four tabs show and switch by tap and by swipe', async ({ page }) => {
   await signIn(page);
-  for (const label of ['首页', '多元', '发现', '我的']) {
-    await expect(page.getByRole('tab', { name: label })).toBeVisible();
-  }
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: '我的' })).toBeInViewport();
+  const tabs: [string, string][] = [
+    ['首页', 'home'],
+    ['多元', 'diversity'],
+    ['发现', 'find'],
+    ['我的', 'mine'],
+  ];
+  for (const [label] of tabs) await expect(tab(page, label)).toBeVisible();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 
-  // swipe right-to-left from the profile tab's neighbour
-  await page.getByRole('tab', { name: '首页' }).click();
-  const pager = page.getByTestId('pager');
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-  await expect(page.getByRole('tab', { name: '多元' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/screens/main-tabs.png' });
+  for (const [label, file] of [...tabs.slice(1), tabs[0]]) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(400);
+    await shot(page, `main-tab-${file}`);
+  }
+
+  // right to left goes on to the next tab, left to right comes back
+  await swipe(page, 0.8, 0.2);
+  await expect(tab(page, '多元')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 0.2, 0.8);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  // the first tab only bounces
+  await swipe(page, 0.2, 0.8);
+  await page.waitForTimeout(400);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('offline shows the banner and back online hides it', async ({ page, context }) => {
+test('a tab change reloads the user; tapping the selected tab does nothing', async ({ page, request }) => {
   await signIn(page);
+  await page.waitForTimeout(800);
+  const before = await userReloads(request);
+  await tab(page, '首页').click();
+  await page.waitForTimeout(600);
+  expect(await userReloads(request)).toBe(before);
+  await tab(page, '发现').click();
+  await expect.poll(() => userReloads(request)).toBe(before + 1);
+  await tab(page, '我的').click();
+  await expect.poll(() => userReloads(request)).toBeGreaterThan(before + 1);
+});
+
+test('offline shows the banner, back online hides it and refreshes the current tab', async ({ page, context, request }) => {
+  await signIn(page);
+  // let the sign-in notice go first, so the banner shows alone
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
   await context.setOffline(true);
-  await expect(page.getByText('网络连接已断开，请检查网络设置')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/offline-banner.png' });
+  const banner = page.getByText('网络连接已断开，请检查网络设置');
+  await expect(banner).toBeVisible();
+  await shot(page, 'offline-banner');
+  await page.waitForTimeout(300);
+  const before = await userReloads(request);
   await context.setOffline(false);
-  await expect(page.getByText('网络连接已断开，请检查网络设置')).toBeHidden();
+  await expect(banner).toBeHidden();
+  await expect.poll(() => userReloads(request)).toBeGreaterThan(before);
 });
 
 test('an answer code 999 forces one red notice and leaves only the sign-in route', async ({ page, request }) => {
   await signIn(page);
   await setScenario(request, '/app/user/baseInfo', { kind: 'code', code: 999, message: '您的账号已在其他设备登录' });
-  await page.getByRole('tab', { name: '发现' }).click();
-  await expect(page.getByText('您的账号已在其他设备登录')).toHaveCount(1);
+  await tab(page, '发现').click();
+  const notice = page.getByText('您的账号已在其他设备登录');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await page.waitForTimeout(400);
+  await shot(page, 'forced-logout-notice');
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+  // the notice goes after 2 s
+  await expect(notice).toHaveCount(0, { timeout: 3000 });
   // the session keys are gone: a reload opens the sign-in screen again
   await page.reload();
-  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
-  void SERVER;
+  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible({ timeout: 10_000 });
+});
+
+test('the confirmation dialog: press and slide off keeps it open; release on a button answers', async ({ page, request }) => {
+  await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId: 'u2002' } });
+  await page.goto('/');
+  const consent = page.getByRole('button', { name: '同意并接受' });
+  await expect(consent).toBeVisible({ timeout: 15_000 });
+  await consent.click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByText('登录成功！')).toBeVisible();
+  await page.waitForTimeout(200);
+  await shot(page, 'toast-success');
+
+  await page.getByRole('button', { name: '开启盆底锻炼' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '确认性别' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'confirm-dialog');
+
+  // a finger down on "确认", slid off to the title, lifted there
+  const confirm = dialog.getByRole('button', { name: '确认' });
+  const b = (await confirm.boundingBox())!;
+  const t = (await dialog.getByRole('heading').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(b.x + b.width / 2, b.y + b.height / 2) });
+  await expect(confirm).toHaveAttribute('data-pressed', 'true');
+  await page.waitForTimeout(200);
+  await shot(page, 'confirm-dialog-pressed');
+  for (let i = 1; i <= 5; i++) {
+    const y = b.y + b.height / 2 + ((t.y + t.height / 2 - (b.y + b.height / 2)) * i) / 5;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(b.x + b.width / 2, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await expect(confirm).not.toHaveAttribute('data-pressed', 'true');
+  expect(await received(request, '/app/user/setUserInfo')).toHaveLength(0);
+
+  // "重新选择" answers no: the dialog closes and nothing is sent
+  await dialog.getByRole('button', { name: '重新选择' }).tap();
+  await expect(dialog).toHaveCount(0);
+  expect(await received(request, '/app/user/setUserInfo')).toHaveLength(0);
+});
+
+test('an error notice is red and goes after 3 seconds', async ({ page, request }) => {
+  await setScenario(request, '/app/wxLogin', { kind: 'code', code: 500, message: '授权码已失效，请重试' });
+  await page.goto('/');
+  const consent = page.getByRole('button', { name: '同意并接受' });
+  await expect(consent).toBeVisible({ timeout: 15_000 });
+  await consent.click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+  const toast = page.getByRole('alert').filter({ hasText: '授权码已失效，请重试' });
+  await expect(toast).toBeVisible();
+  const shownAt = Date.now();
+  await page.waitForTimeout(350);
+  await shot(page, 'toast-error');
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  const stayed = Date.now() - shownAt;
+  expect(stayed).toBeGreaterThan(2500);
+  expect(stayed).toBeLessThan(3800);
 });

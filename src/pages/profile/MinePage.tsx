@@ -4,6 +4,8 @@ import { appState, useUser } from '../../state/appState';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
+import { Avatar } from '../../views/common/ImageUtils';
+import { w } from '../../toolkit/units';
 
 export interface MinePageHandle {
   refresh(): void;
@@ -21,9 +23,12 @@ export default function MinePage(props: { ref?: Ref<MinePageHandle> }): ReactNod
     <div className="qv-tab">
       <AppBar title="我的" leading={false} />
       <div className="qv-tab-body">
-        <div className="qv-card" style={{ margin: 16, padding: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ fontSize: 18, fontWeight: 700 }}>{user?.nickname || '未登录'}</div>
-          {user && <div style={{ fontSize: 12, color: '#999' }}>Lv.{user.level}</div>}
+        <div className="qv-card" style={{ margin: 16, padding: 16, display: 'flex', alignItems: 'center', gap: 14 }}>
+          <Avatar avatar={user?.avatar} size={w(72)} />
+          <div style={{ minWidth: 0 }}>
+            <div style={{ fontSize: 18, fontWeight: 700, color: '#333' }}>{user?.nickname || '未登录'}</div>
+            {user && <div style={{ marginTop: 6, fontSize: 12, color: '#999' }}>Lv.{user.level}</div>}
+          </div>
         </div>
       </div>
     </div>
