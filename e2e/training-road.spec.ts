@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, setScenario, signIn, watchConsole } from './helpers';
+import { received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
 function todayAt(hour: number, minute = 0): Date {
@@ -248,4 +248,32 @@ test('a forced logout while the pill shows removes it and ends the run', async (
   await page.waitForTimeout(25_000);
   expect(await received(request, '/app/training/records')).toHaveLength(0);
   await expect(page.getByRole('dialog', { name: '训练感受如何？' })).toHaveCount(0);
+});
+
+test('the background sheet switches the run screen\'s background', async ({ page, request }) => {
+  await page.clock.setFixedTime(todayAt(8));
+  await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId: 'u3003' } });
+  await signIn(page);
+  await openRoute(page, '/new_training_detail', { planId: 201 });
+  await page.getByRole('button', { name: '开始训练' }).click();
+  const layer = page.getByTestId('training-background');
+  await expect(layer).toHaveAttribute('data-url', '');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/run-gradient.png' });
+  await page.getByRole('button', { name: '切换背景' }).click();
+  const sheet = page.getByRole('document', { name: '切换背景' });
+  await expect(sheet.getByRole('button', { name: '蔚蓝海岸' })).toBeVisible();
+  await expect(sheet.getByText('需兑换')).toHaveCount(2);
+  await expect(sheet.getByText('已解锁')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/screens/background-sheet.png' });
+  // a locked tile does nothing
+  await sheet.getByRole('button', { name: '璀璨星空' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '蔚蓝海岸' }).click();
+  await expect(page.getByText('背景已切换')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(layer).toHaveAttribute('data-url', /haian\.svg$/);
+  const saved = await received(request, '/app/user/setUserInfo');
+  expect(saved.at(-1)?.body).toEqual({ bg_wall: '3' });
 });
