@@ -45,6 +45,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const app = Fastify({ logger: opts.logger ?? false });
   const state = new ServerState();
   const cryptoSettings = opts.crypto ?? DEFAULT_CRYPTO;
+  /** Requests a "plain" scenario applies to: their route answers its data unencrypted. */
+  const plainRequests = new WeakSet<FastifyRequest>();
 
   await app.register(cors, {
     origin: true,
@@ -66,7 +68,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     ok(reply, data, o = {}) {
       const body: JsonObject = { code: o.code ?? 200 };
       body[o.msgKey ? 'msg' : 'message'] = o.message ?? 'success';
-      body.data = o.plain ? data : encryptJson(data, cryptoSettings);
+      body.data = o.plain || plainRequests.has(reply.request) ? data : encryptJson(data, cryptoSettings);
       return reply.send(body);
     },
     fail(reply, code, message) {
@@ -113,6 +115,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       case 'slow':
         await new Promise((r) => setTimeout(r, sc.delayMs ?? 15_000));
         return; // then the real answer, too late for the client
+      case 'plain':
+        plainRequests.add(req);
+        return;
       case 'wrongKey':
         return reply.send({ code: 200, message: 'success', data: encryptJson({ any: 'thing' }, { key: 'AnotherKey123456', iv: 'AnotherIv1234567' }) });
       default:
