@@ -87,7 +87,7 @@ test('"暂不同意" leaves the app, and the next start asks again', async ({ pa
   await expect(page.getByRole('alertdialog', { name: '用户协议和隐私政策' })).toBeVisible({ timeout: 10_000 });
 });
 
-test('cancelling in WeChat hides the veil and shows nothing; signIn() reaches the main tabs', async ({ page }) => {
+test('cancelling in WeChat, or leaving it without a choice, hides the veil; signIn() reaches the main tabs', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意并接受' }).click();
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
@@ -95,6 +95,13 @@ test('cancelling in WeChat hides the veil and shows nothing; signIn() reaches th
   await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('登录中...')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // closing WeChat without a choice: back in the app, the veil goes two seconds later
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.getByTestId('wechat-barrier').click({ position: { x: 180, y: 60 } });
+  await expect(page.getByRole('dialog', { name: '模拟微信授权' })).toHaveCount(0);
+  await expect(page.getByText('登录中...')).toBeVisible();
+  await expect(page.getByText('登录中...')).toHaveCount(0, { timeout: 4_000 });
   await signIn(page);
 });
 
