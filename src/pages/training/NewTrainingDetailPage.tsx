@@ -74,10 +74,14 @@ export default function NewTrainingDetailPage(): ReactNode {
   live.current = { planDetail, currentPeriod, selectedDifficulty, isSwitchingDifficulty };
   useUser();
 
+  /** The latest configuration load; an earlier one that answers late does not replace the cards. */
+  const configLoadSeq = useRef(0);
+
   /** Replaces the cards' configuration when a load brings one; failures reach the caller. */
   const loadDifficultyConfig = async (difficultyId: number): Promise<void> => {
+    const seq = ++configLoadSeq.current;
     const config = await NewTrainingService.getDifficultyConfig(difficultyId);
-    if (mounted.current && config) setDifficultyConfig(config);
+    if (mounted.current && config && seq === configLoadSeq.current) setDifficultyConfig(config);
   };
 
   const loadPlanDetail = async () => {
