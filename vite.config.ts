@@ -28,6 +28,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Read by scripts/size-report.mjs to follow the first screen's chunks.
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   test: {

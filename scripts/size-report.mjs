@@ -1,31 +1,39 @@
-// Reports the gzip size of the JavaScript the first screen loads (the entry
-// chunk and what it imports statically) and fails above the budget.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// Reports the gzip size of the JavaScript the first screen loads and fails
+// above the budget: the entry chunk with what it imports statically, and the
+// first route's screen (loaded lazily, but at once) with its static imports.
+// Reads the build manifest, so chunk names and minified import forms don't matter.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 150;
-const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map((m) => m[1]);
+const dist = process.argv[2] || 'dist';
+// The screen of the route "/" (the splash).
+const FIRST_SCREEN = process.env.QAVI_FIRST_SCREEN || 'src/pages/splash/SplashPage.tsx';
 
-const seen = new Set();
-const queue = [...entries, ...preloads];
-while (queue.length) {
-  const f = queue.shift();
-  if (seen.has(f) || !existsSync(join(dist, f))) continue;
-  seen.add(f);
-  const src = readFileSync(join(dist, f), 'utf8');
-  // static imports only: `import … from "./x.js"` and `import "./x.js"`
-  for (const m of src.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    queue.push(join('assets', m[1]));
-  }
+const manifestPath = join(dist, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`No build manifest at ${manifestPath}: run vite build first.`);
+  process.exit(1);
 }
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+
+const files = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+if (manifest[FIRST_SCREEN]) visit(FIRST_SCREEN);
+else console.warn(`(first screen ${FIRST_SCREEN} is not in the build; counting the entry only)`);
+
 let total = 0;
-for (const f of seen) total += gzipSync(readFileSync(join(dist, f))).length;
+for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(join(dist, f))).length;
 const kb = total / 1024;
-console.log(`First-screen JavaScript: ${[...seen].length} file(s), ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+const count = [...files].filter((f) => f.endsWith('.js')).length;
+console.log(`First-screen JavaScript: ${count} file(s), ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
 if (kb > BUDGET_KB) {
   console.error('First-screen JavaScript is over budget.');
   process.exit(1);
