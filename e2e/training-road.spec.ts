@@ -141,6 +141,10 @@ test('the training record calendar shows the month and the sessions of a day', a
   await expect(page.getByText('早间唤醒').first()).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/screens/record-calendar.png', fullPage: true });
+  await page.locator('[data-route="/train_record"] .qv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('如果训练过程中出现任何不适，请立即停止训练并咨询专业医生。')).toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/record-calendar-bottom.png' });
   await page.getByRole('button', { name: '上个月' }).click();
   await expect(page.getByText('请选择日期查看训练记录')).toBeVisible();
 });
