@@ -221,6 +221,10 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   expect(evening.dtend - evening.dtstart).toBe(3_600_000);
   expect(evening.rrule).toBe('FREQ=DAILY;COUNT=90');
   await expect.poll(() => storedValue(page, 'train_reminder_enabled')).toBe(true);
+  // the browser's calendar keeps them across a reload
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect((await calendarEvents(page)).map((e) => e.title).sort()).toEqual(events.map((e) => e.title).sort());
 
   // the record calendar shows the day's session
   await openRoute(page, '/train_record');
