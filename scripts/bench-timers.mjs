@@ -23,7 +23,8 @@ function chromiumPath() {
   throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)');
 }
 
-const server = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+// No watcher and no hot reload: edits elsewhere in the tree must not restart the run.
+const server = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null }, logLevel: 'warn' });
 await server.listen();
 const address = server.httpServer.address();
 const url = `http://127.0.0.1:${address.port}/scripts/bench/timers.html?minutes=${minutes}`;
@@ -38,6 +39,9 @@ try {
   console.log(JSON.stringify(res, null, 2));
   console.log(
     `run clock: ${res.runClockTicks} ticks at ${res.runClockReadAtSeconds} s (planned ${res.runClockTicksPlanned}); last tick ${res.runClockLastTickLateMs} ms after its due time`,
+  );
+  console.log(
+    `for comparison, a re-armed setTimeout(1000): ${res.naiveClockTicks} ticks, last one ${res.naiveClockLastTickLateMs} ms after its due time`,
   );
   console.log(
     `tickers: planned ${res.plannedTickerSeconds} s of actions and rests, ended ${res.tickersEndedLateMs} ms late over ${res.timerCallbacks} ticks (mean ${res.meanTickLateMs} ms, max ${res.maxTickLateMs} ms per tick)`,

@@ -71,7 +71,20 @@ const run = new TrainingRunEngine(
   { isOpen: () => true, returnToFirst: () => {}, closeAndReturnToFirst: () => {}, setImmersive: () => {} },
 );
 
+// For comparison: a one-second timer re-armed after each tick, as a naive periodic timer would be.
+let naiveTicks = 0;
+let naiveLastLate = 0;
+let naiveHandle: ReturnType<typeof setTimeout> | undefined;
+function naiveTick(): void {
+  naiveHandle = setTimeout(() => {
+    naiveTicks += 1;
+    naiveLastLate = performance.now() - (start + naiveTicks * 1000);
+    naiveTick();
+  }, 1000);
+}
+
 const start = performance.now();
+naiveTick();
 await run.initTraining();
 await finished;
 const end = performance.now();
@@ -89,10 +102,13 @@ const result = {
   runClockTicksPlanned: Math.floor(clockSeconds),
   runClockReadAtSeconds: Number(clockSeconds.toFixed(3)),
   runClockLastTickLateMs: Number((clockTicker?.lastLateness ?? 0).toFixed(1)),
+  naiveClockTicks: naiveTicks,
+  naiveClockLastTickLateMs: Number(naiveLastLate.toFixed(1)),
   timerCallbacks: lateness.length,
   meanTickLateMs: Number((lateness.reduce((a, b) => a + b, 0) / Math.max(1, lateness.length)).toFixed(2)),
   maxTickLateMs: Number(Math.max(0, ...lateness).toFixed(1)),
 };
 run.clearAllTimers();
+clearTimeout(naiveHandle);
 (document.getElementById('out') as HTMLElement).textContent = JSON.stringify(result, null, 2);
 (window as unknown as { __benchResult: unknown }).__benchResult = result;
