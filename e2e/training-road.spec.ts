@@ -172,8 +172,19 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   await expect(pill).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.locator('[data-route="/main"]')).toHaveCount(2);
-  await page.waitForTimeout(700);
+  await expect(page.getByText('悬浮球已开启，训练继续进行')).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/mini-player-home.png' });
+
+  // dragging across the middle moves the pill to the right edge, lower down
+  const box = (await pill.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 25);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 80, { steps: 6 });
+  await page.mouse.move(box.x + 300, box.y + 125, { steps: 6 });
+  await page.mouse.up();
+  await expect(pill).toHaveAttribute('data-side', 'right');
+  expect((await pill.boundingBox())!.y).toBeGreaterThan(box.y + 80);
+  await page.screenshot({ path: 'test-results/screens/mini-player-right.png' });
 
   // the pill pauses and resumes the run
   await pill.getByRole('button', { name: '暂停' }).click();
