@@ -161,3 +161,21 @@ test('an error notice is red and goes after 3 seconds', async ({ page, request }
   expect(stayed).toBeGreaterThan(2500);
   expect(stayed).toBeLessThan(3800);
 });
+
+test('an unknown route name opens "页面不存在"; the browser back and "返回" both leave it', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
+  const open = (name: string) => page.evaluate((n) => (window as unknown as { __qaviE2E: { pushNamed(n: string): void } }).__qaviE2E.pushNamed(n), name);
+  await open('/Main');
+  await expect(page.getByText('页面不存在: /Main')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'unknown-route');
+  await page.goBack();
+  await expect(page.getByText('页面不存在: /Main')).toHaveCount(0);
+  await expect(tab(page, '首页')).toBeVisible();
+  await open('/main/');
+  await expect(page.getByText('页面不存在: /main/')).toBeVisible();
+  await page.getByText('返回', { exact: true }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(tab(page, '首页')).toBeVisible();
+});
