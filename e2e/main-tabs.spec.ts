@@ -179,3 +179,27 @@ test('an unknown route name opens "页面不存在"; the browser back and "返�
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(tab(page, '首页')).toBeVisible();
 });
+
+test('the session is kept encrypted at rest: no token or user text in the browser storage', async ({ page }) => {
+  await signIn(page);
+  const stored = await page.evaluate(() => Object.entries(localStorage));
+  const keys = stored.map(([k]) => k);
+  expect(keys).toEqual(expect.arrayContaining(['qavi.kv.token', 'qavi.kv.user_info', 'qavi.kv.is_logged_in']));
+  for (const [, value] of stored) {
+    expect(value).not.toMatch(/qv_u1001_/);
+    expect(value).not.toContain('林小雨');
+  }
+  // the key that seals them cannot be read out of the page
+  const extractable = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const req = indexedDB.open('qavi-keys', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('keys', 'readonly').objectStore('keys').get('kv');
+          get.onsuccess = () => resolve((get.result as CryptoKey).extractable);
+        };
+      }),
+  );
+  expect(extractable).toBe(false);
+});
