@@ -6,7 +6,16 @@ ensureDeps();
 
 const serverPort = process.env.QAVI_SERVER_PORT || '8787';
 const appPort = process.env.QAVI_APP_PORT || '5173';
-const env = { ...process.env, QAVI_SERVER_PORT: serverPort, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || `http://127.0.0.1:${serverPort}` };
+const api = `http://127.0.0.1:${serverPort}`;
+// Addresses on the stand-in follow its port unless given.
+const defaults = {
+  VITE_API_BASE_URL: api,
+  VITE_CONTENT_BASE_URL: `${api}/content`,
+  VITE_STATIC_IMAGE_BASE_URL: `${api}/static/images`,
+  VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
+  VITE_APP_STORE_URL: `${api}/app/download`,
+};
+const env = { ...defaults, ...process.env, QAVI_SERVER_PORT: serverPort };
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
