@@ -57,7 +57,8 @@ SavingDialog.show = function show(): { close: () => void; closed: Promise<void> 
       if (closedEarly) queueMicrotask(() => close());
       return <SavingDialog />;
     },
-    { barrierDismissible: false, backDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.3)', name: 'savingDialog' },
+    // Neither a tap outside nor the system back closes it: its caller does, once its work has ended.
+    { barrierDismissible: false, backDismissible: false, name: 'savingDialog' },
   ).then(() => undefined);
   return {
     close: () => {
