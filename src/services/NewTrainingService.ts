@@ -10,20 +10,12 @@ import { ApiResponse } from '../models/ApiResponse';
 import { DailyPeriodStatsResponse } from '../models/training/DailyPeriodStats';
 import { NewTrainingDifficultyConfig, NewTrainingPlan, NewTrainingPlanDetail } from '../models/training/NewTrainingPlan';
 import { errorText } from '../utils/errors';
-import { isObject, type Json, type JsonObject } from '../utils/json';
+import { isObject, jsonTypeName, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiEndpoints, ApiService } from './ApiService';
 
 const CLOSE_LINE = '🔵 ========================================';
 
-function typeName(v: unknown): string {
-  if (v === null || v === undefined) return 'Null';
-  if (Array.isArray(v)) return 'List';
-  if (typeof v === 'string') return 'String';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
-  if (typeof v === 'boolean') return 'bool';
-  return 'Map';
-}
 
 function errorType(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -34,7 +26,37 @@ function stackOf(e: unknown): string {
 }
 
 function envelope(json: JsonObject): ApiResponse<Json> {
-  return ApiResponse.fromJson(json, (d) => d);
+  return ApiResponse.raw(json);
+}
+
+/** One record by its address, with the log lines of its kind; undefined when the answer fails. */
+async function fetchRecord<T>(
+  url: string,
+  what: string,
+  parse: (o: JsonObject) => T,
+): Promise<T | undefined> {
+  log(`🔵 ========== 请求${what} ==========`);
+  try {
+    log('🔵 请求地址: ', url);
+    const res = envelope(await ApiService.get(url));
+    log(`🔵 ${what}返回 code=${res.code}, 成功=${res.isSuccess}`);
+    if (!res.isSuccess || res.data === undefined) {
+      log('❌ API返回失败: ', res.message);
+      return undefined;
+    }
+    if (!isObject(res.data)) {
+      log('❌ 数据格式错误，期望Map但得到: ', jsonTypeName(res.data));
+      return undefined;
+    }
+    return parse(res.data);
+  } catch (e) {
+    log(`❌ 获取${what}失败: `, errorText(e));
+    log('❌ 错误类型: ', errorType(e));
+    log('❌ 堆栈信息: ', stackOf(e));
+    throw e;
+  } finally {
+    log(CLOSE_LINE);
+  }
 }
 
 export const NewTrainingService = {
@@ -62,56 +84,20 @@ export const NewTrainingService = {
 
   /** One plan with its periods and difficulties; undefined when the answer fails. */
   async getTrainingPlanDetail(planId: number): Promise<NewTrainingPlanDetail | undefined> {
-    log('🔵 ========== 请求训练方案详情 ==========');
-    const url = ApiEndpoints.getNewTrainingPlanDetail(planId);
-    try {
-      log('🔵 请求地址: ', url);
-      const res = envelope(await ApiService.get(url));
-      log(`🔵 训练方案详情返回 code=${res.code}, 成功=${res.isSuccess}`);
-      if (!res.isSuccess || res.data === undefined) {
-        log('❌ API返回失败: ', res.message);
-        return undefined;
-      }
-      if (!isObject(res.data)) {
-        log('❌ 数据格式错误，期望Map但得到: ', typeName(res.data));
-        return undefined;
-      }
-      return NewTrainingPlanDetail.fromJson(res.data);
-    } catch (e) {
-      log('❌ 获取训练方案详情失败: ', errorText(e));
-      log('❌ 错误类型: ', errorType(e));
-      log('❌ 堆栈信息: ', stackOf(e));
-      throw e;
-    } finally {
-      log(CLOSE_LINE);
-    }
+    return fetchRecord(
+      ApiEndpoints.getNewTrainingPlanDetail(planId),
+      '训练方案详情',
+      (o) => NewTrainingPlanDetail.fromJson(o),
+    );
   },
 
   /** The action configuration of one difficulty; undefined when the answer fails. */
   async getDifficultyConfig(difficultyId: number): Promise<NewTrainingDifficultyConfig | undefined> {
-    log('🔵 ========== 请求难度配置 ==========');
-    const url = ApiEndpoints.getNewTrainingDifficultyConfig(difficultyId);
-    try {
-      log('🔵 请求地址: ', url);
-      const res = envelope(await ApiService.get(url));
-      log(`🔵 难度配置返回 code=${res.code}, 成功=${res.isSuccess}`);
-      if (!res.isSuccess || res.data === undefined) {
-        log('❌ API返回失败: ', res.message);
-        return undefined;
-      }
-      if (!isObject(res.data)) {
-        log('❌ 数据格式错误，期望Map但得到: ', typeName(res.data));
-        return undefined;
-      }
-      return NewTrainingDifficultyConfig.fromJson(res.data);
-    } catch (e) {
-      log('❌ 获取难度配置失败: ', errorText(e));
-      log('❌ 错误类型: ', errorType(e));
-      log('❌ 堆栈信息: ', stackOf(e));
-      throw e;
-    } finally {
-      log(CLOSE_LINE);
-    }
+    return fetchRecord(
+      ApiEndpoints.getNewTrainingDifficultyConfig(difficultyId),
+      '难度配置',
+      (o) => NewTrainingDifficultyConfig.fromJson(o),
+    );
   },
 
   /** Today's counts per period of a plan; undefined on any failure (never throws). */

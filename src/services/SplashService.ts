@@ -2,18 +2,10 @@
 import { ApiResponse } from '../models/ApiResponse';
 import { SplashScreenModel } from '../models/SplashScreenModel';
 import { AppException, errorText } from '../utils/errors';
-import { isObject } from '../utils/json';
+import { isObject, jsonTypeName } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiService } from './ApiService';
 
-function typeName(v: unknown): string {
-  if (v === null || v === undefined) return 'Null';
-  if (Array.isArray(v)) return 'List';
-  if (typeof v === 'string') return 'String';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
-  if (typeof v === 'boolean') return 'bool';
-  return 'Map';
-}
 
 export const SplashService = {
   /** Sorted by `sort`, highest first; an empty list on any failure. */
@@ -22,7 +14,7 @@ export const SplashService = {
       const res = ApiResponse.raw(await ApiService.get('/app/getSplashScreen'));
       if (!res.isSuccess || res.data === undefined) throw new AppException(res.message);
       const data = res.data;
-      log('🔵 解密后的数据类型: ', typeName(data));
+      log('🔵 解密后的数据类型: ', jsonTypeName(data));
       log('🔵 解密后的数据: ', data);
       if (!Array.isArray(data)) {
         log('❌ 解密后的数据不是 List 类型');
@@ -31,7 +23,7 @@ export const SplashService = {
       const kept: SplashScreenModel[] = [];
       for (const item of data) {
         if (!isObject(item)) {
-          log('⚠️ 跳过非 Map 类型的数据项: ', typeName(item));
+          log('⚠️ 跳过非 Map 类型的数据项: ', jsonTypeName(item));
           continue;
         }
         try {

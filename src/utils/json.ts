@@ -119,3 +119,13 @@ export function tryParseJson(text: string): Json | undefined {
     return undefined;
   }
 }
+
+/** The kind of a JSON value as the logs name it ("Map", "List", "String", "int", "double", "bool", "Null"). */
+export function jsonTypeName(v: unknown): string {
+  if (v === null || v === undefined) return 'Null';
+  if (Array.isArray(v)) return 'List';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
+  if (typeof v === 'boolean') return 'bool';
+  return 'Map';
+}

@@ -43,7 +43,7 @@ import { vibration } from '../../platform/vibration';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';
-import { isObject, type Json, type JsonObject } from '../../utils/json';
+import { isObject, jsonTypeName, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { clamp } from '../../utils/math';
 import { TrainingUtils } from '../../utils/TrainingUtils';
@@ -117,13 +117,6 @@ export interface RunDeps {
   toastInfo(msg: string): void;
 }
 
-function typeName(v: Json | undefined): string {
-  if (v === null || v === undefined) return 'Null';
-  if (Array.isArray(v)) return 'List';
-  if (typeof v === 'string') return 'String';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
-  return typeof v;
-}
 
 export function defaultRunDeps(completion: RunCompletion): RunDeps {
   return {
@@ -257,7 +250,7 @@ export class TrainingRunEngine extends ChangeNotifier {
         return;
       }
       if (isObject(res.data)) this.setDatabase(res.data);
-      else log('❌ 解密后的数据格式错误: ', typeName(res.data));
+      else log('❌ 解密后的数据格式错误: ', jsonTypeName(res.data));
     } catch (e) {
       log('❌ 加载训练数据失败: ', errorText(e));
       throw e;
