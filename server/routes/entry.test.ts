@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { createDecipheriv } from 'node:crypto';
-import { buildServer, DEFAULT_CRYPTO } from '../app';
+import { buildServer } from '../app';
+import { callStandIn } from '../testing';
 import type { ServerState } from '../state';
 import './index';
 
@@ -14,16 +14,7 @@ beforeEach(async () => {
 });
 afterEach(async () => app.close());
 
-function decrypt(text: string): unknown {
-  const d = createDecipheriv('aes-128-cbc', Buffer.from(DEFAULT_CRYPTO.key, 'utf8'), Buffer.from(DEFAULT_CRYPTO.iv, 'utf8'));
-  return JSON.parse(Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8'));
-}
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ code: number; message: string; data: unknown }> {
-  const r = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
-  const body = r.json<{ code: number; message: string; data: unknown }>();
-  return { ...body, data: typeof body.data === 'string' ? decrypt(body.data) : body.data };
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object) => callStandIn(app, token, method, url, payload);
 
 describe('entry routes', () => {
   it('the splash list carries pictures and malformed elements', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { createDecipheriv } from 'node:crypto';
-import { buildServer, DEFAULT_CRYPTO } from '../app';
+import { buildServer } from '../app';
+import { callStandIn } from '../testing';
 import type { ServerState } from '../state';
 import './index';
 
@@ -12,16 +12,7 @@ beforeEach(async () => {
 });
 afterEach(async () => app.close());
 
-function decrypt(text: string): unknown {
-  const d = createDecipheriv('aes-128-cbc', Buffer.from(DEFAULT_CRYPTO.key, 'utf8'), Buffer.from(DEFAULT_CRYPTO.iv, 'utf8'));
-  return JSON.parse(Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8'));
-}
-
-async function get(url: string, userId = 'u1001'): Promise<{ code: number; data: unknown }> {
-  const r = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${state.newToken(userId)}` } });
-  const body = r.json<{ code: number; data: unknown }>();
-  return { code: body.code, data: typeof body.data === 'string' ? decrypt(body.data) : body.data };
-}
+const get = (url: string, userId = 'u1001') => callStandIn(app, state.newToken(userId), 'GET', url);
 
 describe('stand-in home routes', () => {
   it('offers the menu with served icons, the three dropped titles included', async () => {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
-import { createDecipheriv } from 'node:crypto';
-import { buildServer, DEFAULT_CRYPTO } from '../app';
+import { buildServer } from '../app';
+import { callStandIn, type Loose } from '../testing';
 import type { ServerState } from '../state';
 import './index';
 
@@ -15,19 +15,7 @@ beforeEach(async () => {
 });
 afterEach(async () => app.close());
 
-function decrypt(text: string): unknown {
-  const d = createDecipheriv('aes-128-cbc', Buffer.from(DEFAULT_CRYPTO.key, 'utf8'), Buffer.from(DEFAULT_CRYPTO.iv, 'utf8'));
-  return JSON.parse(Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8'));
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ code: number; data: Loose }> {
-  const r = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
-  const body = r.json<{ code: number; data: unknown }>();
-  return { code: body.code, data: typeof body.data === 'string' ? decrypt(body.data) : body.data };
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object) => callStandIn(app, token, method, url, payload);
 
 function calendarUrl(d: dayjs.Dayjs, selected = d): string {
   return `/app/user/getUserTrainingCalendar?year=${d.year()}&month=${d.month() + 1}&selectedDate=${selected.format('YYYY-MM-DD')}`;
