@@ -3,25 +3,12 @@
 // Chromium over a long configuration with clips disabled and prints how far
 // the run clock and the action/rest tickers ended from their planned times.
 // Usage: node scripts/bench-timers.mjs [--minutes 5]
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './chromium-path.mjs';
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 
 const arg = process.argv.indexOf('--minutes');
 const minutes = arg > 0 ? Number(process.argv[arg + 1]) : 5;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)');
-}
 
 // No watcher and no hot reload: edits elsewhere in the tree must not restart the run.
 const server = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null }, logLevel: 'warn' });

@@ -2,7 +2,7 @@
 // training record; "huai": grey, not chosen) as SVG and renders them to PNG
 // with Chromium, into server/public/images/appStatic/Images/trainFinish/.
 // Run: node scripts/make-faces.mjs
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './chromium-path.mjs';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,19 +27,6 @@ function face(n, active) {
   const cheeks = active && n >= 4 ? `<circle cx="24" cy="56" r="6" fill="#fff" opacity=".35"/><circle cx="72" cy="56" r="6" fill="#fff" opacity=".35"/>` : '';
   const shine = active ? `<ellipse cx="34" cy="20" rx="14" ry="7" fill="#fff" opacity=".3"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${fill}"/>${shine}${cheeks}${brows}${eyes}${mouth}</svg>`;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found');
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
