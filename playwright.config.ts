@@ -4,6 +4,7 @@ import { E2E_APP_PORT, E2E_ENV, E2E_OUT_DIR, E2E_SERVER_PORT } from './scripts/e
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${E2E_OUT_DIR}`,
   timeout: 60_000,
   expect: { timeout: 8_000 },

@@ -4,7 +4,7 @@
  * exactly; the first equal name wins.
  */
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import type { RouteSettings, RouteSpec } from '../toolkit/navigator';
+import type { RouteSettings, RouteContent } from '../toolkit/navigator';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
 type Screen = LazyExoticComponent<ComponentType>;
@@ -37,7 +37,7 @@ export function findScreen(name: string): Screen | undefined {
 }
 
 export const RouteGenerator = {
-  generateRoute(settings: RouteSettings): RouteSpec {
+  generateRoute(settings: RouteSettings): RouteContent {
     const Screen = findScreen(settings.name);
     if (!Screen) return { element: <UnknownRoutePage name={settings.name} /> };
     return {

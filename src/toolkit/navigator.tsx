@@ -22,7 +22,7 @@ export interface RouteSettings {
 
 export type RouteKind = 'page' | 'popup';
 
-export interface RouteSpec {
+export interface RouteContent {
   /** What the route shows. */
   element: ReactNode;
   kind?: RouteKind;
@@ -30,7 +30,7 @@ export interface RouteSpec {
   transition?: 'slide' | 'fade' | 'none';
 }
 
-export type RouteFactory = (settings: RouteSettings) => RouteSpec;
+export type RouteFactory = (settings: RouteSettings) => RouteContent;
 
 /** A guard decides whether a pop may proceed; false refuses it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -38,7 +38,7 @@ export type BackGuard = () => boolean | Promise<boolean>;
 interface RouteEntry {
   id: number;
   settings: RouteSettings;
-  spec: RouteSpec;
+  content: RouteContent;
   resolve: (value: unknown) => void;
   guards: Set<BackGuard>;
   animate: boolean;
@@ -69,10 +69,10 @@ export class NavigatorState {
     this.listeners.forEach((l) => l());
   }
 
-  private makeEntry(settings: RouteSettings, spec: RouteSpec, animate: boolean): [RouteEntry, Promise<unknown>] {
+  private makeEntry(settings: RouteSettings, content: RouteContent, animate: boolean): [RouteEntry, Promise<unknown>] {
     let resolve!: (v: unknown) => void;
     const p = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: this.nextId++, settings, spec, resolve, guards: new Set(), animate };
+    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate };
     return [entry, p];
   }
 
@@ -112,19 +112,19 @@ export class NavigatorState {
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const settings = { name, arguments: args };
-    return this.pushSpec<T>(settings, this.factory(settings));
+    return this.pushRoute<T>(settings, this.factory(settings));
   }
 
   /** Pushes a screen directly (not through the route table). */
-  push<T = unknown>(element: ReactNode, opts: { name?: string; arguments?: unknown; kind?: RouteKind; transition?: RouteSpec['transition'] } = {}): Promise<T | undefined> {
-    return this.pushSpec<T>(
+  push<T = unknown>(element: ReactNode, opts: { name?: string; arguments?: unknown; kind?: RouteKind; transition?: RouteContent['transition'] } = {}): Promise<T | undefined> {
+    return this.pushRoute<T>(
       { name: opts.name ?? '', arguments: opts.arguments },
       { element, kind: opts.kind ?? 'page', transition: opts.transition },
     );
   }
 
-  pushSpec<T>(settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
-    const [entry, p] = this.makeEntry(settings, spec, true);
+  pushRoute<T>(settings: RouteSettings, content: RouteContent): Promise<T | undefined> {
+    const [entry, p] = this.makeEntry(settings, content, true);
     this.entries.push(entry);
     this.changed();
     return p as Promise<T | undefined>;
@@ -166,7 +166,7 @@ export class NavigatorState {
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
     const settings = { name, arguments: args };
-    const p = this.pushSpec<T>(settings, this.factory(settings));
+    const p = this.pushRoute<T>(settings, this.factory(settings));
     old?.resolve(result);
     return p;
   }
@@ -178,7 +178,7 @@ export class NavigatorState {
       removed.push(this.entries.pop()!);
     }
     const settings = { name, arguments: args };
-    const p = this.pushSpec<T>(settings, this.factory(settings));
+    const p = this.pushRoute<T>(settings, this.factory(settings));
     removed.forEach((e) => e.resolve(undefined));
     return p;
   }
@@ -278,15 +278,15 @@ export function Navigator(props: { factory: RouteFactory; initialRoute: string; 
 
   let lastPage = -1;
   entries.forEach((e, i) => {
-    if ((e.spec.kind ?? 'page') === 'page') lastPage = i;
+    if ((e.content.kind ?? 'page') === 'page') lastPage = i;
   });
 
   return (
     <>
       {entries.map((e, i) => {
-        const kind = e.spec.kind ?? 'page';
+        const kind = e.content.kind ?? 'page';
         const hidden = i < lastPage;
-        const anim = e.animate && kind === 'page' ? (e.spec.transition ?? 'slide') : 'none';
+        const anim = e.animate && kind === 'page' ? (e.content.transition ?? 'slide') : 'none';
         return (
           <div
             key={e.id}
@@ -295,7 +295,7 @@ export function Navigator(props: { factory: RouteFactory; initialRoute: string; 
             style={{ display: hidden ? 'none' : undefined, zIndex: i + 1 }}
           >
             <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
-              {e.spec.element}
+              {e.content.element}
             </RouteContext.Provider>
           </div>
         );

@@ -48,7 +48,7 @@ function PopupFrame<T>(props: {
 export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
   const nav = navigatorKey.current;
   if (!nav) return Promise.resolve(undefined);
-  return nav.pushSpec<T>(
+  return nav.pushRoute<T>(
     { name: opts.name ?? 'dialog' },
     {
       kind: 'popup',
@@ -68,7 +68,7 @@ export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions =
 export function showModalBottomSheet<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
   const nav = navigatorKey.current;
   if (!nav) return Promise.resolve(undefined);
-  return nav.pushSpec<T>(
+  return nav.pushRoute<T>(
     { name: opts.name ?? 'sheet' },
     {
       kind: 'popup',
