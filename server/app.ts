@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encryptJson, type CryptoSettings } from './crypto';
+import { setting } from './env';
 import { ServerState, type JsonObject, type Session } from './state';
 import { registerControl } from './routes/control';
 import { registerUser } from './routes/user';
@@ -22,8 +23,8 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_CRYPTO: CryptoSettings = {
-  key: process.env.VITE_AES_KEY || 'QaviDevAesKey016',
-  iv: process.env.VITE_AES_IV || 'QaviDevAesIv0016',
+  key: setting('VITE_AES_KEY'),
+  iv: setting('VITE_AES_IV'),
 };
 
 /** What every route module receives. */
