@@ -62,6 +62,8 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   await page.getByRole('button', { name: '开启盆底锻炼' }).click();
   const confirm = page.getByRole('alertdialog', { name: '确认性别' });
   await expect(confirm.getByText('您选择的性别是：男')).toBeVisible();
+  // once the dialog has faded in
+  await page.waitForTimeout(400);
   await shot(page, 'select-sex-confirm');
   await confirm.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('欢迎您来到Qavi！')).toBeVisible();

@@ -23,6 +23,8 @@ const userReloads = async (request: Parameters<typeof received>[0]) => (await re
 
 test('the four tabs show and switch by tap and by swipe', async ({ page }) => {
   await signIn(page);
+  // the sign-in notice covers the tab titles; let it go before the pictures
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
   const tabs: [string, string][] = [
     ['首页', 'home'],
     ['多元', 'diversity'],

@@ -59,7 +59,7 @@ describe('AuthService.wxLogin', () => {
   ])('an answer with %s is a refused sign-in and stores nothing', async (_n, data) => {
     server.on('/app/wxLogin', answer(200, { code: 200, message: 'success', data }));
     const e = await AuthService.wxLogin('c').catch((x: unknown) => x);
-    expect(errorText(e)).toMatch(/^Exception: 微信登录失败: Exception: /);
+    expect(errorText(e)).toBe('Exception: 微信登录失败: Exception: 未返回登录凭证');
     expect(store.keys()).toEqual([]);
   });
 

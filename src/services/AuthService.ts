@@ -35,7 +35,8 @@ export const AuthService = {
       // Without a token there is no session: a refused sign-in, nothing stored.
       const tokenObj = data.token;
       const accessToken = isObject(tokenObj) && typeof tokenObj.access_token === 'string' ? tokenObj.access_token : '';
-      if (!accessToken) throw new AppException(res.message || '登录凭证缺失');
+      // The answer's own message says "success" here; it is no reason to show.
+      if (!accessToken) throw new AppException('未返回登录凭证');
       log('✅ 微信登录成功');
       await StorageService.saveString(StorageKeys.token, accessToken);
       const user = UserModel.fromJson(data);
