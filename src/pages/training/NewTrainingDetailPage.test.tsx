@@ -8,6 +8,9 @@ import { resetAppStateForTests } from '../../state/appState';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import NewTrainingDetailPage from './NewTrainingDetailPage';
+import { openTrainingRun } from './openTrainingRun';
+
+vi.mock('./openTrainingRun', () => ({ openTrainingRun: vi.fn() }));
 
 const difficulty = (id: number, code: string, level?: number) => ({ id, difficulty_code: code, difficulty_name: `${code}名`, ...(level ? { required_user_level: level } : {}) });
 
@@ -77,5 +80,31 @@ describe('the plan detail screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
     expect(info).toHaveBeenLastCalledWith('请先结束当前训练');
     expect(vi.mocked(NewTrainingService.getDifficultyConfig).mock.calls.length).toBe(loads);
+  });
+
+  it.each([
+    ['a configuration starts the run', 'config', undefined],
+    ['no configuration', 'none', '获取训练配置失败'],
+    ['a failed fetch', 'error', '获取训练配置失败'],
+  ] as const)('开始训练 with %s: the spinner goes, then the run or the notice', async (_name, answer, notice) => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 8, 0), toFake: ['Date'] });
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    await open({ planId: 101 });
+    await screen.findByText('06:30');
+    vi.mocked(NewTrainingService.getDifficultyConfig).mockImplementation(() => {
+      if (answer === 'error') return Promise.reject(new Error('接收超时，请检查网络'));
+      return Promise.resolve(answer === 'config' ? config(11) : undefined);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (notice) {
+      expect(error).toHaveBeenLastCalledWith(notice);
+      expect(openTrainingRun).not.toHaveBeenCalled();
+    } else {
+      expect(openTrainingRun).toHaveBeenCalledWith(expect.objectContaining({ hardId: '', readyId: '', planName: '产后盆底修复计划', dayPartText: '早间训练', difficultyText: 'H1名', planType: '1', isNewApi: true, difficultyId: 11 }));
+    }
   });
 });
