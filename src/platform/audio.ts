@@ -117,6 +117,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly failing = new Set<string>();
   /** Sources whose start never finishes. */
   readonly hanging = new Set<string>();
+  /**
+   * Sources whose start is still loading when the player is paused, stopped
+   * or given another clip: the start then rejects with an AbortError, as
+   * HTMLAudioElement.play() does.
+   */
+  readonly loading = new Set<string>();
+  private interrupt: (() => void) | null = null;
   volume = 1;
   current: { source: string; playId: number } | null = null;
   released = false;
@@ -125,16 +132,29 @@ export class FakeAudioPlayer implements AudioPlayer {
   async play(source: ClipSource, playId: number): Promise<void> {
     const s = source.kind === 'asset' ? source.path : source.url;
     this.calls.push(`play ${s}`);
+    this.abortLoading();
     if (this.hanging.has(s)) return new Promise<void>(() => {});
+    if (this.loading.has(s)) {
+      return new Promise<void>((_, reject) => {
+        this.interrupt = () => reject(Object.assign(new Error('The play() request was interrupted'), { name: 'AbortError' }));
+      });
+    }
     if (this.failing.has(s)) throw new Error(`cannot load ${s}`);
     this.current = { source: s, playId };
   }
   async pause(): Promise<void> {
     this.calls.push('pause');
+    this.abortLoading();
   }
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.current = null;
+    this.abortLoading();
+  }
+  private abortLoading(): void {
+    const abort = this.interrupt;
+    this.interrupt = null;
+    abort?.();
   }
   async setVolume(v: number): Promise<void> {
     this.calls.push(`volume ${v}`);

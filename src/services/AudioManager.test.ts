@@ -72,6 +72,33 @@ describe('AudioManager', () => {
     expect(ended).toEqual(['begin']);
   });
 
+  it.each<['pause' | 'stop']>([['pause'], ['stop']])('a start that %s interrupts is neither retried nor reported as ended', async (op) => {
+    await ready();
+    fake.loading.add('audios/a/kaishi.mp3');
+    fake.failing.add('assets/audios/a/kaishi.mp3');
+    am.setList(clip('audios/a/kaishi.mp3', 'begin'));
+    const p = am.playByIndex(0);
+    await flush();
+    await am[op]();
+    await p;
+    expect(fake.calls.filter((c) => c.startsWith('play'))).toEqual(['play audios/a/kaishi.mp3']);
+    expect(ended).toEqual([]);
+  });
+
+  it('a start interrupted by the next clip reports only the next one', async () => {
+    await ready();
+    fake.loading.add('audios/a/shoujin.mp3');
+    am.setList(clip('audios/a/shoujin.mp3', 'act'));
+    const first = am.playByIndex(0);
+    await flush();
+    am.setList(clip('audios/a/zu.mp3', 'header'));
+    await am.playByIndex(0);
+    await first;
+    expect(ended).toEqual([]);
+    fake.complete();
+    expect(ended).toEqual(['header']);
+  });
+
   it('passes on the completion of the current clip by its title', async () => {
     await ready();
     am.setList(clip('audios/a/kaishi.mp3', 'begin'));

@@ -172,6 +172,10 @@ export class AudioManagerImpl {
       log('❌ 播放器未初始化或已释放，无法暂停');
       return;
     }
+    // Pausing or stopping never reports a clip as ended: a start that the
+    // player gives up because of it (a browser rejects a pending play() with
+    // an AbortError) is no longer the current play.
+    this.playId = -1;
     try {
       await player.pause();
     } catch (e) {
@@ -185,6 +189,7 @@ export class AudioManagerImpl {
       log('⚠️ 播放器未初始化或已释放，跳过停止操作');
       return;
     }
+    this.playId = -1;
     try {
       await player.stop();
     } catch (e) {

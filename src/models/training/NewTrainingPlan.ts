@@ -3,7 +3,7 @@
  * difficulties, and the configuration of one difficulty.
  */
 import { log } from '../../utils/log';
-import { intOnly, isObject, textOnly, type Json, type JsonObject } from '../../utils/json';
+import { intOnly, isObject, jsonTypeName, textOnly, type Json, type JsonObject } from '../../utils/json';
 import { objectList, reqInt, reqText } from './read';
 
 export class NewTrainingPlan {
@@ -167,14 +167,14 @@ export function readConfigValue(v: Json | undefined): JsonObject {
     try {
       const parsed = JSON.parse(v) as unknown;
       if (isObject(parsed)) return parsed;
-      log('❌ 解析 config JSON 字符串失败: ', `not an object (${Array.isArray(parsed) ? 'List' : typeof parsed})`);
+      log('❌ 解析 config JSON 字符串失败: ', `not an object (${jsonTypeName(parsed)})`);
     } catch (e) {
       log('❌ 解析 config JSON 字符串失败: ', e);
     }
     return {};
   }
   if (isObject(v)) return v;
-  log('⚠️ config 字段类型未知: ', v === undefined ? 'Null' : Array.isArray(v) ? 'List' : v === null ? 'Null' : typeof v);
+  log('⚠️ config 字段类型未知: ', jsonTypeName(v));
   return {};
 }
 

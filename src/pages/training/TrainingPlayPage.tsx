@@ -162,7 +162,7 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
       aria-pressed={props.active}
       onClick={props.onTap}
     >
-      <Icon name={props.icon} size={22} color={props.active ? '#fff' : 'rgba(255,255,255,0.55)'} />
+      <Icon name={props.icon} size={22} color={props.active ? '#fff' : 'rgba(255,255,255,0.5)'} />
     </button>
   );
 }

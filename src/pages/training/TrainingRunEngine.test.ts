@@ -139,8 +139,9 @@ describe('phase sequence and ticks', () => {
       [6000, 'acting', '收紧'],
       [9000, 'acting', '放松'],
       [9500, 'acting', '收紧保持'],
-      [10300, 'acting', '放松保持'],
-      [10400, 'rest', '放松保持'],
+      // eight 0.1 s steps sum to 0.7999…: the 0.8 s action takes a ninth tick
+      [10400, 'acting', '放松保持'],
+      [10500, 'rest', '放松保持'],
     ]);
     expect(h.run.isFinished).toBe(true);
     expect(h.run.nextGroupName).toBe('完成训练');
@@ -154,6 +155,25 @@ describe('phase sequence and ticks', () => {
     expect(h.evaluations).toBe(1);
     expect(h.run.progress).toBe(100);
     expect(h.run.elapsedSeconds).toBe(h.run.totalSeconds);
+  });
+
+  it.each<[number, number, number]>([
+    [2.5, 1000, 3],
+    [1, 1000, 1],
+    [0.5, 100, 5],
+    [0.3, 100, 3],
+    [0.8, 100, 9],
+    [0.9, 100, 10],
+    [0, 100, 1],
+  ])('an action of %d s lasts ticks of %d ms: %d of them', async (dur, period, ticks) => {
+    const h = harness({ Array: [{ Little: [act('收紧', dur), act('放松', 5)] }] });
+    await start(h);
+    const shownAt = h.timeline.find((e) => e[2] === '收紧')![0];
+    await advance(ticks * period - 1);
+    expect(h.run.statusText).toBe('收紧');
+    await advance(1);
+    expect(h.run.statusText).toBe('放松');
+    expect(shownAt).toBe(0);
   });
 
   it.each<[number | string, number]>([

@@ -409,19 +409,22 @@ export class TrainingRunEngine extends ChangeNotifier {
    */
   private countDown(kind: 'action' | 'rest', periodMs: number, step: number, length: number, show: (left: number) => void): Promise<WaitEnd> {
     return new Promise<WaitEnd>((resolve) => {
-      const t = new Ticker(this.deps.clock, periodMs, (n) => {
+      // The counter is the running sum of the steps, as the run has always
+      // counted: 0.1 s steps sum to 0.7999… after eight ticks, so an action of
+      // 0.8 s lasts nine ticks. Only the scheduling of the ticks is drift-free.
+      let counter = 0;
+      const t = new Ticker(this.deps.clock, periodMs, () => {
         if (!this.isPlaying) {
           t.cancel();
           resolve('done');
           return;
         }
-        // Counted from the tick number, so 0.1 steps do not gather rounding error.
-        const counter = n * step;
+        counter += step;
         if (this.open) {
           show(clamp(length - counter, 0, length));
           this.changed();
         }
-        if (counter >= length - 1e-9) {
+        if (counter >= length) {
           t.cancel();
           resolve('done');
         }
