@@ -27,6 +27,7 @@ describe('SignInRecord date rule', () => {
     ['a zone-less date', { sign_date: '2026-12-30' }, new Date(2026, 11, 30)],
     ['a zone-less date-time with a space', { sign_date: '2026-12-30 21:15:00' }, new Date(2026, 11, 30, 21, 15)],
     ['a zoned date-time', { sign_date: '2026-12-30T23:30:00Z' }, new Date(Date.UTC(2026, 11, 30, 23, 30))],
+    ['an offset of whole hours', { sign_date: '2026-12-30T03:30:00+08' }, new Date(Date.UTC(2026, 11, 29, 19, 30))],
     ['eight characters of "times"', { times: '20261225', created_at: '2026-12-01 08:00:00' }, new Date(2026, 11, 25)],
     ['"times" as a number', { times: 20261224 }, new Date(2026, 11, 24)],
     ['seven characters of "times" (then created_at)', { times: '2026122', created_at: '2026-12-02 08:00:00' }, new Date(2026, 11, 2, 8)],

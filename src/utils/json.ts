@@ -106,7 +106,8 @@ export function isoDate(v: unknown, key: string): Date {
   const t = s.trim();
   // A bare date is a local calendar day, not UTC midnight.
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(t.replace(' ', 'T'));
+  // ISO 8601 also allows an offset of whole hours ("+08"), which Date does not read.
+  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(t.replace(' ', 'T').replace(/([+-]\d{2})$/, '$1:00'));
   if (Number.isNaN(d.getTime())) throw new ParseError(`"${key}" is not a valid date`);
   return d;
 }

@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiService } from '../../services/ApiService';
 import { NewTrainingService } from '../../services/NewTrainingService';
 import { SplashService } from '../../services/SplashService';
 import { StorageService } from '../../services/StorageService';
 import { VersionUpdateService } from '../../services/VersionUpdateService';
 import { resetAppStateForTests } from '../../state/appState';
+import { navigatorKey, type NavigatorState } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { TransportError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import IndexPage from './IndexPage';
 
-// The route table pulls in every screen; the guide only asks whether one exists.
-vi.mock('../../routes/RouteGenerator', () => ({ findScreen: () => undefined }));
+// The route table pulls in every screen; the tab only asks whether one exists.
+const routes = vi.hoisted(() => ({ known: new Set(['/new_training_detail', '/train_record', '/webview']) }));
+vi.mock('../../routes/RouteGenerator', () => ({ findScreen: (name: string) => (routes.known.has(name) ? {} : undefined) }));
 
 const lin: JsonObject = {
   id: 'u1001',
@@ -110,6 +112,56 @@ describe('day periods', () => {
     expect(info).toHaveBeenCalledWith('晚间时段还未到，暂时无法锻炼');
     fireEvent.click(screen.getByTestId('period-afternoon'));
     expect(info).toHaveBeenLastCalledWith('午间时段还未到，暂时无法锻炼');
+  });
+});
+
+describe('opening a period', () => {
+  let pushNamed: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 12, 30));
+    pushNamed = vi.fn(() => Promise.resolve(undefined));
+    navigatorKey.current = { pushNamed } as unknown as NavigatorState;
+  });
+  afterEach(() => {
+    navigatorKey.current = null;
+  });
+
+  it('darkens the item for 200 ms, then opens the plan detail with that period', async () => {
+    current = '林小雨';
+    backend(lin, { code: 200, data: 1 });
+    await open();
+    const morning = await screen.findByTestId('period-morning');
+    const t0 = performance.now();
+    fireEvent.click(morning);
+    expect(morning.dataset.pressed).toBe('true');
+    expect(pushNamed).not.toHaveBeenCalled();
+    await waitFor(() => expect(pushNamed).toHaveBeenCalled());
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(190);
+    expect(pushNamed).toHaveBeenCalledWith('/new_training_detail', { planId: 101, selectedPeriod: 'morning', isMatched: true, showLock: false });
+    expect(screen.getByTestId('period-morning').dataset.pressed).toBe('false');
+  });
+
+  it('opens nothing when the tab closes during the highlight', async () => {
+    current = '林小雨';
+    backend(lin, { code: 200, data: 1 });
+    render(<IndexPage />);
+    fireEvent.click(await screen.findByTestId('period-afternoon'));
+    cleanup();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => HTMLElement, string | undefined]>([
+    ['the statistics', () => screen.getByText('今日次数'), '/train_record'],
+    ['the avatar (personal data not built yet)', () => screen.getByRole('button', { name: '个人资料' }), undefined],
+  ])('a tap on %s opens %s', async (_, target, route) => {
+    current = '林小雨';
+    backend(lin, { code: 200, data: 1 });
+    await open();
+    fireEvent.click(target());
+    if (route) expect(pushNamed).toHaveBeenCalledWith(route, undefined);
+    else expect(pushNamed).not.toHaveBeenCalled();
   });
 });
 

@@ -83,22 +83,30 @@ async function pushDirect(modules: Record<string, () => Promise<ScreenModule>>, 
   }
 }
 
+/**
+ * Opens a named route. A screen that has not joined the route table yet
+ * (personal data, feedback, the assessment preparation…) is not opened: the
+ * tap does nothing visible instead of leading to the not-found page.
+ */
 function pushNamed(name: string, args?: Record<string, unknown>): void {
+  if (!findScreen(name)) return;
   void navigatorKey.current?.pushNamed(name, args);
 }
 
-/** Scrolls an element to the top over `ms` with an ease-out curve. */
-function animateScrollTop(el: HTMLElement, ms: number): void {
+/** Scrolls an element to the top over `ms` with an ease-out curve; gives the means to stop it. */
+function animateScrollTop(el: HTMLElement, ms: number): () => void {
   const from = el.scrollTop;
-  if (from === 0) return;
+  if (from === 0) return () => {};
   const start = performance.now();
+  let frame = 0;
   const step = (t: number) => {
-    const k = Math.min(1, (t - start) / ms);
+    const k = Math.min(1, Math.max(0, (t - start) / ms));
     const eased = 1 - Math.pow(1 - k, 3);
     el.scrollTop = from * (1 - eased);
-    if (k < 1) requestAnimationFrame(step);
+    if (k < 1) frame = requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 const PERIOD_CODES = DayPeriod.codes;
@@ -128,6 +136,17 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
   listsRef.current = { menu: menuItems.length, plans: newTrainingPlans.length };
   const isGuideCollapsedRef = useRef(isGuideCollapsed);
   isGuideCollapsedRef.current = isGuideCollapsed;
+  // The tab's own timers and the running scroll, released when it closes.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const stopScroll = useRef<() => void>(() => {});
+
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
 
   const user = () => appState.user.user;
   const matchedPlan = (): MatchedPlan | undefined => user()?.matchedPlan;
@@ -247,9 +266,9 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       const text = errorText(e);
       if ((text.includes('500') || text.includes('Unauthorized')) && alive.current) {
         AppToast.error('登录已过期，请重新登录');
-        setTimeout(() => {
+        later(500, () => {
           if (alive.current) void navigatorKey.current?.pushNamedAndRemoveUntil('/login', removeAll);
-        }, 500);
+        });
       }
     }
   };
@@ -274,7 +293,9 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
 
   const scrollToTop = () => {
     const el = scrollRef.current;
-    if (el) animateScrollTop(el, 300);
+    if (!el) return;
+    stopScroll.current();
+    stopScroll.current = animateScrollTop(el, 300);
   };
 
   const loadGuideCollapsedState = async () => {
@@ -300,6 +321,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
 
   useEffect(() => {
     alive.current = true;
+    const ownTimers = timers.current;
     const l = loadersRef.current;
     void l.loadGuideCollapsedState();
     void l.loadData();
@@ -336,6 +358,9 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       if (versionTimer !== undefined) clearTimeout(versionTimer);
       lifecycle.cancel();
       events.cancel();
+      ownTimers.forEach((t) => clearTimeout(t));
+      ownTimers.clear();
+      stopScroll.current();
     };
   }, []);
 
@@ -377,7 +402,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
         return;
       }
       setSelectedPeriod(code);
-      await new Promise((r) => setTimeout(r, 200));
+      await new Promise<void>((r) => later(200, r));
       if (!alive.current) return;
       setSelectedPeriod(undefined);
       pushNamed('/new_training_detail', { planId: plan.id, selectedPeriod: code, isMatched: true, showLock: false });
@@ -403,8 +428,6 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       return;
     }
     const a = matchAssessmentFor(genderKind(user()?.gender));
-    // The preparation screen comes with the assessments; until then the guide leads nowhere.
-    if (!findScreen('/evaluationPrepare')) return;
     pushNamed('/evaluationPrepare', { id: String(a.id), type: 'pelvicFloor', title: a.title });
   };
 

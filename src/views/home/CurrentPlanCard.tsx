@@ -39,6 +39,7 @@ export function PeriodItem(props: { info: PeriodItemInfo; pressed: boolean; onTa
       data-testid={`period-${p.code}`}
       data-open={p.isOpen}
       data-current={p.isCurrent}
+      data-pressed={props.pressed}
       aria-label={`${p.label} ${p.timeRange}${p.isOpen ? '' : ' 未解锁'}`}
       onClick={(e) => {
         e.stopPropagation();

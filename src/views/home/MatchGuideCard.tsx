@@ -67,7 +67,11 @@ export function MatchGuideCard(props: { backgroundImage: string | undefined; onT
   return (
     <div className={styles.guideCard} onClick={props.onTap} role="group" aria-label="方案匹配引导" data-testid="guide-full">
       <div className={styles.guideBackground}>
-        {props.backgroundImage ? <NetworkImage url={props.backgroundImage} fit="cover" errorView={lilac} transparentWhileLoading /> : lilac}
+        {/* The lilac ground shows until the picture has loaded, and stays when it fails. */}
+        {lilac}
+        {props.backgroundImage && (
+          <NetworkImage url={props.backgroundImage} fit="cover" errorView={lilac} transparentWhileLoading style={{ position: 'absolute', inset: 0 }} />
+        )}
       </div>
       <div className={styles.guideContent}>
         <div className={styles.guideTopRow}>
