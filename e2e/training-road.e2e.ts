@@ -115,6 +115,11 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   await expect(page.getByText('该时段还未到，暂时无法锻炼')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screens/plan-detail.png' });
+  // the summary cards and the precautions, and the start bar leaves the last card free
+  await page.locator('[data-route="/new_training_detail"] .qv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('注意事项')).toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/plan-detail-cards.png' });
 
   await page.getByRole('button', { name: '选择难度' }).click();
   await expect(page.getByRole('heading', { name: '选择难度' })).toBeVisible();

@@ -294,7 +294,7 @@ export default function NewTrainingDetailPage(): ReactNode {
                       <div key={c.label} className={styles.card}>
                         <div className={styles.cardLabel}>{c.label}</div>
                         <div className={styles.cardValue}>
-                          <span className={styles.cardNumber}>{c.value}</span>
+                          <span className={`${styles.cardNumber} ${c.value.length > 5 ? styles.cardNumberLong : ''}`}>{c.value}</span>
                           {c.unit && <small>{c.unit}</small>}
                         </div>
                         <div className={styles.cardCaption}>{c.caption}</div>
