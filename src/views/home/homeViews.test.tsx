@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MenuItemModel } from '../../models/home/MenuItemModel';
+import { MatchGuideCard } from './MatchGuideCard';
 import { MenuGridView } from './MenuGridView';
 import { PlanSectionTitle } from './PlanSectionTitle';
 import { genderBadge } from './UserHeaderView';
@@ -60,5 +61,17 @@ describe('menu strip', () => {
     render(<MenuGridView menuItems={[item]} onMenuItemTap={tap} />);
     screen.getByText('联系客服').click();
     expect(tap).toHaveBeenCalledWith(item);
+  });
+});
+
+describe('the guide background', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['no picture', undefined, false],
+    ['a picture still loading', 'http://127.0.0.1/static/images/splash/1.svg', false],
+    ['a picture that failed', 'http://127.0.0.1/static/images/splash/1.svg', true],
+  ])('%s: the lilac ground shows', (_, url, fail) => {
+    const { container } = render(<MatchGuideCard backgroundImage={url} onTap={() => {}} onCollapse={() => {}} />);
+    if (fail) fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelectorAll('[class*="lilacGradient"]').length).toBeGreaterThan(0);
   });
 });
