@@ -95,6 +95,18 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   await list.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
 
+  // the countdown tip explains the figure and does not pause the run
+  const countdown = page.getByTestId('countdown');
+  const shown = await countdown.textContent();
+  await page.getByRole('button', { name: '倒计时说明' }).click();
+  const tip = page.getByRole('document', { name: '倒计时说明' });
+  await expect(tip.getByText('由于系统调度和定时器精度等因素，倒计时可能存在1-2秒的误差')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS}/training-run-countdown-tip.png` });
+  await expect(countdown).not.toHaveText(shown ?? '', { timeout: 3000 });
+  await tip.getByRole('button', { name: '知道了' }).click();
+  await expect(tip).toBeHidden();
+
   // going to the background pauses and asks; "退出" leaves without a record
   await setHidden(page, true);
   const bg = page.getByRole('alertdialog', { name: '温馨提示' });
