@@ -19,8 +19,16 @@ const steps: [string, number][] = [
 const repeats = 10;
 const restSeconds = 5;
 
+/** Ticks of one action as the run counts them: steps of 0.1 (or 1) summed until they reach its length. */
 function ticksOf(dur: number): number {
-  return dur < 1 ? Math.max(1, Math.ceil(dur / 0.1 - 1e-9)) : Math.max(1, Math.ceil(dur - 1e-9));
+  const step = dur < 1 ? 0.1 : 1;
+  let counter = 0;
+  let ticks = 0;
+  do {
+    counter += step;
+    ticks += 1;
+  } while (counter < dur);
+  return ticks;
 }
 const repMs = steps.reduce((s, [, d]) => s + ticksOf(d) * (d < 1 ? 100 : 1000), 0);
 const groupMs = repeats * repMs + restSeconds * 1000;
