@@ -45,11 +45,11 @@ function PopupFrame<T>(props: {
   );
 }
 
-export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+function pushPopup<T>(variant: 'dialog' | 'sheet', render: Render<T>, opts: DialogOptions, barrier: string): Promise<T | undefined> {
   const nav = navigatorKey.current;
   if (!nav) return Promise.resolve(undefined);
   return nav.pushRoute<T>(
-    { name: opts.name ?? 'dialog' },
+    { name: opts.name ?? variant },
     {
       kind: 'popup',
       element: (
@@ -57,32 +57,20 @@ export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions =
           render={render}
           barrierDismissible={opts.barrierDismissible ?? true}
           backDismissible={opts.backDismissible ?? true}
-          barrierColor={opts.barrierColor ?? 'rgba(0,0,0,0.5)'}
-          variant="dialog"
+          barrierColor={opts.barrierColor ?? barrier}
+          variant={variant}
         />
       ),
     },
   );
 }
 
+export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+  return pushPopup('dialog', render, opts, 'rgba(0,0,0,0.5)');
+}
+
 export function showModalBottomSheet<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
-  const nav = navigatorKey.current;
-  if (!nav) return Promise.resolve(undefined);
-  return nav.pushRoute<T>(
-    { name: opts.name ?? 'sheet' },
-    {
-      kind: 'popup',
-      element: (
-        <PopupFrame<T>
-          render={render}
-          barrierDismissible={opts.barrierDismissible ?? true}
-          backDismissible={opts.backDismissible ?? true}
-          barrierColor={opts.barrierColor ?? 'rgba(0,0,0,0.54)'}
-          variant="sheet"
-        />
-      ),
-    },
-  );
+  return pushPopup('sheet', render, opts, 'rgba(0,0,0,0.54)');
 }
 
 // ---- the overlay layer ----
