@@ -13,6 +13,7 @@ import { removeAll, useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { LoginFlow } from './loginFlow';
 import styles from './LoginPage.module.css';
+import { Spinner } from '../../views/common/Spinner';
 
 const SHAKE_MS = 400;
 const SHAKE_HOLD_MS = 800;
@@ -134,7 +135,7 @@ export default function LoginPage(): ReactNode {
       {flow.isLoading && (
         <div className={styles.veil} role="status" aria-label="登录中">
           <div className={styles.loadingCard}>
-            <div className={styles.spinner} />
+            <Spinner size={28} stroke={3} track="rgba(7, 193, 96, 0.18)" color="#07c160" />
             登录中...
           </div>
         </div>

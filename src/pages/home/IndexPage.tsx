@@ -58,6 +58,7 @@ import {
   statisticsCardValues,
 } from './homeRules';
 import styles from './IndexPage.module.css';
+import { Spinner } from '../../views/common/Spinner';
 
 export interface IndexPageHandle {
   refreshStatistics(): Promise<void>;
@@ -531,7 +532,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
               <div className={styles.column}>{buildMainContent(u.isMatch)}</div>
             ) : (
               <div className={styles.progress} role="progressbar" aria-label="加载中">
-                <span className={styles.spinner} />
+                <Spinner size={28} stroke={3} track="#d9d5ff" color="#8372fe" />
               </div>
             )}
           </PullToRefresh>

@@ -34,6 +34,7 @@ import {
 } from './newTrainingDetail';
 import { openTrainingRun } from './openTrainingRun';
 import styles from './NewTrainingDetailPage.module.css';
+import { Spinner } from '../../views/common/Spinner';
 
 function PeriodIcon(props: { code: string; size: number }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -52,7 +53,7 @@ function PlanGlyphBlock(props: { height: number }): ReactNode {
 function ProgressDialog(): ReactNode {
   return (
     <div className={styles.progress} role="progressbar" aria-label="加载中">
-      <span className={styles.spinner} />
+      <Spinner size={30} stroke={3} track="#d9f2ea" color="#3fc4a1" />
     </div>
   );
 }

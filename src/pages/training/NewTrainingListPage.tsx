@@ -17,6 +17,7 @@ import { NetworkImage } from '../../views/common/ImageUtils';
 import { PullToRefresh } from '../../views/training/PullToRefresh';
 import '../../views/training/trainingGlyphs';
 import styles from './NewTrainingListPage.module.css';
+import { Spinner } from '../../views/common/Spinner';
 
 /** "male"/"1" → "male", "female"/"2" → "female", anything else (or no user) → no filter. */
 export function genderFilter(gender: string | undefined): 'male' | 'female' | undefined {
@@ -66,7 +67,7 @@ export default function NewTrainingListPage(): ReactNode {
   if (isLoading) {
     body = (
       <div className={`qv-center-column ${styles.fill}`} aria-busy="true">
-        <span className={styles.spinner} />
+        <Spinner size={32} stroke={3} track="#d9f2ea" color="#3fc4a1" />
       </div>
     );
   } else if (plans.length > 0) {

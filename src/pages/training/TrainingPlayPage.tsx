@@ -33,6 +33,7 @@ import { TrainingBackgroundLayer, useTrainingBackground } from './TrainingBackgr
 import { runCompletion } from './TrainingCompletion';
 import { defaultRunDeps, TrainingRunEngine, type RunHost, type TrainingRunParams } from './TrainingRunEngine';
 import styles from './TrainingPlayPage.module.css';
+import { Spinner } from '../../views/common/Spinner';
 
 const TRAINING_PLAY_ROUTE = '/training_play'; // the name openTrainingRun pushes the run under
 
@@ -283,7 +284,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
       <div className={`qv-page ${styles.page}`}>
         <TrainingBackgroundLayer url={background.imageUrl} />
         <div className={styles.loading} aria-busy="true">
-          <span className={styles.spinner} />
+          <Spinner size={36} stroke={3} track="rgba(255, 255, 255, 0.4)" color="#fff" period={0.9} />
         </div>
       </div>
     );

@@ -12,6 +12,7 @@ import { wpx } from '../../toolkit/units';
 import { AppBar } from '../../views/common/AppBar';
 import { parseWebAddress, setupUrlAndTitle, type WebPageArgs } from './webPages';
 import styles from './WebViewPage.module.css';
+import { Spinner } from '../../views/common/Spinner';
 
 export default function WebViewPage(props: WebPageArgs): ReactNode {
   const route = useRouteSettings();
@@ -64,7 +65,7 @@ export default function WebViewPage(props: WebPageArgs): ReactNode {
         )}
         {isLoading && (
           <div className={styles.cover} aria-busy="true">
-            <div className={styles.spinner} />
+            <Spinner size={32} stroke={3} track="rgba(108, 99, 255, 0.18)" color="#6c63ff" />
           </div>
         )}
       </div>

@@ -9,6 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { navigatorKey, useBackGuard, useCloseRoute } from '../../toolkit/navigator';
 import { clamp } from '../../utils/math';
 import styles from './ImagePreview.module.css';
+import { Spinner } from './Spinner';
 
 const FADE_MS = 200;
 const CLOSE_DISTANCE = 100;
@@ -58,7 +59,7 @@ function PreviewPicture(props: { url?: string; filePath?: string }): ReactNode {
     <>
       {phase === 'loading' && (
         <span className={styles.center}>
-          <span className={styles.spinner} aria-label="加载中" />
+          <Spinner size={32} stroke={3} track="rgba(255, 255, 255, 0.25)" color="#fff" period={0.9} label="加载中" />
         </span>
       )}
       <img

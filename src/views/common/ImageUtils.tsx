@@ -7,7 +7,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { sp } from '../../toolkit/units';
 import { log } from '../../utils/log';
-import styles from './ImageUtils.module.css';
+import { Spinner } from './Spinner';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 type Length = number | string | undefined;
@@ -32,8 +32,8 @@ export function DefaultErrorView(props: { width?: Length; height?: Length }): Re
   );
 }
 
-function Spinner(): ReactNode {
-  return <span className={styles.spinner} aria-hidden />;
+function LoadingRing(): ReactNode {
+  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track="#cccccc" color="transparent" />;
 }
 
 /** A network picture: placeholder while loading, fade in over 200 ms, `errorView` (or the default) on failure. */
@@ -73,7 +73,7 @@ export function NetworkImage(props: {
             transition: 'opacity 100ms ease-out',
           }}
         >
-          <Spinner />
+          <LoadingRing />
         </div>
       )}
       <img

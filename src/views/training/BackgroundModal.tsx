@@ -11,6 +11,7 @@ import { useListenable, type ChangeNotifier } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import './trainingGlyphs';
 import styles from './BackgroundModal.module.css';
+import { Spinner } from '../common/Spinner';
 
 export interface BackgroundSource extends ChangeNotifier {
   readonly list: readonly BackgroundItem[];
@@ -64,7 +65,7 @@ export function BackgroundModal(props: { source: BackgroundSource; onPick: (id: 
   if (s.isLoading) {
     body = (
       <div className={styles.center} aria-busy="true">
-        <span className={styles.spinner} />
+        <Spinner size={30} stroke={3} track="#d9f2ea" color="#3fc4a1" />
       </div>
     );
   } else if (s.list.length > 0) {

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './PullToRefresh.module.css';
+import { Spinner } from '../common/Spinner';
 
 const THRESHOLD = 64;
 
@@ -53,7 +54,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; className
       data-testid="pull-to-refresh"
     >
       <div className={styles.indicator} style={{ height: refreshing ? 44 : pull }} aria-hidden={!refreshing}>
-        {(refreshing || pull > 8) && <span className={styles.spinner} style={{ transform: `rotate(${pull * 4}deg)` }} />}
+        {(refreshing || pull > 8) && <Spinner size={22} stroke={2.5} track="#d9f2ea" color="#3fc4a1" style={{ transform: `rotate(${pull * 4}deg)` }} />}
       </div>
       {props.children}
     </div>
