@@ -26,7 +26,8 @@ export async function received(request: APIRequestContext, path: string): Promis
  * "同意" in the stand-in WeChat sheet. Meant for a user whose gender is set
  * (the default u1001); a user without one lands on the gender choice instead.
  */
-export async function signIn(page: Page): Promise<void> {
+/** Opens the app, gives consent when asked, ticks the box and approves in the WeChat sheet. */
+export async function approveWeChatSignIn(page: Page): Promise<void> {
   await page.goto('/');
   const consent = page.getByRole('button', { name: '同意并接受' });
   const login = page.getByRole('button', { name: '微信登录' });
@@ -35,6 +36,10 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await login.click();
   await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await approveWeChatSignIn(page);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 

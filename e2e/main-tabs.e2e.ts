@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, signIn, setScenario, SERVER } from './helpers';
+import { approveWeChatSignIn, received, resetServer, signIn, setScenario, SERVER } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -101,13 +101,7 @@ test('an answer code 999 forces one red notice and leaves only the sign-in route
 
 test('the confirmation dialog: press and slide off keeps it open; release on a button answers', async ({ page, request }) => {
   await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId: 'u2002' } });
-  await page.goto('/');
-  const consent = page.getByRole('button', { name: '同意并接受' });
-  await expect(consent).toBeVisible({ timeout: 15_000 });
-  await consent.click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+  await approveWeChatSignIn(page);
   await expect(page.getByText('登录成功！')).toBeVisible();
   await page.waitForTimeout(200);
   await shot(page, 'toast-success');
@@ -146,13 +140,7 @@ test('the confirmation dialog: press and slide off keeps it open; release on a b
 
 test('an error notice is red and goes after 3 seconds', async ({ page, request }) => {
   await setScenario(request, '/app/wxLogin', { kind: 'code', code: 500, message: '授权码已失效，请重试' });
-  await page.goto('/');
-  const consent = page.getByRole('button', { name: '同意并接受' });
-  await expect(consent).toBeVisible({ timeout: 15_000 });
-  await consent.click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+  await approveWeChatSignIn(page);
   const toast = page.getByRole('alert').filter({ hasText: '授权码已失效，请重试' });
   await expect(toast).toBeVisible();
   const shownAt = Date.now();

@@ -95,23 +95,27 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** The stored fields of an "addEvent" call, besides the title. */
+function eventDetails(args: Record<string, unknown>): Omit<StoredCalendarEvent, 'id' | 'title'> {
+  return {
+    description: text(args.description),
+    dtstart: num(args.dtstart),
+    dtend: num(args.dtend),
+    rrule: text(args.rrule),
+    inAdvance: num(args.inAdvance),
+    accountName: text(args.accountName),
+    accountType: text(args.accountType),
+    ownerAccount: text(args.ownerAccount),
+    calendarDisplayName: text(args.calendarDisplayName),
+  };
+}
+
 export const webCalendarChannel: CalendarChannel = {
   async invokeMethod(method, args) {
     switch (method) {
       case 'addEvent': {
         if (!text(args.title) || typeof args.dtstart !== 'number') return false;
-        const event: Omit<StoredCalendarEvent, 'id'> = {
-          title: text(args.title),
-          description: text(args.description),
-          dtstart: num(args.dtstart),
-          dtend: num(args.dtend),
-          rrule: text(args.rrule),
-          inAdvance: num(args.inAdvance),
-          accountName: text(args.accountName),
-          accountType: text(args.accountType),
-          ownerAccount: text(args.ownerAccount),
-          calendarDisplayName: text(args.calendarDisplayName),
-        };
+        const event: Omit<StoredCalendarEvent, 'id'> = { title: text(args.title), ...eventDetails(args) };
         await run('readwrite', (s) => s.add(event));
         return true;
       }
@@ -180,17 +184,7 @@ export class FakeCalendarChannel implements CalendarChannel {
       case 'addEvent': {
         const answer = this.onAdd(args);
         if (answer === true) {
-          this.seed(text(args.title), {
-            description: text(args.description),
-            dtstart: num(args.dtstart),
-            dtend: num(args.dtend),
-            rrule: text(args.rrule),
-            inAdvance: num(args.inAdvance),
-            accountName: text(args.accountName),
-            accountType: text(args.accountType),
-            ownerAccount: text(args.ownerAccount),
-            calendarDisplayName: text(args.calendarDisplayName),
-          });
+          this.seed(text(args.title), eventDetails(args));
         }
         return answer;
       }
