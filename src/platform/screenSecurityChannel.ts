@@ -1,11 +1,12 @@
 /**
- * The native channel "screen_security": "enableScreenProtection" and
- * "disableScreenProtection", no arguments, no answer. On the phone a plugin
- * registered under the channel's name marks the window as secure; a browser
- * cannot block screen capture, so there is no handler and the call fails,
- * which the caller drops.
+ * The channel "screen_security": "enableScreenProtection" and
+ * "disableScreenProtection", no arguments, no answer. On the phone it is
+ * `@capacitor/privacy-screen` (the window is marked secure: no screenshots,
+ * no recording, a hidden preview in the app switcher); a call the plugin
+ * reports as not done fails. A browser cannot block screen capture, so there
+ * every call fails, which the caller drops.
  */
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export const SCREEN_SECURITY_CHANNEL = 'screen_security';
 
@@ -15,16 +16,25 @@ export interface MethodChannel<M extends string> {
   invokeMethod(method: M): Promise<void>;
 }
 
-const Native = registerPlugin<Record<ScreenSecurityMethod, () => Promise<void>>>(SCREEN_SECURITY_CHANNEL);
-
-let current: MethodChannel<ScreenSecurityMethod> = {
+/** The plugin loads on first use, so the browser build never carries it. */
+export const nativeScreenSecurity = {
   async invokeMethod(method) {
-    // Capacitor rejects with "not implemented" where no native side exists.
-    await Native[method]();
+    const { PrivacyScreen } = await import('@capacitor/privacy-screen');
+    const { success } = method === 'enableScreenProtection' ? await PrivacyScreen.enable() : await PrivacyScreen.disable();
+    if (!success) throw new Error(`${method} was not done`);
   },
-};
+} satisfies MethodChannel<ScreenSecurityMethod>;
+
+const webScreenSecurity = {
+  async invokeMethod(method) {
+    throw new Error(`${method}: a browser cannot protect the screen`);
+  },
+} satisfies MethodChannel<ScreenSecurityMethod>;
+
+let current: MethodChannel<ScreenSecurityMethod> | null = null;
 
 export function screenSecurityChannel(): MethodChannel<ScreenSecurityMethod> {
+  current ??= Capacitor.isNativePlatform() ? nativeScreenSecurity : webScreenSecurity;
   return current;
 }
 
