@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromB64, openSealedStore } from './sealed';
+import { base64ToBytes } from '../../utils/base64';
+import { openSealedStore } from './sealed';
 
 const fakes = vi.hoisted(() => {
   /** The plugin's secure storage: rejects a missing item, as its native side does. */
@@ -43,7 +44,7 @@ describe('the phone store on secure storage and Preferences', () => {
   it('makes a 256-bit key on the first opening and opens the values with it next time', async () => {
     const first = await openSealedStore(nativeStorePlatform);
     expect(fakes.secure.set).toHaveBeenCalledTimes(1);
-    expect(fromB64(fakes.secure.items.get(STORE_KEY_NAME)!)).toHaveLength(32);
+    expect(base64ToBytes(fakes.secure.items.get(STORE_KEY_NAME)!)).toHaveLength(32);
     await first.set('token', { t: 's', v: 'secret-token' });
     expect([...fakes.prefs.items.keys()]).toEqual(['token']);
     expect(fakes.prefs.items.get('token')).not.toContain('secret');
@@ -68,7 +69,7 @@ describe('the phone store on secure storage and Preferences', () => {
   ])('replaces a kept text this store never wrote: %s', async (_name, text) => {
     fakes.secure.items.set(STORE_KEY_NAME, text);
     await openSealedStore(nativeStorePlatform);
-    expect(fromB64(fakes.secure.items.get(STORE_KEY_NAME)!)).toHaveLength(32);
+    expect(base64ToBytes(fakes.secure.items.get(STORE_KEY_NAME)!)).toHaveLength(32);
   });
 
   it('drops values the kept key does not open, from Preferences too', async () => {

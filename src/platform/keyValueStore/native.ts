@@ -9,7 +9,8 @@
  *
  * The plugins load on first use, so the browser build never carries them.
  */
-import { fromB64, toB64, type SealedBackend, type SealedStorePlatform } from './sealed';
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
+import type { SealedBackend, SealedStorePlatform } from './sealed';
 
 export const STORE_KEY_NAME = 'qavi.store_key';
 const KEY_BYTES = 32;
@@ -42,7 +43,7 @@ const preferencesBackend: SealedBackend = {
 /** The kept text as key bytes; anything else was never written by this store. */
 function keyBytes(text: string): Uint8Array<ArrayBuffer> | undefined {
   try {
-    const bytes = fromB64(text);
+    const bytes = base64ToBytes(text);
     return bytes.length === KEY_BYTES ? bytes : undefined;
   } catch {
     return undefined;
@@ -63,7 +64,7 @@ async function storeKeyBytes(): Promise<Uint8Array<ArrayBuffer>> {
   if (kept) return kept;
   // None yet, or a text no opening of this store wrote (so nothing is sealed under it).
   const fresh = crypto.getRandomValues(new Uint8Array(KEY_BYTES));
-  await storage.set({ key: STORE_KEY_NAME, value: toB64(fresh) });
+  await storage.set({ key: STORE_KEY_NAME, value: bytesToBase64(fresh) });
   return fresh;
 }
 

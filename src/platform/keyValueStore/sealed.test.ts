@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SealedStore, seal, toB64, type SealedBackend } from './sealed';
+import { bytesToBase64 } from '../../utils/base64';
+import { SealedStore, seal, type SealedBackend } from './sealed';
 import type { StoredValue } from './types';
 
 /** A backing map in memory, as localStorage or Preferences would hold it. */
@@ -25,7 +26,7 @@ const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 },
 async function sealText(key: CryptoKey, plain: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
-  return `${toB64(iv)}.${toB64(ct)}`;
+  return `${bytesToBase64(iv)}.${bytesToBase64(ct)}`;
 }
 
 async function reopen(key: CryptoKey, backend: MapBackend): Promise<SealedStore> {

@@ -4,6 +4,7 @@
  * is opened once at start; a value that does not open under the current key,
  * or opens to something that is not a stored value, is dropped from the map.
  */
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
 import type { KeyValueStore, StoredValue } from './types';
 
 /** Where the sealed texts live: browser storage or the phone's preferences. */
@@ -24,19 +25,6 @@ export interface SealedStorePlatform {
 const enc = new TextEncoder();
 const dec = new TextDecoder();
 
-export function toB64(bytes: Uint8Array): string {
-  let s = '';
-  bytes.forEach((b) => (s += String.fromCharCode(b)));
-  return btoa(s);
-}
-
-export function fromB64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 /** A stored value of exactly one of the three forms; anything else is not one. */
 function asStoredValue(v: unknown): StoredValue | undefined {
   if (typeof v !== 'object' || v === null) return undefined;
@@ -50,7 +38,7 @@ function asStoredValue(v: unknown): StoredValue | undefined {
 export async function seal(key: CryptoKey, value: StoredValue): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, enc.encode(JSON.stringify(value))));
-  return `${toB64(iv)}.${toB64(ct)}`;
+  return `${bytesToBase64(iv)}.${bytesToBase64(ct)}`;
 }
 
 /** The value inside a sealed text, or undefined when it cannot be read as one. */
@@ -58,7 +46,7 @@ export async function unseal(key: CryptoKey, sealed: string): Promise<StoredValu
   const [ivText, ctText, extra] = sealed.split('.');
   if (!ivText || !ctText || extra !== undefined) return undefined;
   try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(ivText) }, key, fromB64(ctText));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(ivText) }, key, base64ToBytes(ctText));
     return asStoredValue(JSON.parse(dec.decode(plain)));
   } catch {
     // Sealed under another key (browser data partly cleared), or not base64/JSON: unreadable.
