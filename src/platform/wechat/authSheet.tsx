@@ -4,10 +4,10 @@
  * shows (paused) and returns to it when it closes (resumed).
  */
 import type { ReactNode } from 'react';
-import { overlay } from '../toolkit/overlay';
-import { simulateLifecycle } from '../toolkit/lifecycle';
-import type { WebAuthChoice } from './wechat';
-import styles from './wechatAuthSheet.module.css';
+import { overlay } from '../../toolkit/overlay';
+import { simulateLifecycle } from '../../toolkit/lifecycle';
+import type { WebAuthChoice } from './web';
+import styles from './authSheet.module.css';
 
 /** Above the app's own overlay layers (mini-player, snack bar, notices). */
 const WECHAT_LAYER = 40;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { devCode, WebWeChat, type WebAuthChoice, type WeChatResponse } from './wechat';
+import type { WeChatResponse } from './types';
+import { devCode, WebWeChat, type WebAuthChoice } from './web';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
@@ -28,5 +29,12 @@ describe('WebWeChat (the browser stand-in)', () => {
   it('says WeChat is installed and gives fresh codes', async () => {
     expect(await new WebWeChat(async () => undefined).isInstalled()).toBe(true);
     expect(devCode()).not.toBe(devCode());
+  });
+});
+
+describe('WebWeChat sharing', () => {
+  it('fails: a browser has no WeChat to share to', async () => {
+    const sdk = new WebWeChat(async () => undefined);
+    await expect(sdk.shareWebPage()).rejects.toThrow('浏览器中没有微信');
   });
 });
