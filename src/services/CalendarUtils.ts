@@ -12,7 +12,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import { settings } from '../config/settings';
-import { calendarChannel } from '../platform/calendar';
+import { calendarChannel, type AddEventArgs, type CalendarEventRef } from '../platform/calendar';
 import { errorText } from '../utils/errors';
 import { isObject } from '../utils/json';
 import { log } from '../utils/log';
@@ -20,6 +20,8 @@ import { REMINDER_SLOTS } from './TrainReminderStorage';
 
 const EVENT_URL = 'content://com.android.calendar/events';
 const TAG = '[CalendarUtils] ';
+/** The name of the app's own calendar, which holds every reminder. */
+const CALENDAR_NAME = 'Qavi';
 
 /** Occurrences per event, and the events of one series (4 × 90 days). */
 const OCCURRENCES = 90;
@@ -31,11 +33,6 @@ export const WATER_REMINDER_DESCRIPTION = '记得喝水，保持健康水分摄�
 
 /** The titles of the three training series; clearing matches these exactly. */
 export const TRAINING_REMINDER_TITLES: readonly string[] = REMINDER_SLOTS.map((s) => s.title);
-
-export interface CalendarEventRef {
-  id: string;
-  title: string;
-}
 
 export interface ExerciseReminderResult {
   success: boolean;
@@ -111,16 +108,16 @@ async function clearByTitle(matches: (title: string) => boolean, what: string, w
 }
 
 export const CalendarUtils = {
-  /** Writes one repeating event (one hour long, alarm 15 minutes ahead); answers the native side's boolean. */
+  /** Writes one repeating event (one hour long, alarm 15 minutes ahead); answers whether the calendar wrote it. */
   async addEvent(occurrences: number, description: string, hour: number, minute: number, start: Dayjs, title: string): Promise<boolean> {
-    const args = {
+    const args: AddEventArgs = {
       calendarUrl: 'content://com.android.calendar/calendars',
       eventUrl: EVENT_URL,
       reminderUrl: 'content://com.android.calendar/reminders',
       accountName: settings.calendarAccountName,
       accountType: 'com.android.exchange',
       ownerAccount: settings.calendarOwnerAccount,
-      calendarDisplayName: 'Qavi',
+      calendarDisplayName: CALENDAR_NAME,
       title,
       description,
       dtstart: start.valueOf(),
@@ -130,41 +127,35 @@ export const CalendarUtils = {
     };
     try {
       log(`${TAG}添加日历事件: ${title} ${two(hour)}:${two(minute)}`);
-      const answer = await calendarChannel().invokeMethod('addEvent', args);
-      log(`${TAG}addEvent 返回: ${textForm(answer)}`);
-      if (answer === null || answer === undefined) return false;
-      if (typeof answer !== 'boolean') throw new TypeError(`意外的返回: ${textForm(answer)}`);
-      return answer;
+      const written = await calendarChannel().addEvent(args);
+      log(`${TAG}addEvent 返回: ${written}`);
+      return written;
     } catch (e) {
       log(`${TAG}添加日历事件失败: ${errorText(e)}`);
       return false;
     }
   },
 
-  /** An empty list answers true without asking the native side. */
+  /** An empty list answers true without asking the calendar. */
   async deleteEvents(ids: readonly string[]): Promise<boolean> {
     if (ids.length === 0) return true;
     try {
-      const answer = await calendarChannel().invokeMethod('deleteEvents', { eventUrl: EVENT_URL, eventIds: [...ids] });
-      log(`${TAG}deleteEvents 返回: ${textForm(answer)}`);
-      if (answer === null || answer === undefined) return false;
-      if (typeof answer !== 'boolean') throw new TypeError(`意外的返回: ${textForm(answer)}`);
-      return answer;
+      const gone = await calendarChannel().deleteEvents({ eventUrl: EVENT_URL, eventIds: [...ids] });
+      log(`${TAG}deleteEvents 返回: ${gone}`);
+      return gone;
     } catch (e) {
       log(`${TAG}删除日历事件失败: ${errorText(e)}`);
       return false;
     }
   },
 
-  /** The events of the app's calendar as {id, title} texts, in the native order. */
+  /** The events of the app's calendar as {id, title} texts, in the calendar's order. */
   async queryEvents(): Promise<CalendarEventRef[]> {
     try {
-      const answer = await calendarChannel().invokeMethod('queryEvents', { eventUrl: EVENT_URL, ownerAccount: settings.calendarOwnerAccount });
-      if (answer === null || answer === undefined) return [];
-      if (!Array.isArray(answer)) throw new TypeError(`意外的返回: ${textForm(answer)}`);
-      const out = answer.map((e: unknown) => {
-        if (!isObject(e)) throw new TypeError(`意外的事件: ${textForm(e)}`);
-        return { id: textForm(e.id), title: textForm(e.title) };
+      const out = await calendarChannel().queryEvents({
+        eventUrl: EVENT_URL,
+        ownerAccount: settings.calendarOwnerAccount,
+        calendarDisplayName: CALENDAR_NAME,
       });
       log(`${TAG}查询到 ${out.length} 个日历事件`);
       return out;
