@@ -236,6 +236,15 @@ describe('a user that cannot be loaded', () => {
     expect(NewTrainingService.getTrainingPlans).toHaveBeenCalledWith('male_extended', { planType: 'regular' });
   });
 
+  it('a statistics figure of the wrong type fails only the figures: the new user shows, with no figures', async () => {
+    vi.spyOn(AuthService, 'getCachedUserInfo').mockResolvedValue(undefined);
+    current = '林小雨';
+    backend({ ...lin, statistics: { TodayDuration: 540, TodayNumber: '2' } }, { code: 200, data: 1 });
+    await open();
+    expect(screen.getByTestId('statistics-card').textContent).toBe('今日时长0分今日次数0次经验值0点');
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
   it.each(failures)('%s, with nothing kept: the failure view, whose "重新加载" loads again', async (_, failure) => {
     vi.spyOn(AuthService, 'getCachedUserInfo').mockResolvedValue(undefined);
     backend(failure, { code: 200, data: 1 });
