@@ -33,9 +33,7 @@ export async function approveWeChatSignIn(page: Page): Promise<void> {
   const login = page.getByRole('button', { name: '微信登录' });
   await expect(consent.or(login)).toBeVisible({ timeout: 15_000 });
   if (await consent.isVisible()) await consent.click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await login.click();
-  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+  await approveOnLoginScreen(page);
 }
 
 export async function signIn(page: Page): Promise<void> {
@@ -49,4 +47,41 @@ export function watchConsole(page: Page): string[] {
   page.on('console', (m) => lines.push(m.text()));
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
   return lines;
+}
+
+/** On the sign-in screen already shown (no reload): ticks the box, taps "微信登录" and approves. */
+export async function approveOnLoginScreen(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意', exact: true }).click();
+}
+
+/** The stand-in's next development sign-in becomes this user (fixtures: u1001 林小雨, u2002, u3003 张建国). */
+export async function nextLoginUser(request: APIRequestContext, userId: string): Promise<void> {
+  await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId } });
+}
+
+/** Changes fields of a stand-in user record (a wrong type, another gender…). */
+export async function patchUser(request: APIRequestContext, userId: string, patch: Record<string, unknown>): Promise<void> {
+  await request.post(`${SERVER}/__control/user`, { data: { userId, patch } });
+}
+
+/**
+ * From now on, notes in the page whether the text ever shows, even for a
+ * moment between two waits; `hasShown` reads the note.
+ */
+export async function watchForText(page: Page, text: string): Promise<{ hasShown(): Promise<boolean> }> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __qaviSeen?: Record<string, boolean> };
+    const seen = (w.__qaviSeen ??= {});
+    seen[t] = false;
+    const check = () => {
+      if (document.body.innerText.includes(t)) seen[t] = true;
+    };
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
+    check();
+  }, text);
+  return {
+    hasShown: () => page.evaluate((t) => (window as unknown as { __qaviSeen: Record<string, boolean> }).__qaviSeen[t], text),
+  };
 }

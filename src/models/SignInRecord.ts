@@ -31,7 +31,8 @@ export class SignInRecord {
   constructor(
     readonly id: string,
     readonly userId: string,
-    readonly signDate: Date,
+    /** None when the record carries no date at all: then it is no check-in of any day. */
+    readonly signDate: Date | undefined,
     /** The sign date was read with a zone: its calendar day is its UTC date. */
     readonly signDateZoned: boolean,
     readonly goldCoins: number,
@@ -41,7 +42,7 @@ export class SignInRecord {
 
   static fromJson(json: unknown, now: Date = new Date()): SignInRecord {
     const o = asObject(json, 'sign-in record');
-    let signDate: Date;
+    let signDate: Date | undefined;
     let zoned = false;
     const times = present(o, 'times') ? anyText(o.times, '') : undefined;
     if (present(o, 'sign_date')) {
@@ -54,9 +55,9 @@ export class SignInRecord {
       const t = anyText(o.created_at, '');
       signDate = isoDate(t, 'created_at');
       zoned = hasZone(t);
-    } else {
-      signDate = now;
     }
+    // Without any date the record stays undated: taking "now" would mark today
+    // as checked in for a list of empty records.
     const goldCoins = present(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 10) : intOnly(o.score, 'score', 10);
     return new SignInRecord(
       anyText(o.id, ''),
@@ -69,8 +70,9 @@ export class SignInRecord {
     );
   }
 
-  /** The calendar day the sign date holds (its UTC date when it came with a zone), as "YYYY-MM-DD". */
-  get signDay(): string {
+  /** The calendar day the sign date holds (its UTC date when it came with a zone), as "YYYY-MM-DD"; none without a date. */
+  get signDay(): string | undefined {
+    if (!this.signDate) return undefined;
     return this.signDateZoned ? this.signDate.toISOString().slice(0, 10) : dayjs(this.signDate).format('YYYY-MM-DD');
   }
 
@@ -78,7 +80,7 @@ export class SignInRecord {
     return {
       id: this.id,
       user_id: this.userId,
-      sign_date: this.signDateZoned ? this.signDate.toISOString() : localIso(this.signDate),
+      sign_date: !this.signDate ? null : this.signDateZoned ? this.signDate.toISOString() : localIso(this.signDate),
       created_at: localIso(this.createdAt),
       gold_coins: this.goldCoins,
       exp: this.exp,
@@ -115,8 +117,16 @@ export class SignInStatistics {
 const DAY_MS = 86_400_000;
 const localDay = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
-/** The summary of the records as of `now` (local dates, a day step of 86400 seconds). */
-export function computeSignInStatistics(records: readonly SignInRecord[], now: Date = new Date()): SignInStatistics {
+type DatedRecord = SignInRecord & { readonly signDate: Date; readonly signDay: string };
+const isDated = (r: SignInRecord): r is DatedRecord => r.signDate !== undefined;
+
+/**
+ * The summary of the records as of `now` (local dates, a day step of 86400
+ * seconds). A record without a date is no check-in of any day: it counts
+ * nowhere, neither as a day nor for its coins and exp.
+ */
+export function computeSignInStatistics(all: readonly SignInRecord[], now: Date = new Date()): SignInStatistics {
+  const records = all.filter(isDated);
   if (records.length === 0) return SignInStatistics.empty();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const totalGoldCoins = records.reduce((s, r) => s + r.goldCoins, 0);

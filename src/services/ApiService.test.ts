@@ -234,6 +234,94 @@ describe('invalid sessions and server errors', () => {
   });
 });
 
+describe('an invalid-session answer for a session that has ended', () => {
+  /** Sends a call whose answer waits until the test has changed the session. */
+  async function lateAnswer(status: number, body: unknown, change: () => Promise<unknown>): Promise<unknown> {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('/app/late', (req, res) => void gate.then(() => answer(status, body)(req, res)));
+    const call = failureOf(ApiService.get('/app/late'));
+    await vi.waitFor(() => expect(server.received.some((r) => r.path === '/app/late')).toBe(true));
+    await change();
+    release();
+    return call;
+  }
+  const signedInAgain = () => StorageService.saveString(StorageKeys.token, 'tok-2');
+  const signedOut = () => StorageService.remove(StorageKeys.token);
+
+  it.each([
+    ['answer code 401', 200, { code: 401, message: '登录已过期' }, signedInAgain, 'tok-2'],
+    ['answer code 403', 200, { code: 403, message: '无权访问' }, signedInAgain, 'tok-2'],
+    ['answer code 999', 200, { code: 999, message: '您的账号已在其他设备登录' }, signedInAgain, 'tok-2'],
+    ['HTTP 401', 401, { message: '登录已过期' }, signedInAgain, 'tok-2'],
+    ['HTTP 403', 403, 'Forbidden', signedInAgain, 'tok-2'],
+    ['HTTP 500 mentioning the account', 500, { msg: '账号已冻结' }, signedInAgain, 'tok-2'],
+    ['answer code 401, after a sign-out', 200, { code: 401 }, signedOut, undefined],
+    ['HTTP 401, after a sign-out', 401, { code: 401 }, signedOut, undefined],
+  ])('%s is ignored: the call fails, the stored session stays', async (_name, status, body, change, token) => {
+    const e = await lateAnswer(status, body, change);
+    expect(e).toBeInstanceOf(TransportError);
+    expect(errorText(e)).toBe(`服务器错误: ${status}`);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(logs.lines).toContain('🚫 认证失败来自已结束的会话，忽略');
+    expect(ApiService.isHandlingAuthError).toBe(false);
+    expect(snackTexts).toHaveLength(0);
+    expect(nav.routeNames).toEqual(['/', '/main']);
+    expect(await sessionKeys()).toMatchObject({ token, userInfo: '{"id":"u1"}', isLoggedIn: true });
+  });
+
+  it('a request sent before a forced logout that answers 401 after the guard does not end the next session', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('/app/late', (req, res) => void gate.then(() => answer(401, { message: '登录已过期' })(req, res)));
+    server.on('/app/now', answer(200, { code: 999, message: '会话失效' }));
+    // Its own receive time-out outlasts the guard.
+    const late = failureOf(ApiService.post('/app/late', {}, 5000));
+    await vi.waitFor(() => expect(server.received.some((r) => r.path === '/app/late')).toBe(true));
+    await failureOf(ApiService.get('/app/now'));
+    await vi.waitFor(() => expect(nav.routeNames).toEqual(['/login']));
+    await vi.waitFor(() => expect(ApiService.isHandlingAuthError).toBe(false), { timeout: 2000, interval: 20 });
+    // The next account signs in.
+    await StorageService.saveString(StorageKeys.token, 'tok-2');
+    await StorageService.saveBool(StorageKeys.isLoggedIn, true);
+    nav.pushNamedAndRemoveUntil('/main', () => false);
+    release();
+    expect(errorText(await late)).toBe('服务器错误: 401');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(snackTexts).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(await sessionKeys()).toMatchObject({ token: 'tok-2', isLoggedIn: true });
+  });
+
+  it('a request sent without a token still signs out on 401 when none has been stored since', async () => {
+    await StorageService.remove(StorageKeys.token);
+    server.on('/app/t', answer(401, { message: '请先登录' }));
+    await failureOf(ApiService.get('/app/t'));
+    await vi.waitFor(() => expect(nav.routeNames).toEqual(['/login']));
+    expect(snackBarText()).toBe('请先登录');
+  });
+});
+
+describe('the kind and status a transport failure carries', () => {
+  it.each([
+    ['HTTP 500', () => server.on('/app/k', answer(500, { msg: '数据库繁忙' })), '/app/k', 'badStatus', 500],
+    ['HTTP 503', () => server.on('/app/k', answer(503, 'down')), '/app/k', 'badStatus', 503],
+    ['answer code 999 at HTTP 200', () => server.on('/app/k', answer(200, { code: 999 })), '/app/k', 'badStatus', 200],
+    ['no answer in time', () => server.on('/app/k', stall), '/app/k', 'timeout', undefined],
+  ])('%s', async (_name, arrange, path, kind, status) => {
+    arrange();
+    const e = await failureOf(ApiService.get(path));
+    expect(e).toBeInstanceOf(TransportError);
+    expect([(e as TransportError).kind, (e as TransportError).status]).toEqual([kind, status]);
+  });
+
+  it('a refused connection', async () => {
+    const port = await closedPort();
+    const e = (await failureOf(ApiService.get(`http://127.0.0.1:${port}/app/t`))) as TransportError;
+    expect([e.kind, e.status, e.message]).toEqual(['connection', undefined, '未知错误']);
+  });
+});
+
 describe('transport failures against a real server', () => {
   it('a refused connection gives "未知错误"', async () => {
     const port = await closedPort();

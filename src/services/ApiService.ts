@@ -3,7 +3,8 @@
  * host only). Answer step: an invalid-session code forces the logout and
  * fails the call; a success whose `data` is text is decrypted in place.
  * Error step: HTTP 401/403, and 500 mentioning the account, force the logout.
- * Calls turn transport failures into one fixed message text.
+ * Both force it only while the stored token is still the one the request
+ * carried. Calls turn transport failures into one fixed message text.
  */
 import axios, {
   AxiosError,
@@ -15,10 +16,11 @@ import axios, {
 import { settings } from '../config/settings';
 import { navigatorKey, removeAll } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/overlay';
-import { AppException, TransportError, errorText } from '../utils/errors';
+import { AppException, TransportError, errorText, type TransportErrorKind } from '../utils/errors';
 import { isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { CryptoUtils } from './CryptoUtils';
+import { SessionEvents } from './SessionEvents';
 import { StorageKeys, StorageService } from './StorageService';
 
 const TIMEOUT_MS = 10_000;
@@ -27,11 +29,14 @@ const TIMEOUT_MS = 10_000;
 const REFUSED = Symbol('refused');
 type RefusableError = AxiosError & { [REFUSED]?: true };
 
+/** The stored token a request carried (null: none), so its answer is judged by its own session. */
+const CARRIED = Symbol('carriedToken');
+type TrackedConfig = InternalAxiosRequestConfig & { [CARRIED]?: string | null };
+
 let client: AxiosInstance | null = null;
 let initialized = false;
 let isHandlingAuthError = false;
 let releaseTimer: ReturnType<typeof setTimeout> | null = null;
-const logoutListeners = new Set<() => void>();
 
 function messageOf(body: unknown, fallback: string): string {
   if (isObject(body)) {
@@ -64,6 +69,7 @@ function sameOriginAsApi(config: InternalAxiosRequestConfig): boolean {
 
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await StorageService.getString(StorageKeys.token);
+  (config as TrackedConfig)[CARRIED] = token || null;
   if (token && sameOriginAsApi(config)) {
     const value = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
     config.headers = AxiosHeaders.from(config.headers);
@@ -72,14 +78,39 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   return config;
 }
 
-function answerStep(response: AxiosResponse): AxiosResponse {
+/** Whether the token a request carried is still the stored one (a request the step never saw counts as current). */
+async function carriesCurrentSession(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
+  const carried = (config as TrackedConfig | undefined)?.[CARRIED];
+  if (carried === undefined) return true;
+  try {
+    return ((await StorageService.getString(StorageKeys.token)) || null) === carried;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Forces the logout for an invalid-session answer, unless the session that
+ * asked has ended meanwhile: a late answer for the previous account (signed
+ * out, or signed in again since) must not end the next one. While a logout
+ * runs, the logout itself logs the skip.
+ */
+async function forceLogoutFor(config: InternalAxiosRequestConfig | undefined, message: string): Promise<void> {
+  if (!isHandlingAuthError && !(await carriesCurrentSession(config))) {
+    log('🚫 认证失败来自已结束的会话，忽略');
+    return;
+  }
+  ApiService.handleAuthError(message);
+}
+
+async function answerStep(response: AxiosResponse): Promise<AxiosResponse> {
   const body: unknown = response.data;
   if (!isObject(body)) return response;
   const code = body.code;
   const message = messageOf(body, '');
   if (code === 401 || code === 403 || code === 999) {
     log(`🚫 用户认证失败: code=${code}, message=${message}`);
-    ApiService.handleAuthError(message || '认证失败');
+    await forceLogoutFor(response.config, message || '认证失败');
     const err = new AxiosError(
       `Invalid session (code ${code})`,
       AxiosError.ERR_BAD_RESPONSE,
@@ -102,42 +133,45 @@ function answerStep(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function errorStep(error: unknown): Promise<never> {
+async function errorStep(error: unknown): Promise<never> {
   const e = error as RefusableError;
-  if (e && e[REFUSED]) return Promise.reject(e);
+  if (e && e[REFUSED]) throw e;
   const status = axios.isAxiosError(e) ? e.response?.status : undefined;
   log(`🚫 请求错误: ${axios.isAxiosError(e) ? e.message : errorText(e)}`);
   log(`🚫 状态码: ${status ?? ''}`);
   if (axios.isAxiosError(e) && e.response) {
     if (status === 401 || status === 403) {
-      ApiService.handleAuthError(messageOf(e.response.data, '认证失败'));
+      await forceLogoutFor(e.config, messageOf(e.response.data, '认证失败'));
     } else if (status === 500) {
       const m = messageOf(e.response.data, '');
       if (m.includes('用户') || m.includes('账号') || m.includes('token')) {
         log(`🚫 用户状态异常(500): ${m}`);
-        ApiService.handleAuthError('账号异常，请重新登录');
+        await forceLogoutFor(e.config, '账号异常，请重新登录');
       }
     }
   }
-  return Promise.reject(error);
+  throw error;
 }
 
-/** The fixed text for a transport failure; one table, tested case by case. */
-function handleError(error: unknown): string {
+/** The fixed text and the kind of a transport failure; one table, tested case by case. */
+function describeFailure(error: unknown): { text: string; kind: TransportErrorKind; status?: number } {
   if (!axios.isAxiosError(error)) {
     const m = error instanceof Error ? error.message : undefined;
-    if (m?.includes('SocketException')) return '网络连接失败，请检查网络设置';
-    return `网络错误: ${m ?? 'null'}`;
+    if (m?.includes('SocketException')) return { text: '网络连接失败，请检查网络设置', kind: 'connection' };
+    return { text: `网络错误: ${m ?? 'null'}`, kind: 'other' };
   }
-  if (error.response) return `服务器错误: ${error.response.status}`;
+  if (error.response) {
+    const status = error.response.status;
+    return { text: `服务器错误: ${status}`, kind: 'badStatus', status };
+  }
   const code = error.code ?? '';
   switch (code) {
     // In a browser one time-out covers connect and receive.
     case AxiosError.ECONNABORTED:
     case AxiosError.ETIMEDOUT:
-      return '接收超时，请检查网络';
+      return { text: '接收超时，请检查网络', kind: 'timeout' };
     case AxiosError.ERR_CANCELED:
-      return '请求已取消';
+      return { text: '请求已取消', kind: 'cancelled' };
     case AxiosError.ERR_NETWORK:
     case 'ECONNREFUSED':
     case 'ENOTFOUND':
@@ -147,14 +181,25 @@ function handleError(error: unknown): string {
     case 'CERT_HAS_EXPIRED':
     case 'DEPTH_ZERO_SELF_SIGNED_CERT':
     case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
-      return '未知错误';
+      return { text: '未知错误', kind: 'connection' };
     default: {
       const m = error.message;
-      if (m?.includes('timed out')) return '接收超时，请检查网络';
-      if (m?.includes('SocketException')) return '网络连接失败，请检查网络设置';
-      return `网络错误: ${m || 'null'}`;
+      if (m?.includes('timed out')) return { text: '接收超时，请检查网络', kind: 'timeout' };
+      if (m?.includes('SocketException')) return { text: '网络连接失败，请检查网络设置', kind: 'connection' };
+      return { text: `网络错误: ${m || 'null'}`, kind: 'other' };
     }
   }
+}
+
+/** The fixed text for a transport failure. */
+function handleError(error: unknown): string {
+  return describeFailure(error).text;
+}
+
+/** The failure a caller receives for a transport failure: the fixed text, its kind and status. */
+function transportError(error: unknown): TransportError {
+  const f = describeFailure(error);
+  return new TransportError(f.text, f.kind, f.status);
 }
 
 function ensureClient(): AxiosInstance {
@@ -168,7 +213,7 @@ async function send(run: (c: AxiosInstance) => Promise<AxiosResponse>): Promise<
     const res = await run(c);
     return res.data;
   } catch (e) {
-    if (axios.isAxiosError(e)) throw new TransportError(handleError(e));
+    if (axios.isAxiosError(e)) throw transportError(e);
     throw e;
   }
 }
@@ -258,12 +303,6 @@ export const ApiService = {
 
   handleError,
 
-  /** Runs when a forced logout clears the session (mini-player, check-in holder…). */
-  onForcedLogout(cb: () => void): () => void {
-    logoutListeners.add(cb);
-    return () => logoutListeners.delete(cb);
-  },
-
   /** The forced logout: once at a time; returns at once. */
   handleAuthError(message: string): void {
     if (isHandlingAuthError) {
@@ -284,13 +323,7 @@ export const ApiService = {
         log(`🚫 清除本地数据失败: ${errorText(e)}`);
       }
       log('🚫 本地数据已清除');
-      logoutListeners.forEach((l) => {
-        try {
-          l();
-        } catch (e) {
-          log(`🚫 登出回调失败: ${errorText(e)}`);
-        }
-      });
+      SessionEvents.end('forcedLogout');
       const nav = navigatorKey.current;
       if (!nav || !nav.hasScreens) {
         log('🚫 navigatorKey 未初始化，无法跳转登录页');

@@ -5,6 +5,7 @@ import { AppException, errorText } from '../utils/errors';
 import { isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiService } from './ApiService';
+import { SessionEvents } from './SessionEvents';
 import { StorageKeys, StorageService } from './StorageService';
 
 /** The cached user keeps no token. */
@@ -72,9 +73,14 @@ export const AuthService = {
     return flag && !!token;
   },
 
+  /** The local sign-out; the holders of this account forget it even when the store fails. */
   async logout(): Promise<void> {
-    await StorageService.remove(StorageKeys.token);
-    await StorageService.remove(StorageKeys.userInfo);
-    await StorageService.saveBool(StorageKeys.isLoggedIn, false);
+    try {
+      await StorageService.remove(StorageKeys.token);
+      await StorageService.remove(StorageKeys.userInfo);
+      await StorageService.saveBool(StorageKeys.isLoggedIn, false);
+    } finally {
+      SessionEvents.end('signOut');
+    }
   },
 };

@@ -32,9 +32,17 @@ describe('SignInRecord date rule', () => {
     ['"times" as a number', { times: 20261224 }, new Date(2026, 11, 24)],
     ['seven characters of "times" (then created_at)', { times: '2026122', created_at: '2026-12-02 08:00:00' }, new Date(2026, 11, 2, 8)],
     ['only created_at', { created_at: '2026-12-03T09:00:00' }, new Date(2026, 11, 3, 9)],
-    ['nothing (counts as now)', {}, NOW],
   ])('%s', (_, json, date) => {
-    expect(rec(json).signDate.getTime()).toBe(date.getTime());
+    expect(rec(json).signDate?.getTime()).toBe(date.getTime());
+  });
+
+  it.each<[string, JsonObject]>([
+    ['nothing', {}],
+    ['only nulls', { sign_date: null, times: null, created_at: null, gold_coins: 10 }],
+    ['seven characters of "times" and nothing else', { times: '2026123' }],
+  ])('a record with %s is dated no day, and writes no date', (_, json) => {
+    const r = rec(json);
+    expect([r.signDate, r.signDay, r.toJson().sign_date]).toEqual([undefined, undefined, null]);
   });
 
   it('takes the calendar day that a zoned value holds, not the local one', () => {
@@ -74,11 +82,19 @@ describe('streak walk', () => {
     ['two records yesterday, none today', [{ sign_date: day(30) }, { sign_date: '2026-12-30 20:00:00' }], 1, false],
     ['a second record on a counted day ends the count', [{ sign_date: day(31) }, { sign_date: '2026-12-31 08:00:00' }, { sign_date: day(30) }], 1, true],
     ['a future record sorts first and makes the streak 0', [{ sign_date: '2027-01-01' }, { sign_date: day(31) }, { sign_date: day(30) }], 0, true],
-    ['a record without dates counts as now', [{}], 1, true],
     ['eight-digit "times"', [{ times: '20261231' }, { times: '20261230' }], 2, true],
   ])('%s: streak %i, today signed %s', (_, list, streak, today) => {
     const s = computeSignInStatistics(list.map(rec), NOW);
     expect([s.continuousSignDays, s.isTodaySigned, s.totalSignDays]).toEqual([streak, today, list.length]);
+  });
+
+  it('a record without a date is no check-in of any day: not today, not the streak, not the sums', () => {
+    const raw: JsonObject[] = [{}, { sign_date: day(30), gold_coins: 10, exp: 5 }, { sign_date: null, gold_coins: 15, exp: 5 }, { created_at: null }];
+    const list = raw.map(rec);
+    const s = computeSignInStatistics(list, NOW);
+    expect([s.isTodaySigned, s.continuousSignDays, s.totalSignDays, s.totalGoldCoins, s.totalExp]).toEqual([false, 1, 1, 10, 5]);
+    expect(s.recentRecords.map((r) => r.signDay)).toEqual(['2026-12-30']);
+    expect(computeSignInStatistics([rec({}), rec({ sign_date: null })], NOW)).toEqual(computeSignInStatistics([], NOW));
   });
 
   it('sums coins and exp, and keeps the last 7 days newest first (future ones included)', () => {
@@ -102,6 +118,7 @@ describe('SignInProvider', () => {
     ['an object with "data"', { code: 0, data: { data: [{ sign_date: day(31) }, { sign_date: day(30) }] } }, 2, true, 2],
     ['a bare list', { code: 200, data: [{ sign_date: day(30) }] }, 1, false, 1],
     ['statistics without the keys', { code: 200, data: { list: [{ sign_date: day(30) }], statistics: {} } }, 1, false, 1],
+    ['a list of records without dates', { code: 200, data: { list: [{}, { sign_date: null, id: null }, { times: null }] } }, 3, false, 0],
   ])('reads %s', async (_, body, count, today, streak) => {
     const p = new SignInProvider();
     answer(body);

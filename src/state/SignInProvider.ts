@@ -1,12 +1,13 @@
 /**
  * The one app-wide holder of the user's check-ins, the check-in summary, the
  * reward tasks and the goods of the coin exchange. It loads nothing by
- * itself: the screens that show it ask for the loads they need. A forced
- * logout clears it, so the next account never sees this one's streak.
+ * itself: the screens that show it ask for the loads they need. The end of
+ * a session clears it, so the next account never sees this one's streak.
  */
 import { ApiResponse } from '../models/ApiResponse';
 import { computeSignInStatistics, ExchangeItem, SignInRecord, SignInStatistics, TaskItem, type TaskCategory } from '../models/SignInRecord';
 import { ApiService } from '../services/ApiService';
+import { SessionEvents } from '../services/SessionEvents';
 import { ParseError, errorText } from '../utils/errors';
 import { asObject, isInteger, isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
@@ -35,7 +36,7 @@ export class SignInProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.stopListening = ApiService.onForcedLogout(() => this.clear());
+    this.stopListening = SessionEvents.onEnd(() => this.clear());
   }
 
   /** Today is signed: the server's "today_signed" when it gave one, else the computed value. */
@@ -170,7 +171,7 @@ export class SignInProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stops following the forced logout (the frame is closing). */
+  /** Stops following the end of sessions (the frame is closing). */
   dispose(): void {
     this.stopListening();
   }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 import { ApiService } from '../services/ApiService';
-import { StorageService } from '../services/StorageService';
+import { StorageKeys, StorageService } from '../services/StorageService';
 import { answer, startLocalServer, type LocalServer } from '../test/localServer';
 import { errorText } from '../utils/errors';
 import { UserProvider } from './UserProvider';
@@ -61,5 +61,43 @@ describe('UserProvider.fetchUserInfo', () => {
     expect(p.user!.nickname).toBe(nickname);
     expect(p.statistics!.totalNumber).toBe(total);
     expect(notes).toHaveLength(4);
+  });
+});
+
+describe('a broken user answer on a first load', () => {
+  const broken = [
+    ['a body that is not JSON', answer(200, '<html><body>Service Unavailable</body></html>'), 'Exception: 返回数据格式错误'],
+    ['an answer slower than the time-out', answer(200, first, 1500), '接收超时，请检查网络'],
+    ['a user field of the wrong type', answer(200, { code: 200, data: { id: 'u1', nickname: '林小雨', level: '3' } }), 'FormatException: "level" is not an integer'],
+  ] as const;
+
+  it.each(broken)('%s: the user kept at sign-in stands in', async (_n, handler, text) => {
+    await StorageService.saveString(StorageKeys.userInfo, JSON.stringify({ id: 'u1', nickname: '林小雨', gender: '2' }));
+    const p = new UserProvider();
+    server.on('/app/user/baseInfo', handler);
+    await p.fetchUserInfo().catch(() => p.restoreStoredUser());
+    expect(p.loadError).toBe(text);
+    expect([p.user?.nickname, p.user?.gender, p.statistics]).toEqual(['林小雨', '2', undefined]);
+  });
+
+  it.each(broken)('%s: with nothing kept, the holder stays empty and says why', async (_n, handler, text) => {
+    const p = new UserProvider();
+    server.on('/app/user/baseInfo', handler);
+    await p.fetchUserInfo().catch(() => p.restoreStoredUser());
+    expect([p.user, p.loadError]).toEqual([undefined, text]);
+    // The next load starts afresh and, once it succeeds, clears the failure.
+    server.on('/app/user/baseInfo', answer(200, first));
+    const loading = p.fetchUserInfo();
+    expect(p.loadError).toBeUndefined();
+    await loading;
+    expect([p.user?.nickname, p.loadError]).toEqual(['林小雨', undefined]);
+  });
+
+  it('a held user is kept, not replaced by the stored one', async () => {
+    const { p } = await loaded();
+    await StorageService.saveString(StorageKeys.userInfo, JSON.stringify({ id: 'u9', nickname: '别人' }));
+    server.on('/app/user/baseInfo', answer(200, '<html></html>'));
+    await p.fetchUserInfo().catch(() => p.restoreStoredUser());
+    expect(p.user!.nickname).toBe('林小雨');
   });
 });

@@ -44,6 +44,8 @@ export class AppState {
   }
 
   dispose(): void {
+    this._auth?.dispose();
+    this._user?.dispose();
     this._signIn?.dispose();
     this._auth = this._training = this._user = this._theme = this._signIn = undefined;
   }

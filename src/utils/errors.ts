@@ -13,11 +13,23 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * What went wrong on the way: an answer outside 200–299 (`badStatus`, with
+ * its HTTP status), no answer in time, a cancelled call, no connection, or
+ * anything else. Callers decide on these, never on the wording of the text.
+ */
+export type TransportErrorKind = 'badStatus' | 'timeout' | 'cancelled' | 'connection' | 'other';
+
 /** A failure whose text is exactly its message (the backend client's texts). */
 export class TransportError extends Error {
-  constructor(message: string) {
+  readonly kind: TransportErrorKind;
+  /** The HTTP status of a `badStatus` failure. */
+  readonly status: number | undefined;
+  constructor(message: string, kind: TransportErrorKind = 'other', status?: number) {
     super(message);
     this.name = 'TransportError';
+    this.kind = kind;
+    this.status = status;
   }
   override toString(): string {
     return this.message;

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { UserModel } from '../../models/UserModel';
 import { ApiService } from '../../services/ApiService';
+import { AuthService } from '../../services/AuthService';
 import { NewTrainingService } from '../../services/NewTrainingService';
 import { SplashService } from '../../services/SplashService';
 import { StorageService } from '../../services/StorageService';
@@ -7,7 +9,7 @@ import { VersionUpdateService } from '../../services/VersionUpdateService';
 import { resetAppStateForTests } from '../../state/appState';
 import { navigatorKey, type NavigatorState } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
-import { TransportError } from '../../utils/errors';
+import { AppException, ParseError, TransportError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import IndexPage from './IndexPage';
 
@@ -27,13 +29,13 @@ const zhang: JsonObject = { id: 'u3003', nickname: '张建国', gender: 1, isMat
 
 type Answer = JsonObject | Error;
 
-function backend(user: JsonObject, config: Answer, menu: Answer = { code: 200, data: [] }) {
+function backend(user: JsonObject | Error, config: Answer, menu: Answer = { code: 200, data: [] }) {
   vi.spyOn(ApiService, 'get').mockImplementation(async (path: string) => {
     const pick = (a: Answer) => {
       if (a instanceof Error) throw a;
       return structuredClone(a);
     };
-    if (path === '/app/user/baseInfo') return pick({ code: 200, data: user });
+    if (path === '/app/user/baseInfo') return pick(user instanceof Error ? user : { code: 200, data: user });
     if (path.startsWith('/app/config/getConfigByKey')) return pick(config);
     if (path === '/app/kegel/getIndexMenu') return pick(menu);
     if (path === '/app/user/getSignList') return pick({ code: 200, data: [] });
@@ -214,5 +216,47 @@ describe('refreshes', () => {
     });
     expect(baseInfo()).toBe(before + 2);
     expect(vi.mocked(VersionUpdateService.checkUpdate).mock.calls.length).toBe(checks + 1);
+  });
+});
+
+describe('a user that cannot be loaded', () => {
+  const failures: [string, Error][] = [
+    ['a body that is not JSON', new AppException('返回数据格式错误')],
+    ['no answer in time', new TransportError('接收超时，请检查网络', 'timeout')],
+    ['a field of the wrong type', new ParseError('"level" is not an integer')],
+  ];
+
+  it.each(failures)('%s: the user kept at sign-in shows, and the plans are asked with that gender', async (_, failure) => {
+    vi.spyOn(AuthService, 'getCachedUserInfo').mockResolvedValue(UserModel.fromJson(zhang));
+    current = '张建国';
+    backend(failure, { code: 200, data: 1 });
+    await open();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(NewTrainingService.getTrainingPlans).toHaveBeenCalledWith('male', { planType: 'regular' });
+    expect(NewTrainingService.getTrainingPlans).toHaveBeenCalledWith('male_extended', { planType: 'regular' });
+  });
+
+  it('a statistics figure of the wrong type fails only the figures: the new user shows, with no figures', async () => {
+    vi.spyOn(AuthService, 'getCachedUserInfo').mockResolvedValue(undefined);
+    current = '林小雨';
+    backend({ ...lin, statistics: { TodayDuration: 540, TodayNumber: '2' } }, { code: 200, data: 1 });
+    await open();
+    expect(screen.getByTestId('statistics-card').textContent).toBe('今日时长0分今日次数0次经验值0点');
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it.each(failures)('%s, with nothing kept: the failure view, whose "重新加载" loads again', async (_, failure) => {
+    vi.spyOn(AuthService, 'getCachedUserInfo').mockResolvedValue(undefined);
+    backend(failure, { code: 200, data: 1 });
+    render(<IndexPage />);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('用户信息加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    vi.mocked(ApiService.get).mockRestore();
+    current = '林小雨';
+    backend(lin, { code: 200, data: 1 });
+    fireEvent.click(retry);
+    expect(await screen.findByText('林小雨')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });

@@ -45,6 +45,7 @@ import {
   cutDescription,
   extendedGenderParam,
   filterMenuItems,
+  fullLoadFailureMeansExpired,
   genderKind,
   getCurrentPeriod,
   getPeriodIcon,
@@ -58,6 +59,7 @@ import {
   statisticsCardValues,
 } from './homeRules';
 import styles from './IndexPage.module.css';
+import { UserLoadFailedView } from '../../views/common/ErrorDisplayView';
 import { Spinner } from '../../views/common/Spinner';
 
 export interface IndexPageHandle {
@@ -253,7 +255,9 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
     try {
       if (listsRef.current.menu === 0 && listsRef.current.plans === 0) restartFade();
       void appState.signIn.fetchSignInRecords();
-      await appState.user.fetchUserInfo().catch(() => undefined);
+      // A failed load keeps the held user, else the one kept at sign-in; with
+      // neither, the tab shows the failure with "重新加载".
+      await appState.user.fetchUserInfo().catch(() => appState.user.restoreStoredUser());
       takeStatistics();
       await Promise.all([
         loadMenuItems(),
@@ -264,8 +268,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
         loadPlanMatchingConfig(),
       ]);
     } catch (e) {
-      const text = errorText(e);
-      if ((text.includes('500') || text.includes('Unauthorized')) && alive.current) {
+      if (fullLoadFailureMeansExpired(e) && alive.current) {
         AppToast.error('登录已过期，请重新登录');
         later(500, () => {
           if (alive.current) void navigatorKey.current?.pushNamedAndRemoveUntil('/login', removeAll);
@@ -530,6 +533,8 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
           <PullToRefresh onRefresh={() => loadersRef.current.loadData()}>
             {u ? (
               <div className={styles.column}>{buildMainContent(u.isMatch)}</div>
+            ) : userHolder.loadError !== undefined ? (
+              <UserLoadFailedView onRetry={() => void loadersRef.current.loadData()} />
             ) : (
               <div className={styles.progress} role="progressbar" aria-label="加载中">
                 <Spinner size={28} stroke={3} track="#d9d5ff" color="#8372fe" />

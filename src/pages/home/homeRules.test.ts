@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
 import { MenuItemModel } from '../../models/home/MenuItemModel';
 import { MatchedPlan, StatisticsModel } from '../../models/UserModel';
+import { AppException, ParseError, TransportError } from '../../utils/errors';
 import {
   canTrainInPeriod,
   cutDescription,
   filterMenuItems,
+  fullLoadFailureMeansExpired,
   genderKind,
   getCurrentPeriod,
   getPeriodLockedMessage,
@@ -136,5 +138,19 @@ describe('statistics card values', () => {
     [{ TodayDuration: 29 }, { todayMinutes: 0, todayCount: 0, todayExp: 0 }],
   ])('statistics %j show %j', (json, values) => {
     expect(statisticsCardValues(StatisticsModel.fromJson(json))).toEqual(values);
+  });
+});
+
+describe('a failure that escapes the full load', () => {
+  it.each<[string, unknown, boolean]>([
+    ['HTTP 500', new TransportError('服务器错误: 500', 'badStatus', 500), true],
+    ['HTTP 502', new TransportError('服务器错误: 502', 'badStatus', 502), false],
+    ['a time-out whose text names 500 ms', new TransportError('网络错误: timeout of 500ms exceeded', 'other'), false],
+    ['a refused answer whose message names 500', new AppException('错误码 500'), false],
+    ['a record that names 500', new ParseError('"code" 500 is not a text'), false],
+    ['a text that says Unauthorized', new Error('Unauthorized'), false],
+    ['not an error at all', '服务器错误: 500', false],
+  ])('%s → expired: %s', (_, e, expired) => {
+    expect(fullLoadFailureMeansExpired(e)).toBe(expired);
   });
 });

@@ -8,6 +8,7 @@ import { DayPeriod } from '../../models/training/DayPeriod';
 import type { MenuItemModel } from '../../models/home/MenuItemModel';
 import type { MatchedPlan, StatisticsModel } from '../../models/UserModel';
 import { ConfigService } from '../../services/ConfigService';
+import { TransportError } from '../../utils/errors';
 import type { Json } from '../../utils/json';
 
 /** Menu entries the home tab never shows (they have screens of their own elsewhere). */
@@ -126,4 +127,14 @@ export function menuActionFor(item: MenuItemModel, userGender: string | undefine
     default:
       return { kind: 'toast', text: '功能开发中' };
   }
+}
+
+/**
+ * Whether a failure that escaped the full load means the sign-in has expired:
+ * the backend answered with HTTP status 500. Decided on the failure's kind and
+ * status, never on its wording (a time-out of 500 ms is no expired sign-in).
+ * HTTP 401 and 403 are not here: the backend client already signs out on them.
+ */
+export function fullLoadFailureMeansExpired(e: unknown): boolean {
+  return e instanceof TransportError && e.kind === 'badStatus' && e.status === 500;
 }

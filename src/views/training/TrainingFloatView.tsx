@@ -9,7 +9,7 @@
  * hides the pill when a forced logout clears the session.
  */
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { ApiService } from '../../services/ApiService';
+import { SessionEvents } from '../../services/SessionEvents';
 import { TrainingFloatManager, type TrainingFloatManagerImpl } from '../../services/TrainingFloatManager';
 import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
@@ -177,8 +177,8 @@ export function installTrainingFloatView(): void {
 
 {
   installTrainingFloatView();
-  // A forced logout ends the session: the pill goes with it, before the routes are reset.
-  ApiService.onForcedLogout(() => {
+  // The end of a session takes the pill with it, before the routes are reset.
+  SessionEvents.onEnd(() => {
     if (TrainingFloatManager.isShowing) {
       TrainingFloatManager.hideFloat();
       log('✅ 登录失效时已清除悬浮窗');
