@@ -1,6 +1,7 @@
 // Reports the gzip size of the JavaScript the first screen loads and fails
 // above the budget: the entry chunk with what it imports statically, and the
-// first route's screen (loaded lazily, but at once) with its static imports.
+// first route's screen with its static imports when it is a chunk of its own
+// (the splash is part of the entry, so that it never waits for a fetch).
 // Reads the build manifest, so chunk names and minified import forms don't matter.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +28,7 @@ const visit = (key) => {
 };
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
 if (manifest[FIRST_SCREEN]) visit(FIRST_SCREEN);
-else console.warn(`(first screen ${FIRST_SCREEN} is not in the build; counting the entry only)`);
+else console.log(`(first screen ${FIRST_SCREEN} has no chunk of its own: counted with the entry)`);
 
 let total = 0;
 for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(join(dist, f))).length;

@@ -8,6 +8,7 @@ import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { RouteFailurePage } from './routes/RouteFailurePage';
 import { RouteGenerator } from './routes/RouteGenerator';
 import { TrainingFloatManager } from './services/TrainingFloatManager';
 import { UserStatusMonitor } from './services/UserStatusMonitor';
@@ -78,7 +79,12 @@ export function MyApp(props: { initialRoute?: string }): ReactNode {
       <ConfigProvider locale={zhCN}>
         <Themed>
           <div className="qv-column">
-            <Navigator factory={RouteGenerator.generateRoute} initialRoute={props.initialRoute ?? '/'} />
+            <Navigator
+              factory={RouteGenerator.generateRoute}
+              preload={RouteGenerator.preloadRoute}
+              failureView={RouteFailurePage}
+              initialRoute={props.initialRoute ?? '/'}
+            />
             <OverlayHost />
           </div>
         </Themed>

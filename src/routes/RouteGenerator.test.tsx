@@ -1,12 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../toolkit/navigator';
+import { loadedRoute, ScreenLoader } from '../toolkit/screenLoader';
+import { CurrentPlanCard } from '../views/home/CurrentPlanCard';
+import { TrainingPlanCard } from '../views/home/PlanCards';
+import { StatisticsCardView } from '../views/home/StatisticsCardView';
+import { RouteFailurePage } from './RouteFailurePage';
 import { findScreen, RouteGenerator } from './RouteGenerator';
 import { agentDetailConfig, aiChatArgs, newTrainingDetailArgs, trainingPlayArgs, webViewArgs } from './routeArgs';
 
 afterEach(() => {
   navigatorKey.current = null;
+  vi.restoreAllMocks();
 });
+
+/** Replaces a route's import with one that never settles, and counts its calls. */
+const watchImport = (name: string) => vi.spyOn(findScreen(name)!, 'load').mockReturnValue(new Promise(() => undefined));
 
 describe('route table', () => {
   it.each(['/Main', '/main/', 'main', '/LOGIN', '/login ', '', '/nowhere'])('"%s" is an unknown name', (name) => {
@@ -25,6 +35,56 @@ describe('route table', () => {
     fireEvent.click(screen.getByText('返回'));
     expect(navigatorKey.current!.routeNames).toEqual(['/home']);
     expect(screen.getByText('home screen')).toBeVisible();
+  });
+});
+
+describe('fetching a screen’s code ahead of its opening', () => {
+  const noop = () => undefined;
+  it.each<[string, () => ReactNode, string]>([
+    ['a plan card', () => <TrainingPlanCard name="产后修复" description="" coverImageUrl={undefined} isMatched={false} onTap={noop} />, '/new_training_detail'],
+    ['the current plan card', () => <CurrentPlanCard name="产后修复" description="" coverImageUrl={undefined} periods={[]} pressedPeriod={undefined} onPeriodTap={noop} onCardTap={noop} />, '/new_training_detail'],
+    ['the statistics card', () => <StatisticsCardView todayMinutes={9} todayCount={2} todayExp={40} onStatisticsTap={noop} onExpTap={noop} />, '/train_record'],
+  ])('%s starts the import of %s as it shows', (_name, view, route) => {
+    const load = watchImport(route);
+    render(<Navigator factory={() => ({ element: view() })} initialRoute="/main" preload={RouteGenerator.preloadRoute} />);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('the splash is in hand at start; pushing a route whose code is missing hands the navigator its loading', () => {
+    expect(findScreen('/')!.current).toBeDefined();
+    expect(RouteGenerator.generateRoute({ name: '/' }).ready).toBeUndefined();
+    const load = watchImport('/new_training_detail');
+    expect(RouteGenerator.generateRoute({ name: '/new_training_detail' }).ready).toBeInstanceOf(Promise);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a route whose code cannot load', () => {
+  it('shows "页面加载失败" inside the route; back returns to the screen beneath, "重新加载" imports again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let offline = true;
+    const loader = new ScreenLoader(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <h1>锻炼准备</h1> };
+    });
+    render(
+      <Navigator
+        factory={(s) => (s.name === '/home' ? { element: <div>home screen</div> } : loadedRoute(loader, (m) => <m.default />))}
+        failureView={RouteFailurePage}
+        initialRoute="/home"
+      />,
+    );
+    act(() => void navigatorKey.current!.pushNamed('/detail'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(async () => undefined);
+    expect(screen.getByText('home screen')).toBeVisible();
+
+    act(() => void navigatorKey.current!.pushNamed('/detail'));
+    await screen.findByRole('alert');
+    offline = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('heading', { name: '锻炼准备' })).toBeVisible();
   });
 });
 

@@ -1,51 +1,56 @@
 /**
  * The one place where a route name and its argument map become a screen.
- * Screens load lazily so the first screen is small. Names are compared
- * exactly; the first equal name wins.
+ * Names are compared exactly; the first equal name wins. The splash, the
+ * first screen of every start, is part of the entry chunk so that it never
+ * waits; every other screen's code is fetched when first needed, or ahead of
+ * that through `preloadRoute` (the splash fetches what it leads to, an
+ * entrance fetches the screen it opens). A push that still finds the code
+ * missing keeps the current screen until it has loaded.
  */
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import SplashPage from '../pages/splash/SplashPage';
+import { trainingPlayScreen } from '../pages/training/openTrainingRun';
 import type { RouteSettings, RouteContent } from '../toolkit/navigator';
+import { loadedRoute, ScreenLoader } from '../toolkit/screenLoader';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
-type Screen = LazyExoticComponent<ComponentType>;
+type ScreenModule = { default: ComponentType };
+type Screen = ScreenLoader<ScreenModule>;
 
-const MainPage = lazy(() => import('../pages/main/MainPage'));
-const LoginPage = lazy(() => import('../pages/auth/LoginPage'));
-const SplashPage = lazy(() => import('../pages/splash/SplashPage'));
-const SelectSexPage = lazy(() => import('../pages/auth/SelectSexPage'));
-const WebViewPage = lazy(() => import('../pages/webview/WebViewPage'));
+const screen = (importer: () => Promise<ScreenModule>): Screen => new ScreenLoader(importer);
 
 /** Route names → screens, in the order they are tested. */
 export const routeTable: [names: string[], screen: Screen][] = [
-  [['/'], SplashPage],
-  [['/login'], LoginPage],
-  [['/main'], MainPage],
-  [['/selectSex'], SelectSexPage],
-  [['/webview'], WebViewPage],
-  [['/trainingRecords', '/train_record'], lazy(() => import('../pages/training/TrainingRecordPage'))],
-  [['/new_training_detail'], lazy(() => import('../pages/training/NewTrainingDetailPage'))],
-  [['/new_training_list'], lazy(() => import('../pages/training/NewTrainingListPage'))],
-  [['/trainingPlay', '/training_play'], lazy(() => import('../pages/training/TrainingPlayPage'))],
+  [['/'], ScreenLoader.loaded<ScreenModule>({ default: SplashPage })],
+  [['/login'], screen(() => import('../pages/auth/LoginPage'))],
+  [['/main'], screen(() => import('../pages/main/MainPage'))],
+  [['/selectSex'], screen(() => import('../pages/auth/SelectSexPage'))],
+  [['/webview'], screen(() => import('../pages/webview/WebViewPage'))],
+  [['/trainingRecords', '/train_record'], screen(() => import('../pages/training/TrainingRecordPage'))],
+  [['/new_training_detail'], screen(() => import('../pages/training/NewTrainingDetailPage'))],
+  [['/new_training_list'], screen(() => import('../pages/training/NewTrainingListPage'))],
+  [['/trainingPlay', '/training_play'], trainingPlayScreen],
 ];
-
-function Loading(): ReactNode {
-  return <div className="qv-route-loading" aria-busy="true" />;
-}
 
 export function findScreen(name: string): Screen | undefined {
   return routeTable.find(([names]) => names.includes(name))?.[1];
 }
 
+/** Starts fetching the named route's code; unknown names and repeated calls cost nothing. */
+export function preloadRoute(name: string): void {
+  findScreen(name)?.preload();
+}
+
+function renderDefault(m: ScreenModule): ReactNode {
+  const Screen = m.default;
+  return <Screen />;
+}
+
 export const RouteGenerator = {
   generateRoute(settings: RouteSettings): RouteContent {
-    const Screen = findScreen(settings.name);
-    if (!Screen) return { element: <UnknownRoutePage name={settings.name} /> };
-    return {
-      element: (
-        <Suspense fallback={<Loading />}>
-          <Screen />
-        </Suspense>
-      ),
-    };
+    const loader = findScreen(settings.name);
+    if (!loader) return { element: <UnknownRoutePage name={settings.name} /> };
+    return loadedRoute(loader, renderDefault);
   },
+  preloadRoute,
 };

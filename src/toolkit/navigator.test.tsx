@@ -1,7 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorState, isFirst, navigatorKey, removeAll, useBackGuard, useRouteArgs, withName, type RouteFactory } from './navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../utils/log';
+import {
+  Navigator,
+  NavigatorState,
+  PENDING_ROUTE_MAX_MS,
+  isFirst,
+  navigatorKey,
+  removeAll,
+  useBackGuard,
+  usePreloadRoute,
+  useRouteArgs,
+  withName,
+  type RouteFactory,
+} from './navigator';
 
 const factory: RouteFactory = (s) => ({ element: <Screen name={s.name} /> });
 function Screen(props: { name: string }): ReactNode {
@@ -152,5 +165,114 @@ describe('<Navigator>', () => {
     });
     expect(popped).toBe(false);
     expect(screen.getByText('guarded')).toBeVisible();
+  });
+});
+
+/** A factory whose routes named in `slow` wait for their code until `arrive()`. */
+function slowCode(...slow: string[]) {
+  let arrive!: () => void;
+  const code = new Promise<void>((r) => (arrive = r));
+  const f: RouteFactory = (s) => ({ element: <Screen name={s.name} />, ready: slow.includes(s.name) ? code : undefined });
+  return { factory: f, arrive: () => act(async () => arrive()) };
+}
+const shownRoute = (name: string) => screen.getByTestId(`screen-${name}`).closest('[data-route]');
+
+describe('a route whose code is still loading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('joins the stack at once but the current page stays in view until the code is there', async () => {
+    const slow = slowCode('/detail');
+    render(<Navigator factory={slow.factory} initialRoute="/main" />);
+    act(() => void navigatorKey.current!.pushNamed('/detail'));
+    expect(navigatorKey.current!.routeNames).toEqual(['/main', '/detail']);
+    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+    expect(shownRoute('/detail')).toHaveStyle({ display: 'none' });
+    await slow.arrive();
+    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
+    expect(shownRoute('/detail')).not.toHaveStyle({ display: 'none' });
+  });
+
+  it('a replacement keeps the replaced screens drawn (not in the stack) until the code is there', async () => {
+    const slow = slowCode('/main');
+    render(<Navigator factory={slow.factory} initialRoute="/" />);
+    act(() => void navigatorKey.current!.pushNamed('/login'));
+    act(() => void navigatorKey.current!.pushNamedAndRemoveUntil('/main', removeAll));
+    expect(navigatorKey.current!.routeNames).toEqual(['/main']);
+    expect(shownRoute('/login')).not.toHaveStyle({ display: 'none' });
+    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
+    await slow.arrive();
+    expect(screen.queryByTestId('screen-/login')).toBeNull();
+    expect(screen.queryByTestId('screen-/')).toBeNull();
+    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+  });
+
+  it(`shows anyway after ${PENDING_ROUTE_MAX_MS} ms, and a pop before that leaves the page below as it was`, () => {
+    vi.useFakeTimers();
+    const slow = slowCode('/detail', '/other');
+    render(<Navigator factory={slow.factory} initialRoute="/main" />);
+    act(() => void navigatorKey.current!.pushNamed('/detail'));
+    act(() => void vi.advanceTimersByTime(PENDING_ROUTE_MAX_MS - 1));
+    expect(shownRoute('/detail')).toHaveStyle({ display: 'none' });
+    act(() => void vi.advanceTimersByTime(1));
+    expect(shownRoute('/detail')).not.toHaveStyle({ display: 'none' });
+    act(() => void navigatorKey.current!.pushNamed('/other'));
+    act(() => navigatorKey.current!.pop());
+    expect(shownRoute('/detail')).not.toHaveStyle({ display: 'none' });
+    expect(navigatorKey.current!.routeNames).toEqual(['/main', '/detail']);
+  });
+
+  it('the first route shows at once, with nothing to wait behind', () => {
+    const slow = slowCode('/main');
+    render(<Navigator factory={slow.factory} initialRoute="/main" />);
+    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+  });
+});
+
+describe('one route failing', () => {
+  function Broken(): ReactNode {
+    throw new Error('无法绘制');
+  }
+
+  it('shows that route’s failure view and logs it; back and the page below keep working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logs = captureLogs();
+    render(<Navigator factory={(s) => ({ element: s.name === '/broken' ? <Broken /> : <Screen name={s.name} /> })} initialRoute="/main" />);
+    fireEvent.click(screen.getByText('plus /main'));
+    act(() => void navigatorKey.current!.pushNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(logs.lines.some((l) => l.startsWith('❌ 页面加载失败 /broken: ') && l.includes('无法绘制'))).toBe(true);
+    logs.stop();
+    act(() => navigatorKey.current!.pop());
+    expect(screen.getByText('/main 1')).toBeVisible();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('"重新加载" draws the route anew', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    function Flaky(): ReactNode {
+      if (fail) throw new Error('暂时失败');
+      return <div>drawn</div>;
+    }
+    render(<Navigator factory={() => ({ element: <Flaky /> })} initialRoute="/flaky" />);
+    expect(screen.queryByText('drawn')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('drawn')).toBeVisible();
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('usePreloadRoute', () => {
+  it('asks the navigator for the named route’s code when its entrance shows, once', () => {
+    const preload = vi.fn();
+    function Entrance(): ReactNode {
+      usePreloadRoute('/detail');
+      usePreloadRoute(undefined);
+      return <div>entrance</div>;
+    }
+    const { rerender } = render(<Navigator factory={() => ({ element: <Entrance /> })} initialRoute="/main" preload={preload} />);
+    rerender(<Navigator factory={() => ({ element: <Entrance /> })} initialRoute="/main" preload={preload} />);
+    expect(preload.mock.calls).toEqual([['/detail']]);
   });
 });

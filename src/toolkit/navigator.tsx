@@ -3,8 +3,16 @@
  * rendered together, pages beneath the top page stay mounted (hidden), and
  * popup entries (dialogs, sheets, see-through pages) keep the page below
  * visible. A push returns a Promise of the value given to `pop`.
+ *
+ * A route whose code is still loading (`RouteContent.ready`) joins the stack
+ * at once but stays unseen, with the current screen still showing (and, for
+ * a replacement, the replaced screens too), until its code is there or
+ * `PENDING_ROUTE_MAX_MS` has passed. Every route renders inside its own
+ * error boundary: a failure shows that route's failure view and leaves the
+ * rest of the stack working.
  */
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
@@ -12,8 +20,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { errorText } from '../utils/errors';
+import { log } from '../utils/log';
 
 export interface RouteSettings {
   name: string;
@@ -28,6 +40,8 @@ export interface RouteContent {
   kind?: RouteKind;
   /** Style of a page's entrance. */
   transition?: 'slide' | 'fade' | 'none';
+  /** Settles when the route's code has loaded (or failed to); absent when it is there already. */
+  ready?: Promise<unknown>;
 }
 
 export type RouteFactory = (settings: RouteSettings) => RouteContent;
@@ -42,7 +56,23 @@ interface RouteEntry {
   resolve: (value: unknown) => void;
   guards: Set<BackGuard>;
   animate: boolean;
+  /** Its code is still loading: kept out of sight while something shows beneath it. */
+  pending: boolean;
 }
+
+/** A route entry as drawn: `hidden` beneath the top page, or waiting for its code. */
+export interface ShownRoute {
+  entry: RouteEntry;
+  hidden: boolean;
+}
+
+export interface NavigatorOptions {
+  /** Starts fetching the code of the named route ahead of its opening. */
+  preload?: (name: string) => void;
+}
+
+/** The longest a pushed route stays unseen while its code loads; then it shows with its placeholder. */
+export const PENDING_ROUTE_MAX_MS = 1000;
 
 type Listener = () => void;
 
@@ -51,10 +81,15 @@ export class NavigatorState {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private snapshot: readonly RouteEntry[] = [];
+  private shown: readonly ShownRoute[] = [];
+  /** Replaced entries still drawn beneath the pending entry (by its id) that replaced them. */
+  private readonly leaving = new Map<number, RouteEntry[]>();
   private readonly factory: RouteFactory;
+  private readonly options: NavigatorOptions;
 
-  constructor(factory: RouteFactory) {
+  constructor(factory: RouteFactory, options: NavigatorOptions = {}) {
     this.factory = factory;
+    this.options = options;
   }
 
   subscribe = (l: Listener): (() => void) => {
@@ -64,16 +99,55 @@ export class NavigatorState {
 
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
+  /** What the navigator draws, bottom first: the stack with any replaced screens still waiting to leave. */
+  getShown = (): readonly ShownRoute[] => this.shown;
+
   private changed(): void {
     this.snapshot = [...this.entries];
+    for (const id of [...this.leaving.keys()]) {
+      if (!this.contains(id)) this.leaving.delete(id);
+    }
+    const drawn: RouteEntry[] = [];
+    for (const e of this.entries) {
+      drawn.push(...(this.leaving.get(e.id) ?? []), e);
+    }
+    // A route waiting for its code is not drawn while anything lies beneath it.
+    const waiting = drawn.map((e, i) => e.pending && i > 0);
+    let lastPage = -1;
+    drawn.forEach((e, i) => {
+      if ((e.content.kind ?? 'page') === 'page' && !waiting[i]) lastPage = i;
+    });
+    this.shown = drawn.map((entry, i) => ({ entry, hidden: waiting[i] || i < lastPage }));
     this.listeners.forEach((l) => l());
   }
 
   private makeEntry(settings: RouteSettings, content: RouteContent, animate: boolean): [RouteEntry, Promise<unknown>] {
     let resolve!: (v: unknown) => void;
     const p = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate };
+    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false };
     return [entry, p];
+  }
+
+  /** Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is ready or the wait is too long. */
+  private awaitCode(entry: RouteEntry, replaced: RouteEntry[]): void {
+    const ready = entry.content.ready;
+    if (!ready) return;
+    entry.pending = true;
+    if (replaced.length) this.leaving.set(entry.id, replaced);
+    const done = () => {
+      clearTimeout(timer);
+      if (!entry.pending) return;
+      entry.pending = false;
+      this.leaving.delete(entry.id);
+      if (this.contains(entry.id)) this.changed();
+    };
+    const timer = setTimeout(done, PENDING_ROUTE_MAX_MS);
+    ready.then(done, done);
+  }
+
+  /** Starts fetching a named route's code so that its opening need not wait. */
+  preload(name: string): void {
+    this.options.preload?.(name);
   }
 
   /** The route names from the bottom of the stack up. */
@@ -124,8 +198,13 @@ export class NavigatorState {
   }
 
   pushRoute<T>(settings: RouteSettings, content: RouteContent): Promise<T | undefined> {
+    return this.place<T>(settings, content, []);
+  }
+
+  private place<T>(settings: RouteSettings, content: RouteContent, replaced: RouteEntry[]): Promise<T | undefined> {
     const [entry, p] = this.makeEntry(settings, content, true);
     this.entries.push(entry);
+    this.awaitCode(entry, replaced);
     this.changed();
     return p as Promise<T | undefined>;
   }
@@ -166,7 +245,7 @@ export class NavigatorState {
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
     const settings = { name, arguments: args };
-    const p = this.pushRoute<T>(settings, this.factory(settings));
+    const p = this.place<T>(settings, this.factory(settings), old ? [old] : []);
     old?.resolve(result);
     return p;
   }
@@ -178,7 +257,7 @@ export class NavigatorState {
       removed.push(this.entries.pop()!);
     }
     const settings = { name, arguments: args };
-    const p = this.pushRoute<T>(settings, this.factory(settings));
+    const p = this.place<T>(settings, this.factory(settings), [...removed].reverse());
     removed.forEach((e) => e.resolve(undefined));
     return p;
   }
@@ -261,31 +340,107 @@ export function useBackGuard(guard: BackGuard): void {
   }, [ctx]);
 }
 
+/**
+ * Starts fetching the code of the named route while the calling view is
+ * shown (the entrance of that route), so that opening it need not wait.
+ * Nothing happens without a navigator or a name.
+ */
+export function usePreloadRoute(name: string | undefined): void {
+  const nav = useContext(RouteContext)?.navigator;
+  useEffect(() => {
+    if (name) (nav ?? navigatorKey.current)?.preload(name);
+  }, [nav, name]);
+}
+
 /** Closes the enclosing route (a dialog or sheet closing itself) with a result. */
 export function useCloseRoute(): (result?: unknown) => void {
   const ctx = useRoute();
   return (result?: unknown) => ctx.navigator.removeRoute(ctx.id, result);
 }
 
-export function Navigator(props: { factory: RouteFactory; initialRoute: string; className?: string }): ReactNode {
+/** What a route shows when its code failed to load or it threw while rendering. */
+export interface RouteFailureProps {
+  error: unknown;
+  /** Draws the route again from scratch (and so loads its code again). */
+  retry: () => void;
+}
+
+function PlainRouteFailure(props: RouteFailureProps): ReactNode {
+  return (
+    <div className="qv-page qv-center-column" role="alert">
+      <div style={{ fontSize: 16 }}>页面加载失败</div>
+      <div style={{ height: 24 }} />
+      <button type="button" className="qv-raised-button" style={{ width: 'auto', padding: '0 24px' }} onClick={props.retry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  name: string;
+  failureView: ComponentType<RouteFailureProps>;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  error: unknown;
+  /** Bumped by a retry, so the route's tree mounts anew. */
+  attempt: number;
+}
+
+/** One route's error boundary: a failure stays inside the route. */
+class RouteBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, error: undefined, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log(`❌ 页面加载失败 ${this.props.name || '(未命名页面)'}: `, errorText(error));
+  }
+
+  private retry = (): void => {
+    this.setState((s) => ({ failed: false, error: undefined, attempt: s.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      const Failure = this.props.failureView;
+      return <Failure error={this.state.error} retry={this.retry} />;
+    }
+    return <RouteAttempt key={this.state.attempt}>{this.props.children}</RouteAttempt>;
+  }
+}
+
+function RouteAttempt(props: { children: ReactNode }): ReactNode {
+  return props.children;
+}
+
+export function Navigator(props: {
+  factory: RouteFactory;
+  initialRoute: string;
+  className?: string;
+  /** Fetches a named route's code ahead of its opening (`usePreloadRoute`). */
+  preload?: (name: string) => void;
+  /** What a failed route shows; a plain notice with "重新加载" when not given. */
+  failureView?: ComponentType<RouteFailureProps>;
+}): ReactNode {
   const [nav] = useState(() => {
-    const n = new NavigatorState(props.factory);
+    const n = new NavigatorState(props.factory, { preload: props.preload });
     n.initial(props.initialRoute);
     return n;
   });
   if (navigatorKey.current !== nav) navigatorKey.current = nav;
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-
-  let lastPage = -1;
-  entries.forEach((e, i) => {
-    if ((e.content.kind ?? 'page') === 'page') lastPage = i;
-  });
+  const shown = useSyncExternalStore(nav.subscribe, nav.getShown);
+  const failureView = props.failureView ?? PlainRouteFailure;
 
   return (
     <>
-      {entries.map((e, i) => {
+      {shown.map(({ entry: e, hidden }, i) => {
         const kind = e.content.kind ?? 'page';
-        const hidden = i < lastPage;
         const anim = e.animate && kind === 'page' ? (e.content.transition ?? 'slide') : 'none';
         return (
           <div
@@ -295,7 +450,9 @@ export function Navigator(props: { factory: RouteFactory; initialRoute: string; 
             style={{ display: hidden ? 'none' : undefined, zIndex: i + 1 }}
           >
             <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
-              {e.content.element}
+              <RouteBoundary name={e.settings.name} failureView={failureView}>
+                {e.content.element}
+              </RouteBoundary>
             </RouteContext.Provider>
           </div>
         );

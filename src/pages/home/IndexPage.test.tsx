@@ -123,7 +123,7 @@ describe('opening a period', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 31, 12, 30));
     pushNamed = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.current = { pushNamed } as unknown as NavigatorState;
+    navigatorKey.current = { pushNamed, preload: vi.fn() } as unknown as NavigatorState;
   });
   afterEach(() => {
     navigatorKey.current = null;

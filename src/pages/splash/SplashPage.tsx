@@ -2,16 +2,19 @@
  * The first screen of every start: a splash picture (or the logo) with a
  * short fade-and-settle, while the session loads and at least two seconds
  * pass; then consent on the first run and the route by session and gender.
+ * It is drawn before the services have started and waits for them where it
+ * uses them; meanwhile it fetches the code of the screens it leads to.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SplashScreenModel } from '../../models/SplashScreenModel';
 import { exitApp } from '../../platform/appExit';
 import { ApiService } from '../../services/ApiService';
 import { NetworkStatusService } from '../../services/NetworkStatusService';
+import { ServiceStart } from '../../services/ServiceStart';
 import { SplashService } from '../../services/SplashService';
 import { StorageService } from '../../services/StorageService';
 import { appState } from '../../state/appState';
-import { removeAll, useNavigator } from '../../toolkit/navigator';
+import { removeAll, useNavigator, usePreloadRoute } from '../../toolkit/navigator';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog';
@@ -51,6 +54,10 @@ function NetworkPicture(props: { url: string }): ReactNode {
 
 export default function SplashPage(): ReactNode {
   const nav = useNavigator();
+  // Where the splash leads (the consent dialog is part of this screen's code).
+  usePreloadRoute('/login');
+  usePreloadRoute('/selectSex');
+  usePreloadRoute('/main');
   const [splash, setSplash] = useState<SplashScreenModel | undefined>(undefined);
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
@@ -63,6 +70,8 @@ export default function SplashPage(): ReactNode {
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
+      await ServiceStart.whenStarted();
+      if (!mounted.current) return;
       log('🔵 开始加载启动图...');
       if (!NetworkStatusService.instance.isConnected) {
         log('⚠️ 网络未连接，使用本地 logo');
@@ -105,6 +114,7 @@ export default function SplashPage(): ReactNode {
     const auth = appState.auth;
     void runSplashInit({
       session: auth,
+      servicesStarted: () => ServiceStart.whenStarted(),
       hasPrivacyAgreed: () => StorageService.hasPrivacyAgreed(),
       setPrivacyAgreed: () => StorageService.setPrivacyAgreed(),
       askConsent: () => PrivacyAgreementDialog.show(),

@@ -93,6 +93,21 @@ describe('runSplashInit', () => {
     expect(t.deps.replace).toHaveBeenCalledWith('/login');
   });
 
+  it('reads the session only once the services have started, with the two seconds running meanwhile', async () => {
+    const t = setup({ loggedIn: true, reloaded: user('1') });
+    let started!: () => void;
+    t.deps.servicesStarted = () => new Promise<void>((r) => (started = r));
+    void runSplashInit(t.deps);
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS - 500);
+    expect(t.session.init).not.toHaveBeenCalled();
+    started();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.session.init).toHaveBeenCalledTimes(1);
+    expect(t.deps.replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.deps.replace).toHaveBeenCalledWith('/main');
+  });
+
   it('signs out 300 ms before opening the sign-in screen', async () => {
     const t = setup({ loggedIn: true, reloadError: reloadFailure('服务器错误: 403') });
     void runSplashInit(t.deps);

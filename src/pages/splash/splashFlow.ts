@@ -41,6 +41,8 @@ export interface SplashSession {
 
 export interface SplashDeps {
   session: SplashSession;
+  /** Settles once the services (the store above all) have started; the minimum time runs meanwhile. */
+  servicesStarted?: () => Promise<void>;
   hasPrivacyAgreed(): Promise<boolean>;
   setPrivacyAgreed(): Promise<unknown>;
   /** The consent dialog: true when accepted. */
@@ -55,7 +57,8 @@ export interface SplashDeps {
 }
 
 export async function runSplashInit(d: SplashDeps): Promise<void> {
-  await Promise.all([d.session.init(), d.delay(SPLASH_MIN_MS)]);
+  const session = (d.servicesStarted?.() ?? Promise.resolve()).then(() => d.session.init());
+  await Promise.all([session, d.delay(SPLASH_MIN_MS)]);
   if (!d.mounted()) return;
 
   if (!(await d.hasPrivacyAgreed())) {

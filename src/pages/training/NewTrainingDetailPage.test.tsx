@@ -10,7 +10,7 @@ import { AppToast } from '../../toolkit/toast';
 import NewTrainingDetailPage from './NewTrainingDetailPage';
 import { openTrainingRun } from './openTrainingRun';
 
-vi.mock('./openTrainingRun', () => ({ openTrainingRun: vi.fn() }));
+vi.mock(import('./openTrainingRun'), async (original) => ({ ...(await original()), openTrainingRun: vi.fn() }));
 
 const difficulty = (id: number, code: string, level?: number) => ({ id, difficulty_code: code, difficulty_name: `${code}名`, ...(level ? { required_user_level: level } : {}) });
 
@@ -31,8 +31,8 @@ const detail = NewTrainingPlanDetail.fromJson({
 const config = (id: number) =>
   NewTrainingDifficultyConfig.fromJson({ difficulty_id: id, difficulty_code: 'H1', difficulty_name: 'H1名', config: { Array: Array.from({ length: 3 }, () => ({ ActTimeLong: 10, ActRepeat: 10, RestTime: 30 })) } });
 
-async function open(args: Record<string, unknown>) {
-  render(<Navigator factory={(s) => ({ element: s.name === '/' ? <div /> : <NewTrainingDetailPage /> })} initialRoute="/" />);
+async function open(args: Record<string, unknown>, preload?: (name: string) => void) {
+  render(<Navigator factory={(s) => ({ element: s.name === '/' ? <div /> : <NewTrainingDetailPage /> })} initialRoute="/" preload={preload} />);
   await act(async () => {
     void navigatorKey.current!.pushNamed('/new_training_detail', args);
     await new Promise((r) => setTimeout(r, 0));
@@ -80,6 +80,17 @@ describe('the plan detail screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
     expect(info).toHaveBeenLastCalledWith('请先结束当前训练');
     expect(vi.mocked(NewTrainingService.getDifficultyConfig).mock.calls.length).toBe(loads);
+  });
+
+  it('fetches the run screen’s code once "开始训练" shows, not before', async () => {
+    let answer!: (d: typeof detail) => void;
+    vi.mocked(NewTrainingService.getTrainingPlanDetail).mockReturnValue(new Promise((r) => (answer = r)));
+    const preload = vi.fn();
+    await open({ planId: 101 }, preload);
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => answer(detail));
+    await screen.findByRole('button', { name: '开始训练' });
+    expect(preload.mock.calls).toEqual([['/training_play']]);
   });
 
   it.each([

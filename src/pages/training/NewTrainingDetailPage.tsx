@@ -13,7 +13,7 @@ import { NewTrainingService } from '../../services/NewTrainingService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { appState, useUser } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
-import { useRouteArgs } from '../../toolkit/navigator';
+import { usePreloadRoute, useRouteArgs } from '../../toolkit/navigator';
 import { showDialog, showModalBottomSheet } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';
@@ -32,7 +32,7 @@ import {
   planCards,
   startGuard,
 } from './newTrainingDetail';
-import { openTrainingRun } from './openTrainingRun';
+import { openTrainingRun, TRAINING_PLAY_ROUTE } from './openTrainingRun';
 import styles from './NewTrainingDetailPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
 
@@ -322,14 +322,20 @@ export default function NewTrainingDetailPage(): ReactNode {
           </div>
         </div>
       )}
-      {!isLoading && planDetail && selectedDifficulty && (
-        <div className={styles.startBar}>
-          <button type="button" className={styles.startButton} onClick={() => void startTraining()}>
-            <Icon name="play_circle" size={20} color="#fff" />
-            开始训练
-          </button>
-        </div>
-      )}
+      {!isLoading && planDetail && selectedDifficulty && <StartBar onStart={() => void startTraining()} />}
+    </div>
+  );
+}
+
+/** "开始训练"; while it shows, the run screen's code is fetched. */
+function StartBar(props: { onStart: () => void }): ReactNode {
+  usePreloadRoute(TRAINING_PLAY_ROUTE);
+  return (
+    <div className={styles.startBar}>
+      <button type="button" className={styles.startButton} onClick={props.onStart}>
+        <Icon name="play_circle" size={20} color="#fff" />
+        开始训练
+      </button>
     </div>
   );
 }

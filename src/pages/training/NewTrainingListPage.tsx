@@ -8,7 +8,7 @@ import { NetworkChecker } from '../../services/NetworkStatusService';
 import { NewTrainingService } from '../../services/NewTrainingService';
 import { appState } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, usePreloadRoute } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
@@ -62,6 +62,9 @@ export default function NewTrainingListPage(): ReactNode {
   const onPlanTap = (p: NewTrainingPlan) => {
     void nav.pushNamed('/new_training_detail', { planId: p.id });
   };
+
+  // The cards open the plan detail.
+  usePreloadRoute(plans.length > 0 ? '/new_training_detail' : undefined);
 
   let body: ReactNode;
   if (isLoading) {

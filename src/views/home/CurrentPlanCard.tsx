@@ -1,6 +1,7 @@
 /** "我的计划": the matched plan's cover with today's three day periods under it. */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
+import { usePreloadRoute } from '../../toolkit/navigator';
 import { log } from '../../utils/log';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
@@ -74,6 +75,8 @@ export function CurrentPlanCard(props: {
   onPeriodTap: (code: string) => void;
   onCardTap: () => void;
 }): ReactNode {
+  // The card and its day periods open the plan detail.
+  usePreloadRoute('/new_training_detail');
   return (
     <div className={styles.currentPlanCard} onClick={props.onCardTap} role="group" aria-label="我的计划" data-testid="current-plan-card">
       <div className={styles.planHeader}>

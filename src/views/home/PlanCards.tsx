@@ -1,6 +1,7 @@
 /** The plan cards of the home tab: a training plan, its placeholder, and the empty view. */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
+import { usePreloadRoute } from '../../toolkit/navigator';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
@@ -8,6 +9,8 @@ import styles from './HomeViews.module.css';
 const PURPLE = <div className={styles.purpleGradient} />;
 
 export function TrainingPlanCard(props: { name: string; description: string; coverImageUrl: string | undefined; isMatched: boolean; onTap: () => void }): ReactNode {
+  // A plan card opens the plan detail.
+  usePreloadRoute('/new_training_detail');
   return (
     <button type="button" className={styles.planCard} onClick={props.onTap} data-testid="plan-card">
       <NetworkImage url={props.coverImageUrl} fit="cover" errorView={PURPLE} style={{ position: 'absolute', inset: 0 }} />

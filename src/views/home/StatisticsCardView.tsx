@@ -1,5 +1,6 @@
 /** Today's minutes, today's count and today's experience, in three columns. */
 import type { ReactNode } from 'react';
+import { usePreloadRoute } from '../../toolkit/navigator';
 import styles from './HomeViews.module.css';
 
 function Column(props: { label: string; value: number; unit: string; onTap: () => void }): ReactNode {
@@ -24,6 +25,8 @@ export function StatisticsCardView(props: {
   onStatisticsTap: () => void;
   onExpTap: () => void;
 }): ReactNode {
+  // Today's minutes and count open the training record.
+  usePreloadRoute('/train_record');
   return (
     <div className={styles.statCard} data-testid="statistics-card">
       <Column label="今日时长" value={props.todayMinutes} unit="分" onTap={props.onStatisticsTap} />
