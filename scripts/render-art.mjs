@@ -1,6 +1,6 @@
-// Renders the drawn avatars (scripts/art/*.svg) to the PNG files the stand-in
-// serves as the default avatars, with the Chromium the tests use.
-// Run: node scripts/render-art.mjs
+// Renders the drawn pictures (scripts/art/*.svg) to the PNG and JPEG files the
+// app and the stand-in serve, with the Chromium the tests use.
+// Run: node scripts/render-art.mjs [part of an output path, to render only those]
 import { chromiumPath } from './chromium-path.mjs';
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -8,13 +8,25 @@ import { readFileSync } from 'node:fs';
 const jobs = [
   ['scripts/art/avatar-nan.svg', 'server/public/images/appStatic/Images/nan.png'],
   ['scripts/art/avatar-nv.svg', 'server/public/images/appStatic/Images/nv.png'],
+  ['scripts/art/rank-space-bg.svg', 'public/images/mine/rank/space_bg.jpg'],
+  ['scripts/art/rank-guan.svg', 'public/images/mine/rank/guan.png'],
+  ['scripts/art/rank-ya.svg', 'public/images/mine/rank/ya.png'],
+  ['scripts/art/rank-ji.svg', 'public/images/mine/rank/ji.png'],
+  ['scripts/art/rank-1.svg', 'public/images/mine/rank/1.png'],
+  ['scripts/art/rank-2.svg', 'public/images/mine/rank/2.png'],
+  ['scripts/art/rank-3.svg', 'public/images/mine/rank/3.png'],
+  ['scripts/art/default-avatar.svg', 'public/images/default_avatar.png'],
 ];
+const only = process.argv[2];
 const exe = chromiumPath();
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
-const page = await browser.newPage({ viewport: { width: 240, height: 240 }, deviceScaleFactor: 1 });
+const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
 for (const [src, out] of jobs) {
-  await page.setContent(`<html><body style="margin:0">${readFileSync(src, 'utf8')}</body></html>`);
-  await page.locator('svg').screenshot({ path: out });
+  if (only && !out.includes(only)) continue;
+  await page.setContent(`<html><body style="margin:0;background:transparent">${readFileSync(src, 'utf8')}</body></html>`);
+  const jpeg = out.endsWith('.jpg');
+  // PNGs keep their transparent corners; a JPEG has none.
+  await page.locator('svg').screenshot({ path: out, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 86 : undefined, omitBackground: !jpeg });
   console.log(out);
 }
 await browser.close();

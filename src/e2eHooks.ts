@@ -1,12 +1,24 @@
 /**
  * Builds for the end-to-end tests (VITE_E2E_HOOKS=1) can open a named route
  * with typed arguments, for routes that no screen opens yet in the older
- * form. Other builds compile this to nothing.
+ * form, and push a screen that is reached without a route name before the
+ * screen that pushes it exists. Other builds compile this to nothing.
  */
+import { createElement, type ComponentType } from 'react';
 import { navigatorKey } from './toolkit/navigator';
 
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
+  /** Screens pushed directly, by their class names. */
+  const screens: Record<string, () => Promise<{ default: ComponentType }>> = {
+    RankingPage: () => import('./pages/profile/RankingPage'),
+  };
   (window as unknown as { __qaviE2E: unknown }).__qaviE2E = {
     pushNamed: (name: string, args?: Record<string, unknown>) => void navigatorKey.current?.pushNamed(name, args),
+    push: async (screen: string) => {
+      const load = screens[screen];
+      if (!load) throw new Error(`no screen ${screen}`);
+      const { default: Screen } = await load();
+      void navigatorKey.current?.push(createElement(Screen));
+    },
   };
 }

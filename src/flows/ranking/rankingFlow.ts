@@ -109,14 +109,14 @@ export class RankingFlow {
     return this.open;
   }
 
-  /** Opening: the first load. */
+  /** Opening: the first load (a second opening while it runs asks nothing more). */
   start(): void {
-    void this.loadRankingData();
+    this.open = true;
+    if (!this.rankingData) void this.loadRankingData();
   }
 
   dispose(): void {
     this.open = false;
-    this.listeners.clear();
   }
 
   /** A new refresh generation: further pages under way are abandoned and paging starts from page 1. */
