@@ -305,12 +305,13 @@ export default function RankingPage(): ReactNode {
       }),
   );
   useSyncExternalStore(flow.subscribe, flow.getVersion);
+  const screenHeight = useScreenHeight();
   useEffect(() => {
     flow.start();
     return () => flow.dispose();
   }, [flow]);
 
-  const bandHeight = `calc(env(safe-area-inset-top, 0px) + 56px + ${h(bandExtraUnits(useScreenHeight()))})`;
+  const bandHeight = `calc(env(safe-area-inset-top, 0px) + 56px + ${h(bandExtraUnits(screenHeight))})`;
   return (
     <div className={styles.page}>
       <div className={styles.band} style={{ height: bandHeight }} data-testid="ranking-band" />
