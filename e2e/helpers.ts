@@ -88,5 +88,5 @@ export async function watchForText(page: Page, text: string): Promise<{ hasShown
 
 /** Pushes a screen that is reached without a route name, through the e2e builds' hook. */
 export async function pushScreen(page: Page, screen: string): Promise<void> {
-  await page.evaluate((s) => (window as unknown as { __qaviE2E: { push(s: string): Promise<void> } }).__qaviE2E.push(s), screen);
+  await page.evaluate((s) => (window as unknown as { __qaviE2E: { push(s: string): void } }).__qaviE2E.push(s), screen);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { pushScreen, received, resetServer, setScenario, signIn, SERVER, watchConsole } from './helpers';
+import { nextLoginUser, patchUser, pushScreen, received, resetServer, setScenario, signIn, SERVER, watchConsole } from './helpers';
 
 const fixture = JSON.parse(readFileSync('server/fixtures/ranking.json', 'utf8')) as {
   update_time: string;
@@ -146,8 +146,8 @@ test('a failed first load shows why and the error view, and 重试 brings the li
 });
 
 test('an unranked user sees 未上榜 and 继续加油; a like without msg shows no notice', async ({ page, request }) => {
-  await request.post(`${SERVER}/__control/user`, { data: { userId: 'u2002', patch: { gender: '2' } } });
-  await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId: 'u2002' } });
+  await patchUser(request, 'u2002', { gender: '2' });
+  await nextLoginUser(request, 'u2002');
   await ranking(request, { updateTime: '', likeMsg: '' });
   await signIn(page);
   await pushScreen(page, 'RankingPage');

@@ -6,19 +6,20 @@
  */
 import { createElement, type ComponentType } from 'react';
 import { navigatorKey } from './toolkit/navigator';
+import { loadedRoute, ScreenLoader } from './toolkit/screenLoader';
 
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
-  /** Screens pushed directly, by their class names. */
-  const screens: Record<string, () => Promise<{ default: ComponentType }>> = {
-    RankingPage: () => import('./pages/profile/RankingPage'),
+  /** Screens pushed directly, by their class names; their code loads as a pushed screen's does. */
+  const screens: Record<string, ScreenLoader<{ default: ComponentType }>> = {
+    RankingPage: new ScreenLoader(() => import('./pages/profile/RankingPage')),
   };
   (window as unknown as { __qaviE2E: unknown }).__qaviE2E = {
     pushNamed: (name: string, args?: Record<string, unknown>) => void navigatorKey.current?.pushNamed(name, args),
-    push: async (screen: string) => {
-      const load = screens[screen];
-      if (!load) throw new Error(`no screen ${screen}`);
-      const { default: Screen } = await load();
-      void navigatorKey.current?.push(createElement(Screen));
+    push: (screen: string) => {
+      const loader = screens[screen];
+      if (!loader) throw new Error(`no screen ${screen}`);
+      const content = loadedRoute(loader, (m) => createElement(m.default));
+      void navigatorKey.current?.pushRoute({ name: '' }, { ...content, kind: 'page' });
     },
   };
 }
