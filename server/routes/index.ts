@@ -5,3 +5,4 @@ import './entry';
 import './training-extra';
 import './home';
 import './config';
+import './evaluation';
