@@ -85,3 +85,11 @@ export async function watchForText(page: Page, text: string): Promise<{ hasShown
     hasShown: () => page.evaluate((t) => (window as unknown as { __qaviSeen: Record<string, boolean> }).__qaviSeen[t], text),
   };
 }
+
+/** Opens a named route with typed arguments through the end-to-end builds' navigator hook. */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __qaviE2E: { pushNamed(n: string, a?: Record<string, unknown>): void } }).__qaviE2E.pushNamed(n as string, a as Record<string, unknown> | undefined),
+    [name, args] as const,
+  );
+}

@@ -26,6 +26,8 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/new_training_detail'], lazy(() => import('../pages/training/NewTrainingDetailPage'))],
   [['/new_training_list'], lazy(() => import('../pages/training/NewTrainingListPage'))],
   [['/trainingPlay', '/training_play'], lazy(() => import('../pages/training/TrainingPlayPage'))],
+  [['/evaluating'], lazy(() => import('../pages/discover/EvaluatingPage'))],
+  [['/pelvicFloorEvaluating'], lazy(() => import('../pages/discover/PelvicFloorEvaluatingPage'))],
 ];
 
 function Loading(): ReactNode {
