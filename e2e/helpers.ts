@@ -90,3 +90,11 @@ export async function watchForText(page: Page, text: string): Promise<{ hasShown
 export async function pushScreen(page: Page, screen: string): Promise<void> {
   await page.evaluate((s) => (window as unknown as { __qaviE2E: { push(s: string): void } }).__qaviE2E.push(s), screen);
 }
+
+/** Opens a named route with typed arguments through the end-to-end builds' navigator hook. */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __qaviE2E: { pushNamed(n: string, a?: Record<string, unknown>): void } }).__qaviE2E.pushNamed(n as string, a as Record<string, unknown> | undefined),
+    [name, args] as const,
+  );
+}

@@ -16,13 +16,16 @@ const jobs = [
   ['scripts/art/rank-2.svg', 'public/images/mine/rank/2.png'],
   ['scripts/art/rank-3.svg', 'public/images/mine/rank/3.png'],
   ['scripts/art/default-avatar.svg', 'public/images/default_avatar.png'],
+  // the assessment chat's background
+  ['scripts/art/pingcebg.svg', 'server/public/images/appStatic/Images/app/pingcebg.png', { width: 750, height: 1624 }],
 ];
 const only = process.argv[2];
 const exe = chromiumPath();
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
-for (const [src, out] of jobs) {
+for (const [src, out, size] of jobs) {
   if (only && !out.includes(only)) continue;
+  await page.setViewportSize(size ?? { width: 800, height: 600 });
   await page.setContent(`<html><body style="margin:0;background:transparent">${readFileSync(src, 'utf8')}</body></html>`);
   const jpeg = out.endsWith('.jpg');
   // PNGs keep their transparent corners; a JPEG has none.

@@ -6,3 +6,4 @@ import './training-extra';
 import './home';
 import './config';
 import './ranking';
+import './evaluation';

@@ -30,6 +30,8 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/new_training_detail'], screen(() => import('../pages/training/NewTrainingDetailPage'))],
   [['/new_training_list'], screen(() => import('../pages/training/NewTrainingListPage'))],
   [['/trainingPlay', '/training_play'], trainingPlayScreen],
+  [['/evaluating'], screen(() => import('../pages/discover/EvaluatingPage'))],
+  [['/pelvicFloorEvaluating'], screen(() => import('../pages/discover/PelvicFloorEvaluatingPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {
