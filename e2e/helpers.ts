@@ -98,3 +98,43 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
     [name, args] as const,
   );
 }
+
+type CDPSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** One DevTools session per page, for input Playwright has no call for. */
+function cdpFor(page: Page): Promise<CDPSession> {
+  let s = cdpSessions.get(page);
+  if (!s) {
+    s = page.context().newCDPSession(page);
+    cdpSessions.set(page, s);
+  }
+  return s;
+}
+
+export interface TouchDragOptions {
+  /** Pause after each move, so the gesture is as slow as a finger (default 16 ms, one frame). */
+  stepMs?: number;
+  /** Runs while the finger is still down at `to`, before it lifts. */
+  beforeLift?: () => Promise<void>;
+}
+
+/**
+ * One finger from `from` to `to` in `steps` moves, as a phone's web view
+ * delivers it (CDP touch events: the browser decides on scrolling, touch-action
+ * and pointercancel as it would for a real touch screen).
+ */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, opts: TouchDragOptions = {}): Promise<void> {
+  const cdp = await cdpFor(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(opts.stepMs ?? 16);
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+  }
+  if (opts.beforeLift) await opts.beforeLift();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,6 +1,10 @@
 /** Makes the toolkit ready before the first screen. */
 // Its own module path: the package index would pull every component into the first load.
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+// The package index would also load antd-mobile's global stylesheet (its CSS
+// variables and the px tester it measures lengths with); the deep imports skip
+// it, and then pull-to-refresh and the pickers measure every length as 0.
+import 'antd-mobile/es/global';
 import { createRoot, type Root } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';

@@ -75,7 +75,7 @@ export default function NewTrainingListPage(): ReactNode {
     );
   } else if (plans.length > 0) {
     body = (
-      <PullToRefresh onRefresh={loadPlans} className={styles.list}>
+      <PullToRefresh onRefresh={loadPlans} className={styles.list} contentClassName={styles.listContent}>
         {plans.map((p) => (
           <button key={p.id} type="button" className={styles.card} onClick={() => onPlanTap(p)}>
             {p.coverImageUrl && (
