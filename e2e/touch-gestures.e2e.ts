@@ -24,9 +24,14 @@ async function pullDown(page: Page, at: { x: number; y: number }, by: number, sh
 }
 
 /** A sideways finger swipe across the middle of the pager, at the given height. */
-async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
+async function swipe(page: Page, y: number, from: number, to: number, shot?: string): Promise<void> {
   const box = (await page.getByTestId('pager').boundingBox())!;
-  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 12, { stepMs: 16 });
+  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 12, {
+    stepMs: 16,
+    beforeLift: async () => {
+      if (shot) await page.screenshot({ path: `test-results/screens/${shot}.png` });
+    },
+  });
 }
 
 /** Where the pager's current page sits: 0 when it fills the pager exactly. */
@@ -77,11 +82,13 @@ test('a finger swipe changes the tab on every tab, both ways; the menu strip scr
   const home = page.getByTestId('home-scroll');
   await expect(home.getByRole('heading', { name: '核心方案' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
-  // on the home tab the finger starts on the plan list, which scrolls vertically
-  const y = (await centre(home.getByRole('heading', { name: '核心方案' }))).y + 60;
+  // low on the pager: on the home tab the finger lands on the current plan's
+  // card, inside the tab's vertically scrolling column
+  const pager = (await page.getByTestId('pager').boundingBox())!;
+  const y = pager.y + pager.height * 0.7;
 
   for (let i = 1; i < TABS.length; i++) {
-    await swipe(page, y, 0.85, 0.15);
+    await swipe(page, y, 0.85, 0.15, i === 1 ? 'tab-swipe-finger' : undefined);
     await expect(tab(page, TABS[i])).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => pageOffset(page, TABS[i])).toBe(0);
   }
@@ -120,15 +127,19 @@ test('a focus scroll during a swipe leaves no tab half-way', async ({ page }) =>
   await expect(chip).toBeVisible();
   const pager = (await page.getByTestId('pager').boundingBox())!;
   const y = pager.y + pager.height / 2;
-  // the first tab bounces to the right under the finger; the check-in chip at
-  // its right edge takes the focus meanwhile, and the browser scrolls the
-  // pager to bring it into view
+  // the first tab bounces to the right under the finger, taking the check-in
+  // chip at its right edge out of view; meanwhile the chip is scrolled into
+  // view (as a focus does), which makes the browser scroll the pager itself
   await touchDrag(page, { x: pager.x + 40, y }, { x: pager.x + 300, y }, 10, {
-    beforeLift: () => chip.evaluate((el) => (el as HTMLElement).focus()),
+    beforeLift: () => chip.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' })),
   });
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(500);
   expect(await pageOffset(page, '首页')).toBe(0);
   expect(await page.getByTestId('pager').evaluate((el) => el.scrollLeft)).toBe(0);
+  expect((await page.getByTestId('pager').boundingBox())!.x).toBe(0);
   await expect(chip).toBeInViewport({ ratio: 1 });
+  // and a tab change afterwards lands exactly on its page
+  await tab(page, '发现').click();
+  await expect.poll(() => pageOffset(page, '发现')).toBe(0);
 });

@@ -2,8 +2,17 @@
  * A horizontal pager: one full-width page at a time, swiped with a finger or
  * the mouse (with a bounce at both ends), or jumped to without animation.
  * Reports a page change only when the page really changes.
+ *
+ * A finger is followed through touch events, not pointer events: inside the
+ * pages' own scroll areas the browser may pan, and it ends the pointer stream
+ * with `pointercancel` as soon as it does. Once a touch has moved sideways the
+ * pager takes it (its moves are cancelled, so nothing beneath scrolls); a
+ * touch that starts on something that scrolls sideways by itself (a strip of
+ * entries) stays that strip's. The pager never scrolls itself: a focus that
+ * brings an element into view must not leave it between two pages.
  */
-import { Children, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Children, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import styles from './Pager.module.css';
 
 export interface PagerHandle {
   jumpToPage(i: number): void;
@@ -20,6 +29,27 @@ interface Drag {
   dx: number;
 }
 
+/** Travel before a drag is read as sideways or vertical. */
+const SLOP = 8;
+
+/** Where a sideways drag of `dx` px at `v` px/ms ends: a quarter of the width or a flick turns the page. */
+export function pageAfterDrag(page: number, count: number, dx: number, v: number, width: number): number {
+  let target = page;
+  if (dx < -width * 0.25 || v < -0.5) target += 1;
+  else if (dx > width * 0.25 || v > 0.5) target -= 1;
+  return Math.max(0, Math.min(count - 1, target));
+}
+
+/** Whether `from` (or an ancestor below `root`) can scroll sideways by itself. */
+function insideSidewaysScroller(from: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = from instanceof Element ? from : null; el && el !== root; el = el.parentElement) {
+    if (el.scrollWidth - el.clientWidth <= 1) continue;
+    const ox = getComputedStyle(el).overflowX;
+    if (ox === 'auto' || ox === 'scroll') return true;
+  }
+  return false;
+}
+
 export function Pager(props: {
   children: ReactNode;
   initialPage?: number;
@@ -34,6 +64,8 @@ export function Pager(props: {
   const drag = useRef<Drag | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const pageRef = useRef(page);
+  /** Until then a click is the end of a sideways drag, not a tap. */
+  const swallowClicksUntil = useRef(0);
 
   const goTo = (i: number, animated: boolean) => {
     const next = Math.max(0, Math.min(pages.length - 1, i));
@@ -56,21 +88,21 @@ export function Pager(props: {
 
   const width = () => box.current?.clientWidth || 375;
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, t0: performance.now(), horizontal: null, dx: 0 };
+  const start = (id: number, x: number, y: number) => {
+    swallowClicksUntil.current = 0;
+    drag.current = { id, x0: x, y0: y, t0: performance.now(), horizontal: null, dx: 0 };
   };
-  const onPointerMove = (e: React.PointerEvent) => {
+  /** Follows a move; true while the drag is the pager's (sideways). */
+  const follow = (id: number, x: number, y: number): boolean => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const mx = e.clientX - d.x0;
-    const my = e.clientY - d.y0;
+    if (!d || d.id !== id) return false;
+    const mx = x - d.x0;
+    const my = y - d.y0;
     if (d.horizontal === null) {
-      if (Math.abs(mx) < 8 && Math.abs(my) < 8) return;
+      if (Math.abs(mx) < SLOP && Math.abs(my) < SLOP) return false;
       d.horizontal = Math.abs(mx) > Math.abs(my);
-      if (d.horizontal) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
-    if (!d.horizontal) return;
+    if (!d.horizontal) return false;
     let off = mx;
     const atStart = pageRef.current === 0 && off > 0;
     const atEnd = pageRef.current === pages.length - 1 && off < 0;
@@ -78,46 +110,116 @@ export function Pager(props: {
     d.dx = off;
     setAnimate(false);
     setDx(off);
+    return true;
   };
-  const onPointerUp = (e: React.PointerEvent) => {
+  const finish = (id: number) => {
     const d = drag.current;
+    if (!d || d.id !== id) return;
     drag.current = null;
-    if (!d || d.id !== e.pointerId || !d.horizontal) return;
+    if (!d.horizontal) return;
+    swallowClicksUntil.current = performance.now() + 400;
     const v = d.dx / Math.max(1, performance.now() - d.t0); // px per ms
-    const w = width();
-    let target = pageRef.current;
-    if (d.dx < -w * 0.25 || v < -0.5) target += 1;
-    else if (d.dx > w * 0.25 || v > 0.5) target -= 1;
-    goTo(target, true);
+    goTo(pageAfterDrag(pageRef.current, pages.length, d.dx, v, width()), true);
     setAnimate(true);
     setDx(0);
+  };
+  const abandon = () => {
+    drag.current = null;
+    setAnimate(true);
+    setDx(0);
+  };
+  // The touch listeners are registered once; they reach the current render through this.
+  const live = useRef({ start, follow, finish, abandon });
+  live.current = { start, follow, finish, abandon };
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        if (drag.current) live.current.abandon();
+        return;
+      }
+      if (insideSidewaysScroller(e.target, el)) return;
+      const t = e.touches[0];
+      live.current.start(t.identifier, t.clientX, t.clientY);
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (!t) return;
+      if (live.current.follow(t.identifier, t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (t) live.current.finish(t.identifier);
+    };
+    const onCancel = () => {
+      if (drag.current) live.current.abandon();
+    };
+    // A focus or scrollIntoView scrolls the nearest clipping box; the pager and its page frames must stay put.
+    const onScroll = (e: Event) => {
+      const t = e.target;
+      if (t instanceof HTMLElement && (t === el || t.dataset.pagerFrame !== undefined) && (t.scrollLeft !== 0 || t.scrollTop !== 0)) {
+        t.scrollLeft = 0;
+        t.scrollTop = 0;
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onCancel);
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onCancel);
+      el.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, []);
+
+  // Touch input is followed by the touch listeners above; these are for the mouse and the pen.
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType === 'touch' || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    start(e.pointerId, e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    const wasDecided = d?.horizontal !== null;
+    if (e.pointerType === 'touch' || !follow(e.pointerId, e.clientX, e.clientY)) return;
+    if (!wasDecided) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'touch') finish(e.pointerId);
   };
 
   return (
     <div
       ref={box}
-      className={props.className}
-      style={{ overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      className={`${styles.pager} ${props.className ?? ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        drag.current = null;
-        setAnimate(true);
-        setDx(0);
+      onPointerCancel={(e) => {
+        if (e.pointerType !== 'touch' && drag.current) abandon();
+      }}
+      onClickCapture={(e) => {
+        if (performance.now() > swallowClicksUntil.current) return;
+        swallowClicksUntil.current = 0;
+        e.stopPropagation();
+        e.preventDefault();
       }}
       data-testid="pager"
     >
       <div
+        className={styles.track}
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(calc(${-page * 100}% + ${dx}px))`,
           transition: animate ? 'transform 300ms ease-out' : 'none',
         }}
       >
         {pages.map((p, i) => (
-          <div key={i} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }} aria-hidden={i !== page ? true : undefined} inert={i !== page ? true : undefined}>
+          <div key={i} className={styles.frame} data-pager-frame="" aria-hidden={i !== page ? true : undefined} inert={i !== page ? true : undefined}>
             {p}
           </div>
         ))}
