@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ApiService } from '../../services/ApiService';
 import { AudioManager } from '../../services/AudioManager';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '../../platform/audio';
 import { RecordingVibration, setVibrationForTests } from '../../platform/vibration';
@@ -36,6 +38,7 @@ beforeEach(() => {
   setVibrationForTests(new RecordingVibration());
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   act(() => {
     navigatorKey.current?.popUntil((_s, i) => i === 0);
     overlay.clear();
@@ -91,5 +94,28 @@ describe('TrainingPlayPage', () => {
     const button = await screen.findByRole('button', { name: '动作组' });
     fireEvent.click(button);
     expect(await screen.findByText('暂无动作数据')).toBeInTheDocument();
+  });
+
+  it.each<[string, Partial<TrainingRunParams>, () => void, string]>([
+    [
+      'a structure answer without data',
+      { isNewApi: false, config: undefined, planName: '产后盆底修复计划' },
+      () => vi.spyOn(ApiService, 'get').mockResolvedValue({ code: 500, message: '方案不存在' }),
+      '训练数据加载失败',
+    ],
+    ['a structure request that fails', { isNewApi: false, config: undefined }, () => vi.spyOn(ApiService, 'get').mockRejectedValue(new Error('网络连接失败')), '初始化失败，请重试'],
+  ])('%s: "加载失败" in the circle, no groups, no countdown, and "退出" leaves', async (_, params, answer, notice) => {
+    answer();
+    open(params);
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+    expect(screen.getByTestId('status-text')).toHaveTextContent('加载失败');
+    expect(screen.queryByTestId('group-badge')).toBeNull();
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(screen.queryByTestId('hold-badge')).toBeNull();
+    expect(screen.queryByRole('button', { name: '继续' })).toBeNull();
+    if (params.planName) expect(screen.getByText(params.planName)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await waitFor(() => expect(screen.queryByTestId('training-play')).toBeNull());
+    expect(screen.getByText('首页')).toBeInTheDocument();
   });
 });

@@ -300,7 +300,8 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
   if (dayPartText) titleParts.push(<span key="d">{dayPartText}</span>);
   if (dayPartText && difficultyText) titleParts.push(<span key="d2">·</span>);
   if (difficultyText) titleParts.push(<span key="x" className={styles.difficulty}>{difficultyText}</span>);
-  const showHold = !isExplosiveName(run.statusText);
+  const failed = run.loadFailed;
+  const showHold = !failed && !isExplosiveName(run.statusText);
 
   return (
     <div className={`qv-page ${styles.page}`} data-testid="training-play">
@@ -314,39 +315,55 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
             <HeaderButton label="切换背景" icon="e8b9" disabled={run.isFinished} onTap={() => background.showBackgroundModal()} />
             <HeaderButton label="悬浮球" icon="picture_in_picture" disabled={run.isFinished} onTap={showFloatWindow} />
           </div>
-          <div className={styles.infoCard}>
-            {titleParts.length > 0 && <div className={styles.titleLine}>{titleParts}</div>}
-            <div className={styles.countdownLine}>
-              <Icon name="access_time" size={20} color="#3FC4A1" />
-              <span className={styles.countdown} data-testid="countdown">
-                {TrainingUtils.getLeftTime(run.leftSeconds)}
-              </span>
-              <button type="button" className={styles.infoButton} aria-label="倒计时说明" onClick={showCountdownTip}>
-                <Icon name="info_outline" size={18} color="#9AA5A1" />
-              </button>
+          {(!failed || titleParts.length > 0) && (
+            <div className={styles.infoCard}>
+              {titleParts.length > 0 && <div className={styles.titleLine}>{titleParts}</div>}
+              {!failed && (
+                <>
+                  <div className={styles.countdownLine}>
+                    <Icon name="access_time" size={20} color="#3FC4A1" />
+                    <span className={styles.countdown} data-testid="countdown">
+                      {TrainingUtils.getLeftTime(run.leftSeconds)}
+                    </span>
+                    <button type="button" className={styles.infoButton} aria-label="倒计时说明" onClick={showCountdownTip}>
+                      <Icon name="info_outline" size={18} color="#9AA5A1" />
+                    </button>
+                  </div>
+                  <div className={styles.divider} />
+                  <div className={styles.groupLine}>
+                    <span className={styles.groupBadge} data-testid="group-badge">
+                      <span className={styles.groupDot} />
+                      {run.isFinished ? '训练完成' : `${run.groupIndex + 1}/${groups}`}
+                    </span>
+                    <span className={styles.groupName}>{group?.actGroupName ?? ''}</span>
+                  </div>
+                </>
+              )}
             </div>
-            <div className={styles.divider} />
-            <div className={styles.groupLine}>
-              <span className={styles.groupBadge} data-testid="group-badge">
-                <span className={styles.groupDot} />
-                {run.isFinished ? '训练完成' : `${run.groupIndex + 1}/${groups}`}
-              </span>
-              <span className={styles.groupName}>{group?.actGroupName ?? ''}</span>
-            </div>
-          </div>
+          )}
         </div>
         <div className={styles.space2} />
-        <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={run.statusText} />
+        <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={failed ? '加载失败' : run.statusText} />
         <div className={styles.space3} />
         <div className={styles.controls}>
-          <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
-          <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
-          <ControlButton
-            icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
-            label={run.vibrationOn ? '关闭振动' : '开启振动'}
-            active={run.vibrationOn}
-            onTap={guarded(() => engine.toggleVibration())}
-          />
+          {failed ? (
+            // Nothing ran, so nothing is lost: the way out needs no question.
+            <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
+              <Icon name="close" size={18} color="#fff" />
+              <span>退出</span>
+            </button>
+          ) : (
+            <>
+              <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
+              <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
+              <ControlButton
+                icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
+                label={run.vibrationOn ? '关闭振动' : '开启振动'}
+                active={run.vibrationOn}
+                onTap={guarded(() => engine.toggleVibration())}
+              />
+            </>
+          )}
         </div>
       </div>
       {showHold && (

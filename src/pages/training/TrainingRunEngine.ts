@@ -187,6 +187,11 @@ export class TrainingRunEngine extends ChangeNotifier {
     return this.host.isOpen();
   }
 
+  /** Loading has ended without a configuration: the run cannot start, and there are no groups to count. */
+  get loadFailed(): boolean {
+    return !this.isLoading && this.database === undefined;
+  }
+
   /** The run screen is open (read by the rating that follows the run). */
   get isScreenOpen(): boolean {
     return this.host.isOpen();
