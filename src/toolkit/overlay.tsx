@@ -155,9 +155,14 @@ export function OverlayHost(): ReactNode {
 
 // ---- snack bar ----
 
+/** One shown snack bar; `hide()` takes it away early (nothing when another has replaced it or it has gone). */
+export interface SnackBarHandle {
+  hide(): void;
+}
+
 let currentSnack: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | null = null;
 
-export function showSnackBar(text: string, opts: { background?: string; duration?: number } = {}): void {
+export function showSnackBar(text: string, opts: { background?: string; duration?: number } = {}): SnackBarHandle {
   if (currentSnack) {
     clearTimeout(currentSnack.timer);
     currentSnack.handle.remove();
@@ -175,4 +180,12 @@ export function showSnackBar(text: string, opts: { background?: string; duration
     if (currentSnack?.handle === handle) currentSnack = null;
   }, opts.duration ?? 4000);
   currentSnack = { handle, timer };
+  return {
+    hide() {
+      if (currentSnack?.handle !== handle) return;
+      clearTimeout(timer);
+      handle.remove();
+      currentSnack = null;
+    },
+  };
 }

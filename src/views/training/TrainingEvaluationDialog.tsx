@@ -1,11 +1,11 @@
 /**
  * After a finished run: how did the training feel, on five faces. The dialog
  * never closes itself; it hands the chosen score to `onSubmit` and the run
- * closes it.
+ * closes it. The snack bar asking for a face goes with the dialog.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { showSnackBar } from '../../toolkit/overlay';
+import { showSnackBar, type SnackBarHandle } from '../../toolkit/overlay';
 import styles from './TrainingEvaluationDialog.module.css';
 
 export interface RatingOption {
@@ -33,6 +33,8 @@ function Face(props: { src: string; alt: string }): ReactNode {
 
 export function TrainingEvaluationDialog(props: { onSubmit: (score: number) => void }): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const askForFace = useRef<SnackBarHandle | null>(null);
+  useEffect(() => () => askForFace.current?.hide(), []);
   return (
     <div className={styles.card} role="dialog" aria-label="训练感受如何？">
       <div className={styles.question}>训练感受如何？</div>
@@ -57,7 +59,7 @@ export function TrainingEvaluationDialog(props: { onSubmit: (score: number) => v
         className={styles.submit}
         onClick={() => {
           if (selectedIndex === null) {
-            showSnackBar('对本次训练的感受如何？', { duration: 4000 });
+            askForFace.current = showSnackBar('对本次训练的感受如何？', { duration: 4000 });
             return;
           }
           props.onSubmit(ratingOptions[selectedIndex].score);

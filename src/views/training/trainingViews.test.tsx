@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TrainingDatabase } from '../../models/training/TrainingDatabase';
-import { OverlayHost, overlay } from '../../toolkit/overlay';
+import { Navigator, navigatorKey } from '../../toolkit/navigator';
+import { OverlayHost, overlay, showDialog, showSnackBar } from '../../toolkit/overlay';
 import type { JsonObject } from '../../utils/json';
 import { RestPopup } from './RestPopup';
 import { TrainingEvaluationDialog } from './TrainingEvaluationDialog';
@@ -40,6 +41,34 @@ describe('TrainingEvaluationDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
     fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
     expect(scores).toEqual([30, 30]);
+  });
+
+  it('the snack bar asking for a face goes when the dialog closes, and only that one', () => {
+    render(
+      <>
+        <Navigator factory={() => ({ element: <div>训练页</div> })} initialRoute="/training_play" />
+        <OverlayHost />
+      </>,
+    );
+    const ask = '对本次训练的感受如何？';
+    const rate = () => act(() => void showDialog<void>((close) => <TrainingEvaluationDialog onSubmit={() => close()} />));
+    rate();
+    fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
+    expect(screen.getByText(ask)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '还不错' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '完成训练' })));
+    expect(screen.queryByRole('dialog', { name: '训练感受如何？' })).toBeNull();
+    expect(screen.queryByText(ask)).toBeNull();
+
+    // a later snack bar is not the dialog's to take away
+    rate();
+    fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
+    act(() => void showSnackBar('当前已是最新版本'));
+    fireEvent.click(screen.getByRole('button', { name: '一般般' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '完成训练' })));
+    expect(screen.getByText('当前已是最新版本')).toBeInTheDocument();
+    act(() => navigatorKey.current?.popUntil((_s, i) => i === 0));
+    navigatorKey.current = null;
   });
 
   it('shows the chosen face picture and a grey circle for a picture that fails', () => {
