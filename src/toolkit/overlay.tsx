@@ -155,14 +155,9 @@ export function OverlayHost(): ReactNode {
 
 // ---- snack bar ----
 
-/** One shown snack bar; `hide()` takes it away early (nothing when another has replaced it or it has gone). */
-export interface SnackBarHandle {
-  hide(): void;
-}
+let currentSnack: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout>; text: string } | null = null;
 
-let currentSnack: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | null = null;
-
-export function showSnackBar(text: string, opts: { background?: string; duration?: number } = {}): SnackBarHandle {
+export function showSnackBar(text: string, opts: { background?: string; duration?: number } = {}): void {
   if (currentSnack) {
     clearTimeout(currentSnack.timer);
     currentSnack.handle.remove();
@@ -179,13 +174,13 @@ export function showSnackBar(text: string, opts: { background?: string; duration
     handle.remove();
     if (currentSnack?.handle === handle) currentSnack = null;
   }, opts.duration ?? 4000);
-  currentSnack = { handle, timer };
-  return {
-    hide() {
-      if (currentSnack?.handle !== handle) return;
-      clearTimeout(timer);
-      handle.remove();
-      currentSnack = null;
-    },
-  };
+  currentSnack = { handle, timer, text };
+}
+
+/** Takes the shown snack bar away early, only while it is still the one with `text` (one that replaced it stays). */
+export function hideSnackBar(text: string): void {
+  if (!currentSnack || currentSnack.text !== text) return;
+  clearTimeout(currentSnack.timer);
+  currentSnack.handle.remove();
+  currentSnack = null;
 }

@@ -3,9 +3,9 @@
  * never closes itself; it hands the chosen score to `onSubmit` and the run
  * closes it. The snack bar asking for a face goes with the dialog.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { showSnackBar, type SnackBarHandle } from '../../toolkit/overlay';
+import { hideSnackBar, showSnackBar } from '../../toolkit/overlay';
 import styles from './TrainingEvaluationDialog.module.css';
 
 export interface RatingOption {
@@ -31,10 +31,11 @@ function Face(props: { src: string; alt: string }): ReactNode {
   return <img className={styles.face} src={props.src} alt={props.alt} draggable={false} onError={() => setFailed(props.src)} />;
 }
 
+const ASK_FOR_FACE = '对本次训练的感受如何？';
+
 export function TrainingEvaluationDialog(props: { onSubmit: (score: number) => void }): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
-  const askForFace = useRef<SnackBarHandle | null>(null);
-  useEffect(() => () => askForFace.current?.hide(), []);
+  useEffect(() => () => hideSnackBar(ASK_FOR_FACE), []);
   return (
     <div className={styles.card} role="dialog" aria-label="训练感受如何？">
       <div className={styles.question}>训练感受如何？</div>
@@ -59,7 +60,7 @@ export function TrainingEvaluationDialog(props: { onSubmit: (score: number) => v
         className={styles.submit}
         onClick={() => {
           if (selectedIndex === null) {
-            askForFace.current = showSnackBar('对本次训练的感受如何？', { duration: 4000 });
+            showSnackBar(ASK_FOR_FACE, { duration: 4000 });
             return;
           }
           props.onSubmit(ratingOptions[selectedIndex].score);
