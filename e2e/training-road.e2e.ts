@@ -190,6 +190,15 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   await expect(pill).toHaveAttribute('data-side', 'right');
   expect((await pill.boundingBox())!.y).toBeGreaterThan(box.y + 80);
   await page.screenshot({ path: 'test-results/screens/mini-player-right.png' });
+  // a fast drag, whose first move already leaves the pill, still carries it
+  const right = (await pill.boundingBox())!;
+  await page.mouse.move(right.x + right.width - 30, right.y + 25);
+  await page.mouse.down();
+  await page.mouse.move(40, right.y + 225, { steps: 1 });
+  await page.mouse.move(30, right.y + 245, { steps: 1 });
+  await page.mouse.up();
+  await expect(pill).toHaveAttribute('data-side', 'left');
+  expect((await pill.boundingBox())!.y).toBeGreaterThan(right.y + 200);
 
   // the pill pauses and resumes the run
   await pill.getByRole('button', { name: '暂停' }).click();

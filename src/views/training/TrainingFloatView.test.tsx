@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/ApiService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { OverlayHost } from '../../toolkit/overlay';
@@ -57,6 +57,60 @@ describe('the pill', () => {
     expect(logs.lines).toContain('🔵 悬浮窗圆盘暂停旋转');
     act(() => TrainingFloatManager.updateState(true, false, true));
     expect(screen.getByRole('button', { name: '返回训练' })).toHaveAttribute('data-spinning', 'true');
+  });
+
+  describe('dragged with the mouse', () => {
+    // The browser's rule, which jsdom lacks: a captured pointer's events go to the capturing element.
+    const proto = Element.prototype as { setPointerCapture?: (id: number) => void };
+    const had = proto.setPointerCapture;
+    const capture = vi.fn<(id: number) => void>();
+    beforeEach(() => {
+      capture.mockClear();
+      proto.setPointerCapture = capture;
+    });
+    afterEach(() => {
+      proto.setPointerCapture = had;
+    });
+    /** The element that took the pointer last (the `this` of the last capture). */
+    const captured = (): Element | null => (capture.mock.contexts.at(-1) as Element | undefined) ?? null;
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    /** Moves go where the browser sends them: to the capturing element, else to what is under the pointer (here outside the pill). */
+    const moveTo = (x: number, y: number) => fireEvent.pointerMove(captured() ?? document.body, { ...mouse, clientX: x, clientY: y });
+
+    it('a first move that already leaves the pill still drags it', () => {
+      show();
+      const host = document.querySelector('.qv-overlay')!;
+      host.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, width: 375, height: 812, right: 375, bottom: 812, toJSON: () => ({}) });
+      const pill = screen.getByRole('toolbar', { name: '训练悬浮窗' });
+      const disc = screen.getByRole('button', { name: '返回训练' });
+      fireEvent.pointerDown(disc, { ...mouse, clientX: 20, clientY: 125 });
+      moveTo(300, 425);
+      expect(pill.style.top).toBe('400px');
+      expect(pill).toHaveAttribute('data-side', 'right');
+      // moving to the other side rebuilds nothing: the pressed disc keeps the pointer
+      expect(disc.isConnected).toBe(true);
+      moveTo(300, 500);
+      expect(pill.style.top).toBe('475px');
+      fireEvent.pointerUp(captured() ?? document.body, { ...mouse, clientX: 300, clientY: 500 });
+    });
+
+    it('a press that moves less than the threshold is still a tap on its button; a drag is none', () => {
+      const a = show();
+      const host = document.querySelector('.qv-overlay')!;
+      host.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, width: 375, height: 812, right: 375, bottom: 812, toJSON: () => ({}) });
+      const pause = screen.getByRole('button', { name: '暂停' });
+      fireEvent.pointerDown(pause, { ...mouse, clientX: 20, clientY: 125 });
+      moveTo(23, 127);
+      fireEvent.pointerUp(captured() ?? pause, { ...mouse, clientX: 23, clientY: 127 });
+      expect(captured()).toBe(pause);
+      fireEvent.click(pause);
+      expect(a.onPlayPause).toHaveBeenCalledTimes(1);
+      fireEvent.pointerDown(pause, { ...mouse, clientX: 20, clientY: 125 });
+      moveTo(20, 200);
+      fireEvent.pointerUp(captured() ?? pause, { ...mouse, clientX: 20, clientY: 200 });
+      fireEvent.click(pause);
+      expect(a.onPlayPause).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a forced logout removes the pill', async () => {

@@ -80,6 +80,11 @@ export function TrainingFloatView(props: { manager: TrainingFloatManagerImpl }):
   const onPointerDown = (e: ReactPointerEvent) => {
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: 0 };
     suppressClick.current = false;
+    // Taken at once: a fast first move may already leave the 50 px pill. The
+    // pressed element itself holds the pointer (its moves bubble up here), so a
+    // tap still ends on the button that was pressed and clicks it.
+    const pressed = e.target instanceof Element ? e.target : root.current;
+    pressed?.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;
@@ -90,10 +95,8 @@ export function TrainingFloatView(props: { manager: TrainingFloatManagerImpl }):
     d.x = e.clientX;
     d.y = e.clientY;
     d.moved += Math.abs(dx) + Math.abs(dy);
-    if (d.moved > 6 && !suppressClick.current) {
-      suppressClick.current = true;
-      root.current?.setPointerCapture?.(e.pointerId);
-    }
+    // Past 6 px it is a drag: the click it ends with is no tap.
+    if (d.moved > 6) suppressClick.current = true;
     const s = screenSize();
     setPlace((p) => dragStep(p, { dx, dy, fingerX: e.clientX - s.left }, s));
   };
@@ -152,17 +155,9 @@ export function TrainingFloatView(props: { manager: TrainingFloatManagerImpl }):
         }
       }}
     >
-      {place.isOnLeft ? (
-        <>
-          {buttons}
-          {disc}
-        </>
-      ) : (
-        <>
-          {disc}
-          {buttons}
-        </>
-      )}
+      {/* One order in the page for both sides (the right side reverses it in CSS): a pressed button is never rebuilt mid-drag and keeps the pointer. */}
+      {buttons}
+      {disc}
     </div>
   );
 }
