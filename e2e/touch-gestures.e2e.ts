@@ -13,6 +13,13 @@ async function centre(l: Locator): Promise<{ x: number; y: number; box: { x: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
+/** Waits until no finite animation runs (a pushed route has slid in), so boxes read now are where a finger lands. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** A slow finger pull down by `by` from `at`, as a user pulls a list to reload it. */
 async function pullDown(page: Page, at: { x: number; y: number }, by: number, shot?: string): Promise<void> {
   await touchDrag(page, at, { x: at.x, y: at.y + by }, 24, {
@@ -62,6 +69,7 @@ test('a finger pull reloads the home tab and the plan list; antd-mobile measures
   await page.evaluate(() => (window as unknown as { __qaviE2E: { pushNamed(n: string): void } }).__qaviE2E.pushNamed('/new_training_list'));
   const card = page.getByRole('button', { name: /查看详情/ }).first();
   await expect(card).toBeVisible();
+  await settled(page);
   const planLoads = async () => (await received(request, '/app/training/plans')).length;
   const plansBefore = await planLoads();
   const c = await centre(card);
