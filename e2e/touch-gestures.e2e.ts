@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { received, resetServer, signIn, touchDrag, watchConsole } from './helpers';
+import { openRoute, received, resetServer, signIn, touchDrag, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -66,7 +66,7 @@ test('a finger pull reloads the home tab and the plan list; antd-mobile measures
   await expect(home.getByRole('heading', { name: '核心方案' })).toBeVisible();
 
   // the plan list
-  await page.evaluate(() => (window as unknown as { __qaviE2E: { pushNamed(n: string): void } }).__qaviE2E.pushNamed('/new_training_list'));
+  await openRoute(page, '/new_training_list');
   const card = page.getByRole('button', { name: /查看详情/ }).first();
   await expect(card).toBeVisible();
   await settled(page);
