@@ -5,15 +5,15 @@
  * a session clears it, so the next account never sees this one's streak.
  */
 import { ApiResponse } from '../models/ApiResponse';
-import { computeSignInStatistics, ExchangeItem, SignInRecord, SignInStatistics, TaskItem, type TaskCategory } from '../models/SignInRecord';
+import { computeSignInStatistics, ExchangeItem, SignInRecord, SignInStatistics, TaskItem } from '../models/SignInRecord';
 import { ApiService } from '../services/ApiService';
+import { ExchangeService } from '../services/ExchangeService';
+import { TaskService } from '../services/TaskService';
 import { SessionEvents } from '../services/SessionEvents';
 import { ParseError, errorText } from '../utils/errors';
 import { asObject, isInteger, isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ChangeNotifier } from './ChangeNotifier';
-
-const TASK_GROUPS: TaskCategory[] = ['daily', 'weekly', 'newbie', 'achievement'];
 
 function listValue(v: Json | undefined, key: string): Json[] {
   if (v === undefined || v === null) return [];
@@ -121,13 +121,8 @@ export class SignInProvider extends ChangeNotifier {
   async fetchTasks(): Promise<void> {
     const gen = this.generation;
     try {
-      const res = ApiResponse.raw(await ApiService.get('/app/task/getTaskList'));
-      if (gen !== this.generation || !res.isSuccess || res.data === undefined) return;
-      const data = asObject(res.data, 'data');
-      const tasks: TaskItem[] = [];
-      for (const group of TASK_GROUPS) {
-        for (const e of listValue(data[group], group)) tasks.push(TaskItem.fromTaskList(e, group));
-      }
+      const tasks = await TaskService.getTaskList();
+      if (gen !== this.generation || tasks === undefined) return;
       this.tasks = tasks;
       this.notifyListeners();
     } catch (e) {
@@ -139,9 +134,8 @@ export class SignInProvider extends ChangeNotifier {
   async fetchExchangeItems(): Promise<void> {
     const gen = this.generation;
     try {
-      const res = ApiResponse.raw(await ApiService.get('/app/exchange/list'));
-      if (gen !== this.generation || !res.isSuccess || res.data === undefined) return;
-      const items = listValue(res.data, 'data').map((e) => ExchangeItem.fromJson(e));
+      const items = await ExchangeService.list();
+      if (gen !== this.generation || items === undefined) return;
       this.exchangeItems = items;
       this.notifyListeners();
     } catch (e) {
@@ -152,8 +146,7 @@ export class SignInProvider extends ChangeNotifier {
   /** Redeems one good: undefined on success, else the failure text (possibly empty). */
   async redeemGoods(goodsId: number): Promise<string | undefined> {
     try {
-      const res = ApiResponse.raw(await ApiService.post('/app/exchange/redeem', { goods_id: goodsId }));
-      return res.isSuccess ? undefined : res.message;
+      return await ExchangeService.redeem(goodsId);
     } catch (e) {
       return `兑换失败: ${errorText(e)}`;
     }
