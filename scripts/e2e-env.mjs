@@ -11,5 +11,6 @@ export const E2E_ENV = {
   VITE_STATIC_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/images`,
   VITE_TOOL_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/tools`,
   VITE_APP_STORE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/app/download`,
+  VITE_TASK_HEADER_IMAGE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/images/task/task-header.svg`,
   VITE_E2E_HOOKS: '1',
 };

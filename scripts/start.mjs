@@ -14,6 +14,7 @@ const defaults = {
   VITE_STATIC_IMAGE_BASE_URL: `${api}/static/images`,
   VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
   VITE_APP_STORE_URL: `${api}/app/download`,
+  VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
 };
 const env = { ...defaults, ...process.env, QAVI_SERVER_PORT: serverPort };
 

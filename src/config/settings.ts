@@ -27,6 +27,7 @@ export const settings = {
   calendarAccountName: read('VITE_CALENDAR_ACCOUNT_NAME'),
   calendarOwnerAccount: read('VITE_CALENDAR_OWNER_ACCOUNT'),
   appStoreUrl: read('VITE_APP_STORE_URL'),
+  taskHeaderImageUrl: read('VITE_TASK_HEADER_IMAGE_URL'),
 } as const;
 
 export type Settings = typeof settings;
