@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 import type { JsonObject } from '../state';
+import { addCoins } from './coins';
 
 const ZONE = 'Asia/Shanghai';
 
@@ -34,6 +35,8 @@ const SEEDED_DAYS: Record<string, number[]> = {
   u1001: [1, 2, 3, 5, 6, 9],
   u2002: [],
   u3003: [0, 1, 4],
+  // six days in a row: the next check-in completes a week and earns the streak bonus
+  u4004: [1, 2, 3, 4, 5, 6],
 };
 
 interface SignArea {
@@ -61,6 +64,11 @@ function streak(records: JsonObject[]): { todaySigned: boolean; days: number } {
   let days = 0;
   for (let d = todaySigned ? 0 : 1; set.has(dayInZone(d)); d++) days++;
   return { todaySigned, days };
+}
+
+/** The user has checked in today (home zone). */
+export function todaySigned(ctx: Ctx, userId: string): boolean {
+  return streak(recordsOf(ctx, userId)).todaySigned;
 }
 
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
@@ -92,6 +100,8 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     list.unshift({ id: a.nextId++, uid: s.userId, sign_date: day, gold_coins: 10, exp: 5, created_at: `${day} ${timeInZone()}` });
     const st = streak(list);
     const bonus = st.days > 0 && st.days % 7 === 0 ? 20 : 0;
+    addCoins(ctx, s.userId, 10, '每日签到');
+    if (bonus > 0) addCoins(ctx, s.userId, bonus, `连续签到${st.days}天奖励`);
     return ctx.ok(reply, { gold_coins: 10, streak_bonus: bonus, consecutive_days: st.days, exp: 5 });
   });
 }

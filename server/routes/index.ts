@@ -7,3 +7,4 @@ import './home';
 import './config';
 import './ranking';
 import './evaluation';
+import './task';
