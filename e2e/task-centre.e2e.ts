@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { received, resetServer, signIn, SERVER, watchConsole } from './helpers';
+import { received, resetServer, signIn, SERVER, touchDrag, watchConsole } from './helpers';
 
 /** Year and month now in the app's zone (the test browser runs in Asia/Shanghai). */
 function monthInShanghai(monthsAgo = 0): string {
@@ -16,23 +16,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-/** Drags a wheel by `rows` rows of 44 (positive: towards later rows) with a finger. */
+/** Turns a wheel by `rows` rows of 44 (positive: towards later rows) with a finger that comes to rest before lifting. */
 async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
   const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', y0 - (rows * 44 * i) / steps);
-    await page.waitForTimeout(16); // a finger moves over frames, not all at once
-  }
-  await page.waitForTimeout(80); // and comes to rest before lifting, so the wheel does not fling on
-  await touch('touchEnd', y0 - rows * 44);
-  await cdp.detach();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, at, { x: at.x, y: at.y - rows * 44 }, 12, { beforeLift: () => page.waitForTimeout(80) });
 }
 
 async function openTaskCentre(page: Page): Promise<void> {
@@ -56,6 +44,16 @@ test('check-in, exchange, coin records and coin rules from the home tab chip', a
   await expect(hero.getByText('累计签到 6 天，继续坚持！')).toBeVisible();
   await expect(page.getByRole('region', { name: '兑换中心' })).toBeVisible();
   await expect(page.getByTestId('daily-task')).toHaveCount(5);
+
+  // a pull from the top reloads the records, the tasks and the goods
+  const loads = async () => (await Promise.all(['/app/user/getSignList', '/app/task/getTaskList', '/app/exchange/list'].map((p) => received(request, p)))).map((r) => r.length);
+  const [signs, taskLists, goodsLists] = await loads();
+  const heroBox = (await hero.boundingBox())!;
+  await touchDrag(page, { x: heroBox.x + 60, y: heroBox.y + 120 }, { x: heroBox.x + 60, y: heroBox.y + 420 }, 24, {
+    stepMs: 25,
+    beforeLift: () => page.screenshot({ path: 'test-results/screens/task-centre-pulled.png' }).then(() => undefined),
+  });
+  await expect.poll(loads).toEqual([signs + 1, taskLists + 1, goodsLists + 1]);
 
   // offline: no check-in goes out
   await context.setOffline(true);
