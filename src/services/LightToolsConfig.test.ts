@@ -3,7 +3,8 @@ import type { Json, JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 import { LightToolsConfig, lightToolsConfigUrl } from './LightToolsConfig';
 
-const tool = (key: string, extra: JsonObject = {}): JsonObject => ({ key, title: key, image_url: `http://img/${key}.png`, agent_id: `agent_${key}`, visible: true, sort: 1, ...extra });
+const tool = (key: string, extra: Record<string, Json | undefined> = {}): JsonObject =>
+  JSON.parse(JSON.stringify({ key, title: key, image_url: `http://img/${key}.png`, agent_id: `agent_${key}`, visible: true, sort: 1, ...extra })) as JsonObject;
 
 function answer(body: JsonObject | Error) {
   return vi.spyOn(ApiService, 'get').mockImplementation(async () => {

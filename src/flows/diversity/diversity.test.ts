@@ -19,8 +19,12 @@ import { readSceneAnswer } from './sceneEntries';
 
 const PICTURES = Object.fromEntries(TOOL_SCREENS.map((s) => [s, `http://img/builtin/${s}.png`])) as ToolPictures;
 
-const plan = (id: Json, extra: JsonObject = {}): JsonObject => ({ id, name: `方案${String(id)}`, cover_image_url: `http://img/${String(id)}.png`, ...extra });
-const tool = (key: string, sort: Json, extra: JsonObject = {}): JsonObject => ({
+/** Extra keys given as undefined are left out, as in a JSON answer. */
+type Extra = Record<string, Json | undefined>;
+const json = (o: Extra): JsonObject => JSON.parse(JSON.stringify(o)) as JsonObject;
+const plan = (id: Json, extra: Extra = {}): JsonObject => json({ id, name: `方案${String(id)}`, cover_image_url: `http://img/${String(id)}.png`, ...extra });
+const tool = (key: string, sort: Json, extra: Extra = {}): JsonObject =>
+  json({
   key,
   title: `${key}标题`,
   subtitle: '第一行\\n第二行',
@@ -29,7 +33,7 @@ const tool = (key: string, sort: Json, extra: JsonObject = {}): JsonObject => ({
   sort,
   visible: true,
   ...extra,
-});
+  });
 const config = (tools: Json[], enable: Json = true): JsonObject => ({ code: 200, data: { enable, tools } });
 
 describe('breathing plans', () => {
