@@ -12,4 +12,10 @@ export const E2E_ENV = {
   VITE_TOOL_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/tools`,
   VITE_APP_STORE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/app/download`,
   VITE_E2E_HOOKS: '1',
+  ...Object.fromEntries(
+    ['WATER', 'DIET', 'WEIGHT', 'SLEEP', 'MEDICATION', 'BLOOD_PRESSURE', 'BLOOD_SUGAR'].map((t) => [
+      `VITE_BUILTIN_TOOL_IMAGE_${t}`,
+      `http://127.0.0.1:${E2E_SERVER_PORT}/static/tools/builtin/${t.toLowerCase().replace('_', '-')}.svg`,
+    ]),
+  ),
 };
