@@ -1,4 +1,6 @@
 // Ports and settings of the end-to-end run, apart from those of `npm start`.
+import { builtinToolImageSettings } from './tool-images.mjs';
+
 // QAVI_E2E_SLOT (0, 1, 2, …) gives parallel runs their own ports and build folder.
 const slot = Number(process.env.QAVI_E2E_SLOT || 0);
 export const E2E_SERVER_PORT = 18787 + slot * 10;
@@ -12,10 +14,5 @@ export const E2E_ENV = {
   VITE_TOOL_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/tools`,
   VITE_APP_STORE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/app/download`,
   VITE_E2E_HOOKS: '1',
-  ...Object.fromEntries(
-    ['WATER', 'DIET', 'WEIGHT', 'SLEEP', 'MEDICATION', 'BLOOD_PRESSURE', 'BLOOD_SUGAR'].map((t) => [
-      `VITE_BUILTIN_TOOL_IMAGE_${t}`,
-      `http://127.0.0.1:${E2E_SERVER_PORT}/static/tools/builtin/${t.toLowerCase().replace('_', '-')}.svg`,
-    ]),
-  ),
+  ...builtinToolImageSettings(`http://127.0.0.1:${E2E_SERVER_PORT}`),
 };
