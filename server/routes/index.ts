@@ -7,3 +7,5 @@ import './home';
 import './config';
 import './ranking';
 import './evaluation';
+import './lightTool';
+import './light-tools-config';
