@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
+import type { MockInstance } from 'vitest';
 import { ApiService } from '../../services/ApiService';
 import { LightToolsConfig } from '../../services/LightToolsConfig';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
@@ -16,10 +17,10 @@ const ANSWERS: Record<string, JsonObject> = {
   },
 };
 
-let get: ReturnType<typeof vi.spyOn>;
+let get: MockInstance<typeof ApiService.get>;
 beforeEach(() => {
   LightToolsConfig.resetForTests();
-  get = vi.spyOn(ApiService, 'get').mockImplementation(async (url: string) => structuredClone(ANSWERS[url] ?? ANSWERS.config));
+  get = vi.spyOn(ApiService, 'get').mockImplementation(async (url) => structuredClone(ANSWERS[url] ?? ANSWERS.config));
 });
 afterEach(() => vi.restoreAllMocks());
 
