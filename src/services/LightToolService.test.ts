@@ -101,9 +101,9 @@ describe('add calls', () => {
     ],
     [
       'a weight with height and an unrounded BMI',
-      () => LightToolService.addWeightRecord({ recordTime: at, weight: 58.3, height: 162.5, bmi: 22.078106508875737, notes: '' }),
+      () => LightToolService.addWeightRecord({ recordTime: at, weight: 58.3, height: 162.5, bmi: 22.07810650887574, notes: '' }),
       '/app/light-tool/weight/add',
-      [['record_date', '2026-03-05 08:07:09'], ['weight', 58.3], ['height', 162.5], ['bmi', 22.078106508875737], ['notes', '']],
+      [['record_date', '2026-03-05 08:07:09'], ['weight', 58.3], ['height', 162.5], ['bmi', 22.07810650887574], ['notes', '']],
     ],
     [
       'a medication reminder without an end date',
