@@ -15,21 +15,23 @@ async function tabRequests(request: APIRequestContext): Promise<{ breathing: num
   };
 }
 
-/** A finger pulling the element's top down by `distance` and letting go, as real touch events. */
-async function touchPull(page: Page, target: Locator, distance = 220): Promise<void> {
+/** A finger put down near the element's top, moved by (dx, dy) in steps and lifted, as real touch events. */
+async function touchDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
   const b = (await target.boundingBox())!;
-  const x = b.x + b.width / 2;
+  const x0 = b.x + b.width / 2;
   const y0 = b.y + 40;
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + (distance * i) / 12) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 12, y0 + (dy * i) / 12) });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+const touchPull = (page: Page, target: Locator) => touchDrag(page, target, 0, 220);
 
 async function openTab(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '多元' }).click();
@@ -87,6 +89,11 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   await tab.evaluate((el) => (el.scrollTop = 0));
   // the configuration twice: once for the whole app, once for the tab
   expect(await tabRequests(request)).toEqual({ breathing: 1, scenes: 1, config: 2 });
+
+  // a finger swiping the breathing row scrolls the row, not the tabs
+  await touchDrag(page, breathing, -160, 0);
+  await expect.poll(() => breathing.evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);
+  await expect(page.getByRole('tab', { name: '多元' })).toHaveAttribute('aria-selected', 'true');
 
   // away to "首页" and back: nothing is asked, the scroll stays
   await tab.evaluate((el) => (el.scrollTop = 260));
