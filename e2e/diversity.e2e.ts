@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
+import { received, resetServer, SERVER, setScenario, signIn, touchDrag, watchConsole } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -15,23 +15,14 @@ async function tabRequests(request: APIRequestContext): Promise<{ breathing: num
   };
 }
 
-/** A finger put down near the element's top, moved by (dx, dy) in steps and lifted, as real touch events. */
-async function touchDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+/** A finger put down near the element's top, moved by (dx, dy) and lifted. */
+async function dragFrom(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
   const b = (await target.boundingBox())!;
-  const x0 = b.x + b.width / 2;
-  const y0 = b.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 12, y0 + (dy * i) / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const from = { x: b.x + b.width / 2, y: b.y + 40 };
+  await touchDrag(page, from, { x: from.x + dx, y: from.y + dy });
 }
 
-const touchPull = (page: Page, target: Locator) => touchDrag(page, target, 0, 220);
+const touchPull = (page: Page, target: Locator) => dragFrom(page, target, 0, 220);
 
 async function openTab(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '多元' }).click();
@@ -91,7 +82,7 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   expect(await tabRequests(request)).toEqual({ breathing: 1, scenes: 1, config: 2 });
 
   // a finger swiping the breathing row scrolls the row, not the tabs
-  await touchDrag(page, breathing, -160, 0);
+  await dragFrom(page, breathing, -160, 0);
   await expect.poll(() => breathing.evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);
   await expect(page.getByRole('tab', { name: '多元' })).toHaveAttribute('aria-selected', 'true');
 

@@ -4,8 +4,6 @@ import { initServices } from './initServices';
 import { setTransparentStatusBar } from './platform/statusBar';
 import { ServiceStart } from './services/ServiceStart';
 import { prepareToolkit } from './toolkit/prepare';
-// antd-mobile's global stylesheet: its components measure its CSS variables (pull to refresh).
-import 'antd-mobile/es/global';
 import './styles/global.css';
 import './e2eHooks';
 
