@@ -1,4 +1,6 @@
 // Ports and settings of the end-to-end run, apart from those of `npm start`.
+import { builtinToolImageSettings } from './tool-images.mjs';
+
 // QAVI_E2E_SLOT (0, 1, 2, …) gives parallel runs their own ports and build folder.
 const slot = Number(process.env.QAVI_E2E_SLOT || 0);
 export const E2E_SERVER_PORT = 18787 + slot * 10;
@@ -13,4 +15,5 @@ export const E2E_ENV = {
   VITE_APP_STORE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/app/download`,
   VITE_TASK_HEADER_IMAGE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/images/task/task-header.svg`,
   VITE_E2E_HOOKS: '1',
+  ...builtinToolImageSettings(`http://127.0.0.1:${E2E_SERVER_PORT}`),
 };

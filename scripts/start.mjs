@@ -1,6 +1,7 @@
 // npm start: installs what is missing, starts the stand-in backend and the app.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
+import { builtinToolImageSettings } from './tool-images.mjs';
 
 ensureDeps();
 
@@ -15,6 +16,7 @@ const defaults = {
   VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
   VITE_APP_STORE_URL: `${api}/app/download`,
   VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
+  ...builtinToolImageSettings(api),
 };
 const env = { ...defaults, ...process.env, QAVI_SERVER_PORT: serverPort };
 

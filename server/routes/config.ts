@@ -2,7 +2,7 @@
  * Server-side settings by key. Tests switch a setting through the
  * loopback-only "/__control/config" ({key, value}; a value of null removes it).
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 
 type Settings = Map<string, unknown>;
@@ -16,13 +16,21 @@ function settingsOf(ctx: Ctx): Settings {
   return ctx.state.area<Settings>('config', defaults);
 }
 
+/** Settings whose value another area works out per request; a value set through the control route wins. */
+const provided = new Map<string, (req: FastifyRequest) => unknown>();
+export function provideSetting(key: string, value: (req: FastifyRequest) => unknown): void {
+  provided.set(key, value);
+}
+
 export function registerConfig(app: FastifyInstance, ctx: Ctx): void {
   app.get('/app/config/getConfigByKey', async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const key = (req.query as Record<string, string | undefined>).key ?? '';
     const s = settingsOf(ctx);
-    if (!s.has(key)) return ctx.fail(reply, 500, `配置项不存在: ${key}`);
-    return ctx.ok(reply, s.get(key));
+    if (s.has(key)) return ctx.ok(reply, s.get(key));
+    const p = provided.get(key);
+    if (p) return ctx.ok(reply, p(req));
+    return ctx.fail(reply, 500, `配置项不存在: ${key}`);
   });
 
   app.post('/__control/config', async (req) => {

@@ -8,3 +8,5 @@ import './config';
 import './ranking';
 import './evaluation';
 import './task';
+import './lightTool';
+import './light-tools-config';

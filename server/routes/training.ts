@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 import { fixture, type JsonObject, type ServerState } from '../state';
+import { exercisePlansFor } from './exercise-plans';
 
 interface DifficultyFixture {
   id: number;
@@ -236,11 +237,12 @@ export function registerTraining(app: FastifyInstance, ctx: Ctx): void {
   app.get('/app/training/plans', async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const q = req.query as Record<string, string | undefined>;
+    const types = q.plan_type?.split(',');
     const list = allPlans()
       .filter(genderFilter(q.gender))
-      .filter((p) => q.plan_type === undefined || p.plan_type === q.plan_type)
+      .filter((p) => types === undefined || types.includes(p.plan_type))
       .filter((p) => q.status === undefined || String(p.status) === q.status);
-    return ctx.ok(reply, list.map((p) => planView(p, ctx.origin(req))));
+    return ctx.ok(reply, [...list.map((p) => planView(p, ctx.origin(req))), ...exercisePlansFor(types, q.status, ctx.origin(req))]);
   });
 
   app.get('/app/training/plans/:id', async (req, reply) => {

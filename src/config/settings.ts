@@ -28,6 +28,16 @@ export const settings = {
   calendarOwnerAccount: read('VITE_CALENDAR_OWNER_ACCOUNT'),
   appStoreUrl: read('VITE_APP_STORE_URL'),
   taskHeaderImageUrl: read('VITE_TASK_HEADER_IMAGE_URL'),
+  /** Pictures of the built-in light-tool cards. */
+  builtinToolImages: {
+    water: read('VITE_BUILTIN_TOOL_IMAGE_WATER'),
+    diet: read('VITE_BUILTIN_TOOL_IMAGE_DIET'),
+    weight: read('VITE_BUILTIN_TOOL_IMAGE_WEIGHT'),
+    sleep: read('VITE_BUILTIN_TOOL_IMAGE_SLEEP'),
+    medication: read('VITE_BUILTIN_TOOL_IMAGE_MEDICATION'),
+    bloodPressure: read('VITE_BUILTIN_TOOL_IMAGE_BLOOD_PRESSURE'),
+    bloodSugar: read('VITE_BUILTIN_TOOL_IMAGE_BLOOD_SUGAR'),
+  },
 } as const;
 
 export type Settings = typeof settings;

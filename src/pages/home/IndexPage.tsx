@@ -5,7 +5,7 @@
  * stays alive while other tabs show; the main tab screen calls
  * `refreshStatistics` whenever the tab becomes current.
  */
-import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
 import { ApiResponse } from '../../models/ApiResponse';
@@ -28,6 +28,7 @@ import { VersionUpdateService } from '../../services/VersionUpdateService';
 import { appState, useSignIn, useUser } from '../../state/appState';
 import { onLifecycle } from '../../toolkit/lifecycle';
 import { navigatorKey, removeAll } from '../../toolkit/navigator';
+import { pushScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
@@ -71,20 +72,8 @@ export const HOME_GUIDE_COLLAPSED_KEY = 'home_guide_collapsed';
 
 // Screens pushed directly (not by route name) that other parts of the app
 // provide; until their source exists a tap on their entry does nothing.
-type ScreenModule = { default: ComponentType };
-const signInPageModule = import.meta.glob<ScreenModule>('../task/SignInPage.tsx');
-const myLevelPageModule = import.meta.glob<ScreenModule>('../profile/MyLevelPage.tsx');
-
-async function pushDirect(modules: Record<string, () => Promise<ScreenModule>>, name: string): Promise<void> {
-  const load = Object.values(modules)[0];
-  if (!load) return;
-  try {
-    const Screen = (await load()).default;
-    void navigatorKey.current?.push(<Screen />, { name });
-  } catch (e) {
-    log(`❌ 打开页面失败: ${errorText(e)}`);
-  }
-}
+const signInPageModule = import.meta.glob<ScreenModule<object>>('../task/SignInPage.tsx');
+const myLevelPageModule = import.meta.glob<ScreenModule<object>>('../profile/MyLevelPage.tsx');
 
 /**
  * Opens a named route. A screen that has not joined the route table yet
@@ -380,7 +369,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
   };
   const onExpTap = () => {
     if (!NetworkChecker.check()) return;
-    void pushDirect(myLevelPageModule, 'MyLevelPage');
+    pushScreenFile(myLevelPageModule, 'MyLevelPage', {});
   };
   const onMenuItemTap = (item: MenuItemModel) => {
     if (!NetworkChecker.check()) return;
@@ -390,7 +379,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
     else pushNamed(action.name, action.args);
   };
   const onSignInChipTap = () => {
-    void pushDirect(signInPageModule, 'SignInPage');
+    pushScreenFile(signInPageModule, 'SignInPage', {});
   };
 
   const onPeriodTap = async (code: string) => {

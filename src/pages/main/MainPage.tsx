@@ -88,7 +88,7 @@ export default function MainPage(): ReactNode {
       <NetworkStatusBanner isConnected={isConnected} />
       <Pager ref={pagerRef} className={styles.pager} initialPage={0} onPageChanged={onPageChanged}>
         <IndexPage ref={indexRef} />
-        <DiversityPage />
+        <DiversityPage shown={currentIndex === 1} />
         <FindPage />
         <MinePage ref={mineRef} />
       </Pager>

@@ -1,0 +1,1 @@
+export declare function builtinToolImageSettings(api: string): Record<string, string>;

@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react';
+import { ShimmerBox, shimmerBackground, shimmerValue } from './ShimmerBox';
+
+describe('ShimmerBox', () => {
+  it.each<[number, number]>([
+    [0, -1],
+    [750, 0.5],
+    [1499.999, 2],
+    [1500, -1],
+    [2250, 0.5],
+  ])('at %d ms the band is at %d', (ms, v) => {
+    expect(shimmerValue(ms)).toBeCloseTo(v, 2);
+  });
+
+  it('eases in and out: slow at both ends of a sweep', () => {
+    const step = (ms: number) => shimmerValue(ms + 75) - shimmerValue(ms);
+    expect(step(0)).toBeLessThan(step(712));
+    expect(step(1424)).toBeLessThan(step(712));
+  });
+
+  it.each<[number, string]>([
+    [-1, 'linear-gradient(to right, #E8E8E8 0.00%, #F5F5F5 0.00%, #E8E8E8 0.00%)'],
+    [0.5, 'linear-gradient(to right, #E8E8E8 20.00%, #F5F5F5 50.00%, #E8E8E8 80.00%)'],
+    [0.9, 'linear-gradient(to right, #E8E8E8 60.00%, #F5F5F5 90.00%, #E8E8E8 100.00%)'],
+  ])('at v %d the stops are clamped: %s', (v, css) => {
+    expect(shimmerBackground(v)).toBe(css);
+  });
+
+  it('releases its clock when removed', () => {
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+    const { unmount, getByTestId } = render(<ShimmerBox borderRadius={16} height={150} />);
+    expect(getByTestId('shimmer').style.borderRadius).toBe('16px');
+    unmount();
+    expect(cancel).toHaveBeenCalled();
+  });
+});
