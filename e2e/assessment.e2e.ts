@@ -10,10 +10,11 @@ const option = (page: Page, label: string) => page.getByRole('group', { name: '�
 const editChips = (page: Page) => page.getByRole('button', { name: '重新编辑' });
 
 /** Waits for the newest question bubble to show its three dots, then its text; gives how long the dots stood. */
-async function typingPhase(page: Page, text: string): Promise<number> {
+/** How long the newest bubble's dots showed, counted from `from` (default: when the dots are first seen). */
+async function typingPhase(page: Page, text: string, from0?: number): Promise<number> {
   const newest = questions(page).last();
   await expect(newest.getByTestId('typing-dot')).toHaveCount(3);
-  const from = Date.now();
+  const from = from0 ?? Date.now();
   await expect(newest.getByText(text)).toBeVisible({ timeout: 3000 });
   await expect(newest.getByTestId('typing-dot')).toHaveCount(0);
   return Date.now() - from;
@@ -61,6 +62,7 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   await expect(option(page, '女性')).toHaveAttribute('aria-pressed', 'true');
   await expect(confirm(page)).toBeEnabled();
   await expect(answers(page)).toHaveCount(0);
+  const tapped = Date.now();
   await confirm(page).click();
   await expect(answers(page)).toHaveCount(1);
   await expect(answers(page).first()).toContainText('女性');
@@ -68,9 +70,10 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   await expect(questions(page).last().getByTestId('typing-dot')).toHaveCount(3);
   await page.waitForTimeout(250);
   await shot(page, 'typing');
-  const dotsMs = await typingPhase(page, '白天大约多久排尿一次');
+  // counted from the tap, so the screenshot's own time cannot shorten it
+  const dotsMs = await typingPhase(page, '白天大约多久排尿一次', tapped);
   expect(dotsMs).toBeGreaterThan(400);
-  expect(dotsMs).toBeLessThan(1600);
+  expect(dotsMs).toBeLessThan(2200);
 
   // the explanation
   await questions(page).last().getByRole('button', { name: '点击查看说明' }).click();
