@@ -109,7 +109,7 @@ test('a run started from the current period and finished brings the tab back wit
   await expect(page.getByRole('heading', { name: '锻炼准备' })).toBeVisible();
   await page.getByRole('button', { name: '选择难度' }).click();
   await page.getByRole('button', { name: /快速体验/ }).click();
-  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/trial/);
+  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/H0/);
   await page.getByRole('button', { name: '开始训练' }).click();
   await expect(page.getByTestId('training-play')).toBeVisible();
   await expect(page.getByTestId('group-badge')).toHaveText('训练完成', { timeout: 45_000 });

@@ -124,13 +124,13 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   await page.getByRole('button', { name: '选择难度' }).click();
   await expect(page.getByRole('heading', { name: '选择难度' })).toBeVisible();
   await expect(page.getByText('需达到 L4')).toBeVisible();
-  await page.getByRole('button', { name: /advanced - 高级/ }).click();
+  await page.getByRole('button', { name: /H3 - 高级/ }).click();
   await expect(page.getByText('您的锻炼等级未达到要求，无法选择此难度')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/difficulty-sheet.png' });
-  await page.getByRole('button', { name: /intermediate - 中级/ }).click();
+  await page.getByRole('button', { name: /H2 - 中级/ }).click();
   await expect(page.getByText('切换成功')).toBeVisible();
-  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/intermediate/);
+  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/H2/);
   void logs;
 });
 
@@ -164,7 +164,7 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   await page.getByRole('button', { name: /产后盆底修复计划/ }).click();
   await expect(page.getByRole('heading', { name: '锻炼准备' })).toBeVisible();
   await expect(page.getByText('早间训练 00:00-11:59')).toBeVisible();
-  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/trial/);
+  await expect(page.getByRole('button', { name: '选择难度' })).toHaveText(/H0/);
   await page.getByRole('button', { name: '开始训练' }).click();
 
   // the run in the newer form

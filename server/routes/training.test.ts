@@ -42,6 +42,18 @@ describe('training stand-in', () => {
     expect(beginner.data.old_hard_id).toBe(10101);
   });
 
+  it('difficulties carry the short codes the real backend sends, one name per code', async () => {
+    const names = new Map<string, Set<string>>();
+    for (const id of [101, 102, 111, 112, 201, 202, 211]) {
+      const plan = (await call('GET', `/app/training/plans/${id}`)).data as { periods: { difficulties: { difficulty_code: string; difficulty_name: string }[] }[] };
+      for (const d of plan.periods.flatMap((p) => p.difficulties)) {
+        expect(d.difficulty_code).toMatch(/^H\d$/);
+        names.set(d.difficulty_code, (names.get(d.difficulty_code) ?? new Set()).add(d.difficulty_name));
+      }
+    }
+    expect(Object.fromEntries([...names].map(([code, n]) => [code, [...n]]))).toEqual({ H0: ['快速体验'], H1: ['初级'], H2: ['中级'], H3: ['高级'] });
+  });
+
   it('a record updates the statistics, the period counts and the kept runs', async () => {
     const before = (await call('GET', '/app/user/baseInfo')).data.statistics;
     const stats0 = (await call('GET', '/app/training/daily-period-stats?plan_id=101')).data;

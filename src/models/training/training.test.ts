@@ -55,7 +55,7 @@ describe('NewTrainingPlanDetail', () => {
 });
 
 describe('NewTrainingDifficultyConfig.config', () => {
-  const base = { difficulty_id: 7, difficulty_code: 'beginner', difficulty_name: '初级' };
+  const base = { difficulty_id: 7, difficulty_code: 'H1', difficulty_name: '初级' };
   it.each<[string, unknown, JsonObject, string | null]>([
     ['an object', { Array: [] }, { Array: [] }, null],
     ['JSON text of an object', '{"BeginFile":"kaishi"}', { BeginFile: 'kaishi' }, null],
