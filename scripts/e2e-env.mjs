@@ -8,6 +8,7 @@ export const E2E_APP_PORT = 14173 + slot * 10;
 export const E2E_OUT_DIR = slot ? `dist-e2e-${slot}` : 'dist';
 export const E2E_ENV = {
   QAVI_SERVER_PORT: String(E2E_SERVER_PORT),
+  QAVI_APP_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT}`,
   VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
   VITE_CONTENT_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/content`,
   VITE_STATIC_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/static/images`,

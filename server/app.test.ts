@@ -64,11 +64,41 @@ describe('stand-in backend', () => {
     expect(r.headers['content-type']).toContain('text/html');
   });
 
-  it('the control routes refuse a caller that a browser page sends (with an Origin)', async () => {
-    const r = await app.inject({ method: 'POST', url: '/__control/session', payload: {}, headers: { origin: 'https://example.com' } });
-    expect(r.statusCode).toBe(403);
-    const ok = await app.inject({ method: 'POST', url: '/__control/session', payload: { userId: 'u3003' } });
-    expect(ok.json<{ token: string }>().token).toMatch(/^qv_u3003_/);
+  const spellings = ['/__control/session', '/%5F%5Fcontrol/session', '/_%5Fcontrol/session', '/__contro%6C/session', '/%5f%5fcontrol/session'];
+  const browser: [string, Record<string, string>][] = [
+    ['an Origin', { origin: 'https://example.com' }],
+    ["the app's own Origin", { origin: 'http://127.0.0.1:5173' }],
+    ['Sec-Fetch-Site', { 'sec-fetch-site': 'cross-site' }],
+    ['Sec-Fetch-Site same-origin', { 'sec-fetch-site': 'same-origin' }],
+  ];
+  it.each(spellings.flatMap((url) => browser.map(([what, headers]) => [url, what, headers] as const)))(
+    'the control route %s refuses a browser page (%s): no token, nothing read',
+    async (url, _what, headers) => {
+      const r = await app.inject({ method: 'POST', url, payload: { userId: 'u3003' }, headers });
+      expect(r.statusCode).toBe(403);
+      expect(r.body).not.toContain('qv_');
+      const log = await app.inject({ method: 'GET', url: url.replace(/session$/, 'received'), headers });
+      expect(log.statusCode).toBe(403);
+    },
+  );
+
+  it.each(spellings)('the control route %s answers a loopback tool', async (url) => {
+    const r = await app.inject({ method: 'POST', url, payload: { userId: 'u3003' } });
+    expect(r.json<{ token: string }>().token).toMatch(/^qv_u3003_/);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['https://example.com', undefined],
+    ['http://127.0.0.1:9999', undefined],
+    ['null', undefined],
+  ])('CORS answers the origin %s with %s', async (origin, allowed) => {
+    await app.close();
+    ({ app } = await buildServer({ appOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'] }));
+    const pre = await app.inject({ method: 'OPTIONS', url: '/app/user/baseInfo', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } });
+    expect(pre.headers['access-control-allow-origin']).toBe(allowed);
+    const r = await app.inject({ method: 'GET', url: '/app/user/baseInfo', headers: { origin } });
+    expect(r.headers['access-control-allow-origin']).toBe(allowed);
   });
 
   it('reset forgets sessions and scenarios', async () => {

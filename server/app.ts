@@ -20,12 +20,22 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerOptions {
   crypto?: CryptoSettings;
   logger?: boolean;
+  /** Origins of the app's pages, the only ones CORS answers (default: QAVI_APP_ORIGINS). */
+  appOrigins?: string[];
 }
 
 export const DEFAULT_CRYPTO: CryptoSettings = {
   key: setting('VITE_AES_KEY'),
   iv: setting('VITE_AES_IV'),
 };
+
+/** The addresses the app is served at (npm start's, the preview's, the end-to-end run's), comma-separated. */
+export function appOriginsSetting(): string[] {
+  return setting('QAVI_APP_ORIGINS')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+}
 
 /** What every route module receives. */
 export interface Ctx {
@@ -49,8 +59,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   /** Requests a "plain" scenario applies to: their route answers its data unencrypted. */
   const plainRequests = new WeakSet<FastifyRequest>();
 
+  // Only the app's own pages may read answers; any other web page gets no CORS grant.
   await app.register(cors, {
-    origin: true,
+    origin: opts.appOrigins ?? appOriginsSetting(),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
   });

@@ -13,9 +13,13 @@ function loopback(req: FastifyRequest): boolean {
 
 export function registerControl(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__control')) return;
-    // Loopback tools only: a page in a browser (which sends an Origin) must not drive them.
-    if (!loopback(req) || req.headers.origin !== undefined) return reply.code(403).send({ error: 'loopback only' });
+    // Judge the route the request reached, not its raw address: the router
+    // decodes the path, so "/%5F%5Fcontrol/session" lands on "/__control/session".
+    if (!(req.routeOptions.url ?? '').startsWith('/__control/')) return;
+    // Loopback tools only: whatever a browser sends (an Origin, fetch metadata) marks a web page.
+    if (!loopback(req) || req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined) {
+      return reply.code(403).send({ error: 'loopback only' });
+    }
   });
 
   app.post('/__control/reset', async () => {
