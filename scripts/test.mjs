@@ -1,25 +1,33 @@
 // npm test: installs what is missing, then typecheck, lint, unit and component
-// tests, the production build (with its size report) and the end-to-end tests.
+// tests, the production build (with its size report) and the end-to-end tests,
+// those side by side on slots of their own (scripts/e2e-parallel.mjs).
 import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
-import { E2E_ENV } from './e2e-env.mjs';
+import { runE2eParallel } from './e2e-parallel.mjs';
 
 ensureDeps();
 
 const steps = [
-  ['typecheck', 'npx tsc -p tsconfig.json --noEmit && npx tsc -p server/tsconfig.json --noEmit', {}],
-  ['lint', 'npx eslint . --max-warnings=0', {}],
-  ['unit and component tests', 'npx vitest run', {}],
-  ['production build', 'npx vite build && node scripts/size-report.mjs', E2E_ENV],
-  ['end-to-end tests', 'npx playwright test', E2E_ENV],
+  ['typecheck', 'npx tsc -p tsconfig.json --noEmit && npx tsc -p server/tsconfig.json --noEmit'],
+  ['lint', 'npx eslint . --max-warnings=0'],
+  ['unit and component tests', 'npx vitest run'],
+  ['production build', 'npx vite build && node scripts/size-report.mjs'],
+  ['end-to-end tests', runE2eParallel],
 ];
 
-for (const [name, cmd, env] of steps) {
+for (const [name, what] of steps) {
   const t0 = Date.now();
   console.log(`\n▶ ${name}`);
-  try {
-    execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
-  } catch {
+  let ok = true;
+  if (typeof what === 'function') ok = await what();
+  else {
+    try {
+      execSync(what, { stdio: 'inherit' });
+    } catch {
+      ok = false;
+    }
+  }
+  if (!ok) {
     console.error(`\n✖ ${name} failed`);
     process.exit(1);
   }
