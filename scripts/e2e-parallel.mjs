@@ -5,7 +5,7 @@
 // one project) and then takes files from one queue, the largest first. Each file's output is printed whole when it ends; any failing
 // file fails the run.
 //   node scripts/e2e-parallel.mjs [e2e/<file>.e2e.ts …]
-// QAVI_E2E_JOBS sets how many run at once (6 at most by default); the slots are
+// QAVI_E2E_JOBS sets how many run at once (by default one per two cores, 6 at most); the slots are
 // 100 + 10·n onwards, n being QAVI_E2E_SLOT (0 unless given), so a run keeps
 // clear of the single slots people use with scripts/e2e.mjs.
 import { spawn } from 'node:child_process';
@@ -79,7 +79,8 @@ export async function runE2eParallel(files = e2eFiles(), jobs = defaultJobs()) {
 function defaultJobs() {
   const given = Number(process.env.QAVI_E2E_JOBS);
   if (given > 0) return given;
-  return Math.max(1, Math.min(6, cpus().length - 2));
+  // Each run drives a Chromium, a preview and a stand-in: about two cores apiece.
+  return Math.max(1, Math.min(6, Math.floor(cpus().length / 2)));
 }
 
 const stopAll = (signal) => {
