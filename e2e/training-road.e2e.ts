@@ -34,6 +34,9 @@ async function openRoute(page: Page, name: string, args?: Record<string, unknown
     },
     [name, args] as const,
   );
+  // While the route's code loads the screen beneath stays in view (the home tab has
+  // plan cards and a "训练方案" heading too): act only once the new screen shows.
+  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
 }
 
 interface StoredEvent {
