@@ -24,6 +24,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumPath } from './chromium-path.mjs';
+import { standInAddresses } from './stand-in-settings.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 process.chdir(root);
@@ -67,13 +68,7 @@ const appUrl = `http://127.0.0.1:${appPort}`;
 const bareUrl = `http://127.0.0.1:${barePort}`;
 
 console.log('building the app and the bare page…');
-await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(work, 'app', 'dist'), '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_API_BASE_URL: api,
-  VITE_CONTENT_BASE_URL: `${api}/content`,
-  VITE_STATIC_IMAGE_BASE_URL: `${api}/static/images`,
-  VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
-  VITE_APP_STORE_URL: `${api}/app/download`,
-});
+await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(work, 'app', 'dist'), '--emptyOutDir', '--logLevel', 'warn'], standInAddresses(api));
 
 // The bare page: what a new Vite + React project shows (a logo, a heading, a counter button).
 const bare = join(work, 'bare');

@@ -1,6 +1,6 @@
 // Ports and settings of the end-to-end run, apart from those of `npm start`.
 // QAVI_E2E_SLOT (0, 1, 2, …) gives parallel runs their own ports and build folder.
-import { builtinToolImageSettings } from './tool-images.mjs';
+import { standInAddresses } from './stand-in-settings.mjs';
 
 /** The ports, build folder and build settings of one slot. */
 export function e2eSlot(slot) {
@@ -16,14 +16,8 @@ export function e2eSlot(slot) {
       QAVI_E2E_SLOT: String(slot),
       QAVI_SERVER_PORT: String(serverPort),
       QAVI_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
-      VITE_API_BASE_URL: api,
-      VITE_CONTENT_BASE_URL: `${api}/content`,
-      VITE_STATIC_IMAGE_BASE_URL: `${api}/static/images`,
-      VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
-      VITE_APP_STORE_URL: `${api}/app/download`,
-      VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
+      ...standInAddresses(api),
       VITE_E2E_HOOKS: '1',
-      ...builtinToolImageSettings(api),
     },
   };
 }

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
-import { builtinToolImageSettings } from './tool-images.mjs';
+import { standInAddresses } from './stand-in-settings.mjs';
 
 process.chdir(dirname(dirname(fileURLToPath(import.meta.url))));
 ensureDeps();
@@ -17,13 +17,7 @@ const api = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 // Addresses on the stand-in follow its port unless given.
 const defaults = {
-  VITE_API_BASE_URL: api,
-  VITE_CONTENT_BASE_URL: `${api}/content`,
-  VITE_STATIC_IMAGE_BASE_URL: `${api}/static/images`,
-  VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
-  VITE_APP_STORE_URL: `${api}/app/download`,
-  VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
-  ...builtinToolImageSettings(api),
+  ...standInAddresses(api),
   QAVI_APP_ORIGINS: `${appUrl},http://localhost:${appPort}`,
 };
 const env = { ...defaults, ...process.env, QAVI_SERVER_PORT: String(serverPort) };

@@ -1,0 +1,15 @@
+// The app's address settings for a stand-in backend at `api` (npm start, the
+// end-to-end slots and the start benchmark each run one on a port of their own).
+import { builtinToolImageSettings } from './tool-images.mjs';
+
+export function standInAddresses(api) {
+  return {
+    VITE_API_BASE_URL: api,
+    VITE_CONTENT_BASE_URL: `${api}/content`,
+    VITE_STATIC_IMAGE_BASE_URL: `${api}/static/images`,
+    VITE_TOOL_IMAGE_BASE_URL: `${api}/static/tools`,
+    VITE_APP_STORE_URL: `${api}/app/download`,
+    VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
+    ...builtinToolImageSettings(api),
+  };
+}
