@@ -2,36 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { QuestionModel } from '../../models/assessment/QuestionModel';
 import { questionListFromData } from '../../models/assessment/questionList';
 import type { Json, JsonObject } from '../../utils/json';
-import { AssessmentRunner, GENERIC_RUNNER, PELVIC_FLOOR_RUNNER, convertGenderToChinese, type RunnerProfile, type Timers } from './AssessmentRunner';
-
-/** Timers that run only when the test moves the clock. */
-class FakeTimers implements Timers {
-  now = 0;
-  private seq = 0;
-  private due = new Map<number, { at: number; fn: () => void }>();
-  setTimeout(fn: () => void, ms: number): unknown {
-    const id = ++this.seq;
-    this.due.set(id, { at: this.now + ms, fn });
-    return id;
-  }
-  clearTimeout(h: unknown): void {
-    this.due.delete(h as number);
-  }
-  advance(ms: number): void {
-    const end = this.now + ms;
-    for (;;) {
-      const next = [...this.due.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!next) break;
-      this.due.delete(next[0]);
-      this.now = next[1].at;
-      next[1].fn();
-    }
-    this.now = end;
-  }
-  get pendingCount(): number {
-    return this.due.size;
-  }
-}
+import { FakeTimers } from '../../test/fakeTimers';
+import { AssessmentRunner, GENERIC_RUNNER, PELVIC_FLOOR_RUNNER, convertGenderToChinese, type RunnerProfile } from './AssessmentRunner';
 
 interface Harness {
   runner: AssessmentRunner;
@@ -59,19 +31,31 @@ function harness(data: Json, opts: { profile?: RunnerProfile; gender?: string; r
         async saveHeightWeight(h, w) {
           calls.push(`save ${h}/${w}`);
         },
+        async completeRecord() {
+          calls.push('complete');
+          return '9001';
+        },
+        async saveProfile() {
+          calls.push('profile');
+        },
       },
       timers,
+      clock: timers.clock,
       currentUserGender: () => opts.gender,
       reloadUser: async () => void calls.push('reload'),
+      setUserBirthday: () => void calls.push('birthday'),
       audio: { stop: async () => void calls.push('audio stop'), dispose: async () => void calls.push('audio dispose') },
       toastError: (m) => seen.push(`error ${m}`),
       toastInfo: (m) => seen.push(`info ${m}`),
+      toastSuccess: (m) => seen.push(`success ${m}`),
       snack: (m, ms) => seen.push(`snack ${m} ${ms}`),
     },
     {
       close: () => seen.push('close'),
       scrollToEnd: () => seen.push(`scroll@${timers.now}`),
       showBmiModal: (q) => seen.push(`bmi ${q.id}@${timers.now}`),
+      openProgressDialog: () => ({ close: () => seen.push('dialog closed') }),
+      openResult: (route) => seen.push(`result ${route}`),
     },
   );
   return { runner, timers, seen, calls };

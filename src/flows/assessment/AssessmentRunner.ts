@@ -17,8 +17,14 @@
  * before a scroll, the 500 ms before the BMI dialog) do nothing once the
  * screen has closed (`dispose`).
  *
- * The muscle tests, the BMI dialog and the submission are reached through
- * `RunnerHost` and `RunnerDeps.audio`; their screens come later.
+ * The submission (`submitQuestionnaire`) sends every answer behind the
+ * progress dialog, which stays at least 3.5 s from the tap and is closed
+ * through its own handle, then hands over to the result route of the
+ * runner's kind. Its guard is set before the first wait, so a second tap or
+ * the end of the list reached at the same time starts nothing.
+ *
+ * The muscle tests and the BMI dialog are reached through `RunnerHost` and
+ * `RunnerDeps.audio`; their screens come later.
  */
 import {
   AnswerKind,
@@ -29,7 +35,8 @@ import {
   type OptionModel,
   type QuestionModel,
 } from '../../models/assessment/QuestionModel';
-import { anyText, isObject } from '../../utils/json';
+import { AppException } from '../../utils/errors';
+import { anyText, isObject, type Json } from '../../utils/json';
 import { log } from '../../utils/log';
 import {
   multipleChoiceAnswer,
@@ -42,6 +49,15 @@ import {
   yearMonthBounds,
   type PreparedAnswer,
 } from './answers';
+import {
+  STATUS_TEXTS,
+  SUBMIT_FAILED_TEXT,
+  answersForSubmit,
+  birthdayFrom,
+  profileSyncValues,
+  remainingDialogMs,
+  type CompletionBody,
+} from './submission';
 
 export const TYPING_MS = 1000;
 export const SCROLL_DELAY_MS = 300;
@@ -65,6 +81,12 @@ export interface RunnerProfile {
   readonly savesHeightWeight: boolean;
   /** Holds the muscle tests, which editing stops and closing releases. */
   readonly hasMuscleTests: boolean;
+  /** An empty record id is refused before the completion is sent. */
+  readonly refusesEmptyRecordId: boolean;
+  /** After the completion, the year-month answers marked for it go into the profile. */
+  readonly syncsProfile: boolean;
+  /** Where a successful submission leads, in the runner's place. */
+  readonly resultRoute: string;
   loadFailureText(message: string): string;
 }
 
@@ -77,6 +99,9 @@ export const GENERIC_RUNNER: RunnerProfile = {
   marksTypingQuestion: true,
   savesHeightWeight: false,
   hasMuscleTests: false,
+  refusesEmptyRecordId: false,
+  syncsProfile: false,
+  resultRoute: '/evaluationResult',
   loadFailureText: () => '加载题目失败',
 };
 
@@ -96,6 +121,9 @@ export const PELVIC_FLOOR_RUNNER: RunnerProfile = {
   marksTypingQuestion: false,
   savesHeightWeight: true,
   hasMuscleTests: true,
+  refusesEmptyRecordId: true,
+  syncsProfile: true,
+  resultRoute: '/pelvicFloorEvaluationResult',
   loadFailureText: (m) => `加载题目失败: ${m}`,
 };
 
@@ -117,6 +145,10 @@ export interface AssessmentApi {
   /** The record id as text, or undefined when the start failed. */
   startRecord(questionnaireId: number): Promise<string | undefined>;
   saveHeightWeight(height: number, weight: number): Promise<void>;
+  /** The result record's id ("" when the answer names none); fails with a message text. */
+  completeRecord(body: CompletionBody): Promise<string>;
+  /** The backend's partial profile update; its answer is not examined, a transport failure throws. */
+  saveProfile(values: Record<string, Json>): Promise<void>;
 }
 
 export interface Timers {
@@ -129,16 +161,27 @@ export const realTimers: Timers = {
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
+export interface Clock {
+  /** Milliseconds on a steady clock. */
+  now(): number;
+}
+
+export const realClock: Clock = { now: () => performance.now() };
+
 export interface RunnerDeps {
   api: AssessmentApi;
   timers: Timers;
+  clock: Clock;
   /** The signed-in user's gender text when a user is loaded. */
   currentUserGender(): string | undefined;
   reloadUser(): Promise<void>;
+  /** Puts the birthday into the signed-in user held on the device, if one is loaded. */
+  setUserBirthday(birthday: Date): void;
   /** The shared clip player of the muscle tests. */
   audio: { stop(): Promise<void>; dispose(): Promise<void> };
   toastError(message: string): void;
   toastInfo(message: string): void;
+  toastSuccess(message: string): void;
   snack(message: string, durationMs: number): void;
 }
 
@@ -149,6 +192,14 @@ export interface RunnerHost {
   /** Animates the chat to its end, if the list is still attached. */
   scrollToEnd(): void;
   showBmiModal(q: QuestionModel): void;
+  /** Opens the progress dialog over the runner; only its handle closes it. */
+  openProgressDialog(statusTexts: readonly string[]): ProgressDialog;
+  /** Puts the result screen in the runner's place. */
+  openResult(route: string, args: { recordId: string; fromEvaluation: true }): void;
+}
+
+export interface ProgressDialog {
+  close(): void;
 }
 
 export class AssessmentRunner {
@@ -177,6 +228,7 @@ export class AssessmentRunner {
 
   private open = true;
   private started = false;
+  private dialog: ProgressDialog | undefined = undefined;
   private readonly pending = new Set<unknown>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -459,10 +511,71 @@ export class AssessmentRunner {
     }
   }
 
-  /** The end card's button and the flow past the last question lead here; the sending itself comes later. */
+  /** The end card's button and the flow past the last question lead here. Never fails; callers do not wait. */
   submitQuestionnaire(): void {
     if (this.isSubmitting) return;
-    log('🔵 问卷已完成，等待提交');
+    this.isSubmitting = true;
+    this.changed();
+    void this.sendAnswers();
+  }
+
+  private async sendAnswers(): Promise<void> {
+    const startedAt = this.deps.clock.now();
+    const dialog = this.host.openProgressDialog(STATUS_TEXTS);
+    this.dialog = dialog;
+    try {
+      const answers = answersForSubmit(this.messages);
+      const questionnaireId = decimalInt(this.questionnaireId);
+      if (questionnaireId === undefined) throw new AppException('问卷ID格式错误');
+      if (this.profile.refusesEmptyRecordId && this.recordId === '') {
+        log('❌ record_id 为空，无法提交问卷');
+        throw new AppException('评测记录ID为空，请重新开始评测');
+      }
+      const resultId = await this.deps.api.completeRecord({ record_id: this.recordId, questionnaire_id: questionnaireId, answers });
+      if (this.profile.syncsProfile) await this.syncUserProfileData();
+      const rest = remainingDialogMs(startedAt, this.deps.clock.now());
+      if (rest > 0) await this.sleep(rest);
+      if (this.open) {
+        this.closeDialog(dialog);
+        this.deps.toastSuccess('评测完成');
+        this.host.openResult(this.profile.resultRoute, { recordId: resultId, fromEvaluation: true });
+      }
+    } catch {
+      // The failure's own text is neither shown nor logged.
+      if (this.open) {
+        this.closeDialog(dialog);
+        this.deps.toastError(SUBMIT_FAILED_TEXT);
+      }
+    } finally {
+      if (this.open) {
+        this.isSubmitting = false;
+        this.changed();
+      }
+    }
+  }
+
+  private closeDialog(dialog: ProgressDialog): void {
+    if (this.dialog === dialog) this.dialog = undefined;
+    dialog.close();
+  }
+
+  /** Resolves after `ms`, unless the screen closes first (then never: nothing is left to do). */
+  private sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  /** Copies the year-month answers marked for the profile into it, then reloads the user. Silent whatever happens. */
+  private async syncUserProfileData(): Promise<void> {
+    try {
+      const values = profileSyncValues(this.messages, this.questions);
+      if (Object.keys(values).length === 0) return;
+      await this.deps.api.saveProfile(values);
+      if (!this.open) return;
+      if ('birthday' in values) this.deps.setUserBirthday(birthdayFrom(values.birthday));
+      await this.deps.reloadUser();
+    } catch {
+      // what was done stays done; the submission goes on
+    }
   }
 
   startMuscleTest(q: QuestionModel): void {
@@ -518,6 +631,8 @@ export class AssessmentRunner {
     this.pending.forEach((h) => this.deps.timers.clearTimeout(h));
     this.pending.clear();
     this.listeners.clear();
+    // A dialog left behind by a runner that was taken away would refuse back for good.
+    if (this.dialog) this.closeDialog(this.dialog);
     if (this.profile.hasMuscleTests) void this.deps.audio.dispose();
   }
 }
