@@ -1,19 +1,31 @@
 /**
- * The assessment runner's calls to the backend: the question list of a
- * questionnaire, the start of an assessment record and the pelvic-floor
- * runner's height and weight write. Success is code 200 or 0.
+ * The assessments' calls to the backend: the question list of a
+ * questionnaire, the start and the completion of an assessment record, the
+ * pelvic-floor runner's profile writes, and the result screens' record
+ * detail and recent scores. Success is code 200 or 0.
  *
  * `getQuestions` throws on every failure with the text the runner shows
  * (the answer's message, the list reader's texts, a parse failure or a
  * transport text). `startRecord` never throws: a failed start is only
- * logged, and the runner goes on without a record id.
+ * logged, and the runner goes on without a record id. The result calls
+ * give undefined for an answer with nothing to take in, and throw on a
+ * transport failure or a record that does not read.
  */
 import { ApiResponse } from '../models/ApiResponse';
+import {
+  completionRecordId,
+  loadedResultFromJson,
+  recentScoresFromJson,
+  type CompletionBody,
+  type LoadedResult,
+  type RecentScores,
+  type ResultKind,
+} from '../models/assessment/EvaluationResult';
 import type { QuestionModel } from '../models/assessment/QuestionModel';
 import { questionListFromData } from '../models/assessment/questionList';
 import { AppException, errorText } from '../utils/errors';
-import { anyText, isObject } from '../utils/json';
-import { log } from '../utils/log';
+import { anyText, isObject, type Json } from '../utils/json';
+import { devDump, log } from '../utils/log';
 import { ApiService } from './ApiService';
 
 export const EvaluationService = {
@@ -49,5 +61,29 @@ export const EvaluationService = {
     } catch (e) {
       log('⚠️ 保存身高体重失败: ', errorText(e));
     }
+  },
+
+  /** Sends the answers; gives the result record's id ("" when none), or fails with the answer's message or a transport text. */
+  async completeRecord(body: CompletionBody): Promise<string> {
+    return completionRecordId(await ApiService.post('/app/evaluation/record/complete', body));
+  },
+
+  /** Partial profile update; its answer is not examined, a transport failure throws. */
+  async saveProfile(values: Record<string, Json>): Promise<void> {
+    await ApiService.post('/app/user/setUserInfo', values);
+  },
+
+  async recordDetail(recordId: string, kind: ResultKind): Promise<LoadedResult | undefined> {
+    const answer = await ApiService.get('/app/evaluation/record/detail', { record_id: recordId });
+    devDump('📦 评测结果: ', answer);
+    const res = ApiResponse.raw(answer);
+    if (!res.isSuccess || !isObject(res.data)) return undefined;
+    return loadedResultFromJson(res.data, kind);
+  },
+
+  async recentScores(questionnaireId: number, limit: number, now: Date): Promise<RecentScores | undefined> {
+    const res = ApiResponse.raw(await ApiService.get('/app/evaluation/record/recent', { questionnaire_id: questionnaireId, limit }));
+    if (!res.isSuccess) return undefined;
+    return recentScoresFromJson(res.data, now);
   },
 };

@@ -69,6 +69,28 @@ export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions =
   return pushPopup('dialog', render, opts, 'rgba(0,0,0,0.5)');
 }
 
+/** A dialog its opener closes through this handle, whatever stands above it. */
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/** Opens a dialog and gives its handle; closing it removes this dialog's route and nothing else. */
+export function openDialog(render: () => ReactNode, opts: DialogOptions = {}): DialogHandle {
+  const nav = navigatorKey.current;
+  if (!nav) return { close: () => undefined, isOpen: false };
+  void pushPopup('dialog', render, opts, 'rgba(0,0,0,0.5)');
+  // The push is synchronous: the new route is on top now.
+  const entries = nav.getSnapshot();
+  const id = entries[entries.length - 1].id;
+  return {
+    close: () => nav.removeRoute(id),
+    get isOpen() {
+      return nav.contains(id);
+    },
+  };
+}
+
 export function showModalBottomSheet<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
   return pushPopup('sheet', render, opts, 'rgba(0,0,0,0.54)');
 }

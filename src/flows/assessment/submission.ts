@@ -4,9 +4,12 @@
  * pelvic-floor runner copies into the user, and the progress dialog's texts
  * and times. Pure; the runner does the waiting and the talking.
  */
+import type { SubmittedAnswer } from '../../models/assessment/EvaluationResult';
 import { AnswerKind, QuestionType, type ChatMessageModel, type QuestionModel } from '../../models/assessment/QuestionModel';
 import { parseIsoDateTime } from '../../utils/isoDateTime';
 import type { Json } from '../../utils/json';
+
+export type { CompletionBody } from '../../models/assessment/EvaluationResult';
 
 /** The progress dialog's lines, one every `STATUS_TICK_MS`, round and round. */
 export const STATUS_TEXTS: readonly string[] = ['正在处理评测数据...', '正在计算评分等级...', '正在整理评测结果...', '正在生成评测报告...', '即将完成...'];
@@ -15,17 +18,6 @@ export const STATUS_TICK_MS = 700;
 export const MIN_DIALOG_MS = 3500;
 
 export const SUBMIT_FAILED_TEXT = '提交失败，请重试';
-
-export interface SubmittedAnswer {
-  question_id: number | null;
-  answer: Json;
-}
-
-export interface CompletionBody {
-  record_id: string;
-  questionnaire_id: number;
-  answers: SubmittedAnswer[];
-}
 
 /** A multiple choice goes as a list: a text is split at "," (parts trimmed, empty ones dropped), a list as it is, anything else as a list of itself. */
 export function multipleChoiceList(value: Json | undefined): Json[] {

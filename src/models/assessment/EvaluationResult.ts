@@ -25,6 +25,19 @@ export function parseDouble(v: unknown): number {
   return 0;
 }
 
+/** One answer of the completion: the question's id and the value as the input stored it. */
+export interface SubmittedAnswer {
+  question_id: number | null;
+  answer: Json;
+}
+
+/** The body of "/app/evaluation/record/complete". */
+export interface CompletionBody {
+  record_id: string;
+  questionnaire_id: number;
+  answers: SubmittedAnswer[];
+}
+
 /** The record id of a completion answer; fails with the answer's message, or "数据格式错误" when `data` is no object. */
 export function completionRecordId(answer: JsonObject): string {
   const res = ApiResponse.raw(answer);

@@ -8,12 +8,12 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { AssessmentRunner, realTimers, type RunnerHost, type RunnerProfile } from '../../flows/assessment/AssessmentRunner';
+import { AssessmentRunner, realClock, realTimers, type RunnerHost, type RunnerProfile } from '../../flows/assessment/AssessmentRunner';
 import { AudioManager } from '../../services/AudioManager';
 import { EvaluationService } from '../../services/EvaluationService';
 import { appState, useUser } from '../../state/appState';
-import { useCloseRoute, useRouteSettings } from '../../toolkit/navigator';
-import { showSnackBar } from '../../toolkit/overlay';
+import { navigatorKey, useCloseRoute, useRoute, useRouteSettings } from '../../toolkit/navigator';
+import { openDialog, showSnackBar } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
@@ -21,6 +21,7 @@ import { Spinner } from '../../views/common/Spinner';
 import { AnswerArea } from '../../views/find/AnswerArea';
 import { BackToTopButton } from '../../views/find/BackToTopButton';
 import { AnswerBubble, QuestionBubble } from '../../views/find/ChatBubbles';
+import { DynamicLoadingDialog } from '../../views/find/DynamicLoadingDialog';
 import { animateScrollTop, scrollEnd } from '../../views/find/chatScroll';
 import { showExplanation } from '../../views/find/ExplanationDialog';
 import { RunnerPaletteContext, type RunnerPalette } from '../../views/find/runnerPalette';
@@ -34,11 +35,17 @@ function createRunner(profile: RunnerProfile, host: RunnerHost): AssessmentRunne
     {
       api: EvaluationService,
       timers: realTimers,
+      clock: realClock,
       currentUserGender: () => appState.user.user?.gender,
       reloadUser: () => appState.user.fetchUserInfo(),
+      setUserBirthday: (birthday) => {
+        const user = appState.user.user;
+        if (user) appState.user.setUser(user.copyWith({ birthday }));
+      },
       audio: AudioManager.instance,
       toastError: (m) => AppToast.error(m),
       toastInfo: (m) => AppToast.info(m),
+      toastSuccess: (m) => AppToast.success(m),
       snack: (m, ms) => showSnackBar(m, { duration: ms }),
     },
     host,
@@ -53,6 +60,7 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
   const routeRef = useRef(route);
   const closeRoute = useCloseRoute();
   const closeRef = useRef(closeRoute);
+  const routeId = useRoute().id;
 
   const [runner] = useState(() =>
     createRunner(props.profile, {
@@ -63,6 +71,23 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
         if (el?.isConnected) animateScrollTop(el, scrollEnd(el), 300);
       },
       showBmiModal: (q) => log('🔵 BMI报告: ', q.id),
+      // Back does not close it: only the submission's end does, through this handle.
+      openProgressDialog: (texts) =>
+        openDialog(() => <DynamicLoadingDialog statusTexts={texts} colors={props.palette.badge} />, {
+          barrierDismissible: false,
+          backDismissible: false,
+          name: 'dynamic_loading',
+        }),
+      openResult: (name, args) => {
+        const nav = navigatorKey.current;
+        if (!nav) return;
+        if (nav.isTop(routeId)) {
+          void nav.pushReplacementNamed(name, args);
+        } else {
+          nav.removeRoute(routeId);
+          void nav.pushNamed(name, args);
+        }
+      },
     }),
   );
   useSyncExternalStore(runner.subscribe, runner.getVersion);

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../test/fakeTimers';
+import { formatMonthDay, formatYearMonthDay, parseIsoDateTime } from './isoDateTime';
+
+describe('parseIsoDateTime', () => {
+  it.each<[string, string | undefined, boolean | undefined]>([
+    ['2024-03-05T08:09:10', '2024-03-05 08:09:10', false],
+    ['2024-03-05 08:09:10.123', '2024-03-05 08:09:10', false],
+    ['2024-03-05', '2024-03-05 00:00:00', false],
+    ['2024-03-05T08:09', '2024-03-05 08:09:00', false],
+    ['2024-03-05T23:30:00Z', '2024-03-05 23:30:00', true],
+    ['2024-03-05T02:00:00+08:00', '2024-03-04 18:00:00', true],
+    ['2024-03-05T02:00:00+0800', '2024-03-04 18:00:00', true],
+    ['2024-03-05T22:00:00-05', '2024-03-06 03:00:00', true],
+    ['2024-02-30T00:00:00', '2024-03-01 00:00:00', false],
+    ['2024-3-05T08:09:10', undefined, undefined],
+    ['2024-03-5', undefined, undefined],
+    ['05/03/2024', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%s', (text, fields, utc) => {
+    inTimeZone('Asia/Shanghai', () => {
+      const f = parseIsoDateTime(text);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      expect(f && `${formatYearMonthDay(f)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`).toBe(fields);
+      expect(f?.utc).toBe(utc);
+    });
+  });
+
+  it('gives the same fields under any zone', () => {
+    const texts = ['2024-03-05T08:09:10', '2024-03-05T02:00:00+08:00', '2024-12-31T23:59:59Z'];
+    const under = (zone: string) => inTimeZone(zone, () => texts.map((t) => formatMonthDay(parseIsoDateTime(t)!)));
+    expect(under('UTC')).toEqual(['03-05', '03-04', '12-31']);
+    expect(under('Asia/Shanghai')).toEqual(under('UTC'));
+    expect(under('Pacific/Kiritimati')).toEqual(under('UTC'));
+  });
+});
