@@ -75,3 +75,41 @@ describe('EvaluationService.startRecord', () => {
     expect(post).toHaveBeenCalledWith('/app/evaluation/record/start', { questionnaire_id: 5 });
   });
 });
+
+describe('EvaluationService results against the stand-in', () => {
+  it('completes a started record and reads its detail and recent scores', async () => {
+    throughStandIn();
+    const started = (await EvaluationService.startRecord(5))!;
+    const id = await EvaluationService.completeRecord({ record_id: started, questionnaire_id: 5, answers: [{ question_id: 503, answer: '3' }] });
+    expect(id).toBe(started);
+    const detail = (await EvaluationService.recordDetail(id, 'generic'))!;
+    expect(detail.data).toMatchObject({ questionnaireId: 5, title: '排尿习惯自评', isBmiEvaluation: false });
+    expect(detail.evaluationDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const recent = (await EvaluationService.recentScores(5, 10, new Date()))!;
+    expect(recent.records).toHaveLength(3);
+    expect(recent.scores.slice(0, 2)).toEqual([57.1, 81]);
+    expect(recent.dates.slice(0, 2)).toEqual(['10-14', '11-26']);
+  });
+
+  it('fails a completion with the answer message, and gives no detail for an unknown record', async () => {
+    throughStandIn();
+    await expect(EvaluationService.completeRecord({ record_id: '20006', questionnaire_id: 5, answers: [] })).rejects.toThrow('记录不存在');
+    expect(await EvaluationService.recordDetail('99999', 'generic')).toBeUndefined();
+    expect(await EvaluationService.recentScores(404, 10, new Date())).toBeUndefined();
+  });
+
+  it('reads a pelvic-floor detail with its recommendations', async () => {
+    throughStandIn();
+    const d = (await EvaluationService.recordDetail('20005', 'pelvic'))!;
+    expect(d.data.trainingRecommendations.map((r) => r.plan_id)).toEqual([102, 101]);
+    expect(d.duration).toBe(446);
+  });
+
+  it('writes profile values and fails on a transport failure', async () => {
+    throughStandIn();
+    await EvaluationService.saveProfile({ birthday: '1990-05-01' });
+    expect(state.users.get('u1001')!.birthday).toBe('1990-05-01');
+    vi.spyOn(ApiService, 'post').mockRejectedValue(new TransportError('网络连接失败，请检查网络设置', 'connection'));
+    await expect(EvaluationService.saveProfile({ birthday: '1990-05-01' })).rejects.toThrow('网络连接失败');
+  });
+});
