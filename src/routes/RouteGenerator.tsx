@@ -32,6 +32,8 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/trainingPlay', '/training_play'], trainingPlayScreen],
   [['/evaluating'], screen(() => import('../pages/discover/EvaluatingPage'))],
   [['/pelvicFloorEvaluating'], screen(() => import('../pages/discover/PelvicFloorEvaluatingPage'))],
+  [['/evaluationResult'], screen(() => import('../pages/discover/EvaluationResultPage'))],
+  [['/pelvicFloorEvaluationResult'], screen(() => import('../pages/discover/PelvicFloorEvaluationResultPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

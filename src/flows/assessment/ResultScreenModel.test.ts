@@ -179,7 +179,7 @@ describe('"完成并返回"', () => {
 
 describe('recommendations', () => {
   it('open the plan of an integer id, ignore the rest; the generic screen shows none', async () => {
-    const detail = { training_recommendation: [{ plan_id: 12 }, { plan_id: '12' }, {}] };
+    const detail: JsonObject = { training_recommendation: [{ plan_id: 12 }, { plan_id: '12' }, { plan_name: '无编号' }] };
     const s = setup({ profile: PELVIC_FLOOR_RESULT, detail });
     await s.model.start({ recordId: '1' });
     for (const r of s.model.recommendations) s.model.openRecommendation(r);
