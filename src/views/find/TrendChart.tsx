@@ -12,7 +12,7 @@ import { log } from '../../utils/log';
 import { withAlpha } from './runnerPalette';
 
 /** Geometry of the plot inside the chart, in CSS pixels: the y labels' strip at the left, the dates' strip at the bottom. */
-export const TREND_GRID = { left: 32, right: 14, top: 14, bottom: 26 } as const;
+export const TREND_GRID = { left: 32, right: 18, top: 14, bottom: 26 } as const;
 
 /** "03-05<br/>87分": the label of the point and the score cut to a whole number; no label, no line. */
 export function trendTooltip(dates: readonly string[], scores: readonly number[], index: number): string {
