@@ -12,6 +12,8 @@ const option = (page: Page, label: string) => page.getByRole('group', { name: '�
 const submit = (page: Page) => page.getByRole('button', { name: '提交问卷' });
 const progress = (page: Page) => page.getByRole('status', { name: '评测提交中' });
 const routes = (page: Page) => page.locator('[data-route]');
+/** Waits for the notices at the top (the sign-in's "登录成功!") to go, so a picture shows the screen. */
+const noNotices = (page: Page) => expect(page.locator('.qv-toast')).toHaveCount(0, { timeout: 5000 });
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai). */
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
@@ -111,7 +113,7 @@ test('questionnaire 5 submitted behind the progress dialog, its result, back to 
   await expect(page.getByRole('heading', { name: '详细分析' })).toBeVisible();
   await expect(routes(page)).toHaveCount(2);
   await expect(page.locator('[data-route="/evaluating"]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await noNotices(page);
   await shot(page, 'generic');
 
   // the trend: three records, the newest the right-hand point
@@ -200,7 +202,7 @@ test('a seeded pelvic-floor result opened as the history opens it: its recommend
   await expect(page.getByRole('region', { name: '得分趋势' }).getByText('近2次')).toBeVisible();
   await expect(page.getByTestId('date-chip')).toHaveText('2026-12-18');
   await expect(page.getByTestId('duration-chip')).toHaveText('7分26秒');
-  await page.waitForTimeout(400);
+  await noNotices(page);
   await shot(page, 'pelvic');
 
   await expect(page.getByRole('region', { name: '运动建议' })).toBeVisible();
@@ -236,6 +238,8 @@ test('the seeded BMI result: a closed ring from the start, the BMI with one deci
   await expect(tip.getByText('完成2次以上评测后可查看趋势变化')).toBeVisible();
   await expect(tip.getByText(/^近\d+次$/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '完成并返回' })).toHaveCount(0);
+  await noNotices(page);
+  await shot(page, 'bmi');
   await tip.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, 'tip');

@@ -20,6 +20,19 @@ export function trendTooltip(dates: readonly string[], scores: readonly number[]
   return `${dates[index]}<br/>${Math.trunc(scores[index])}分`;
 }
 
+/** Above the point when there is room, else beside it (left, or right near the left edge); always inside the chart. */
+export function tooltipPlace(point: number[], content: number[], view: number[]): [number, number] {
+  const [px, py] = point;
+  const [w, h] = content;
+  let x = px - w / 2;
+  let y = py - h - 14;
+  if (y < 0) {
+    y = py - h / 2;
+    x = px - w - 14 >= 0 ? px - w - 14 : px + 14;
+  }
+  return [Math.min(Math.max(0, x), Math.max(0, view[0] - w)), Math.min(Math.max(0, y), Math.max(0, view[1] - h))];
+}
+
 export function trendChartOption(dates: readonly string[], scores: readonly number[], color: string): EChartsCoreOption {
   const grey = '#999999';
   return {
@@ -54,7 +67,7 @@ export function trendChartOption(dates: readonly string[], scores: readonly numb
       padding: [6, 10],
       textStyle: { color: '#FFFFFF', fontSize: 12 },
       extraCssText: 'text-align:center;border-radius:8px;box-shadow:none;',
-      position: (point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[] }) => [point[0] - size.contentSize[0] / 2, point[1] - size.contentSize[1] - 16],
+      position: (point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => tooltipPlace(point, size.contentSize, size.viewSize),
       formatter: (params: { dataIndex: number }[] | { dataIndex: number }) => {
         const p = Array.isArray(params) ? params[0] : params;
         return p ? trendTooltip(dates, scores, p.dataIndex) : '';
