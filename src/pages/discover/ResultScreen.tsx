@@ -11,7 +11,7 @@ import { EvaluationService } from '../../services/EvaluationService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { appState } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
-import { navigatorKey, removeAll, useNavigator, useRoute } from '../../toolkit/navigator';
+import { navigatorKey, removeAll, useNavigator, useRoute, type NavigatorState } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
@@ -22,20 +22,24 @@ import styles from './ResultScreen.module.css';
 
 const PAGE_COLOR = '#F5F6FA';
 
+/** Fresh main tabs on top; every route that `keep` does not name goes (the kept ones stay where they are). */
+export function openMainTabsOn(nav: NavigatorState, keep: (name: string, index: number) => boolean): void {
+  const entries = nav.getSnapshot();
+  const kept = new Set(entries.filter((e, i) => keep(e.settings.name, i)).map((e) => e.id));
+  if (kept.size === 0) {
+    void nav.pushNamedAndRemoveUntil('/main', removeAll);
+    return;
+  }
+  void nav.pushNamed('/main');
+  for (const e of entries) if (!kept.has(e.id)) nav.removeRoute(e.id);
+}
+
 function host(routeId: number): ResultHost {
   return {
     close: () => navigatorKey.current?.removeRoute(routeId),
     openMainTabs: (keep) => {
       const nav = navigatorKey.current;
-      if (!nav) return;
-      const entries = nav.getSnapshot();
-      const kept = new Set(entries.filter((e, i) => keep(e.settings.name, i)).map((e) => e.id));
-      if (kept.size === 0) {
-        void nav.pushNamedAndRemoveUntil('/main', removeAll);
-        return;
-      }
-      void nav.pushNamed('/main');
-      for (const e of entries) if (!kept.has(e.id)) nav.removeRoute(e.id);
+      if (nav) openMainTabsOn(nav, keep);
     },
     openPlan: (planId) => void navigatorKey.current?.pushNamed('/new_training_detail', { planId, isMatched: false, showLock: false }),
   };
