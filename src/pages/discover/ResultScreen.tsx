@@ -82,7 +82,8 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
       <div className={styles.bar}>
         <AppBar
           transparent
-          title={<span className={styles.barTitle}>{model.title}</span>}
+          // White over the header; until the record is in there is no header, and the bar stays dark on the page colour.
+          title={<span className={model.isLoading ? undefined : styles.barTitle}>{model.title}</span>}
           leading={
             nav.canPop() ? (
               <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
