@@ -209,7 +209,7 @@ test('a seeded pelvic-floor result opened as the history opens it: its recommend
   const training = page.getByRole('region', { name: '训练推荐' });
   await training.scrollIntoViewIfNeeded();
   await expect(training.getByText('推荐难度')).toBeVisible();
-  await expect(training.getByText('中级 intermediate')).toBeVisible();
+  await expect(training.getByText('中级 H2')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成并返回' })).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'pelvic-training');

@@ -121,7 +121,7 @@ describe('stand-in assessment results', () => {
     expect(d.data).toMatchObject({ questionnaire_id: 23, total_score: 64, level: 'good' });
     expect(d.data.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const [first, second] = d.data.training_recommendation;
-    expect(first).toMatchObject({ plan_id: 102, plan_name: '女性盆底日常养护', difficulty_name: '中级', difficulty_code: 'intermediate' });
+    expect(first).toMatchObject({ plan_id: 102, plan_name: '女性盆底日常养护', difficulty_name: '中级', difficulty_code: 'H2' });
     expect(first.cover_image_url).toMatch(/^http:.+plan-female-daily\.svg$/);
     expect(second).toMatchObject({ plan_id: 101 });
     expect(second.cover_image_url).toBeUndefined();
@@ -131,7 +131,7 @@ describe('stand-in assessment results', () => {
     const weak = [{ question_id: 2209, answer: 2 }, { question_id: 2210, answer: 3 }];
     const done = await callStandIn(app, token, 'POST', '/app/evaluation/record/complete', { record_id: '', questionnaire_id: 22, answers: weak });
     const detail = await callStandIn(app, token, 'GET', `/app/evaluation/record/detail?record_id=${done.data.record_id}`);
-    expect(detail.data.training_recommendation[0]).toMatchObject({ plan_id: 201, difficulty_code: 'beginner' });
+    expect(detail.data.training_recommendation[0]).toMatchObject({ plan_id: 201, difficulty_name: '初级', difficulty_code: 'H1' });
     expect(state.users.get('u3003')).toMatchObject({ isMatch: 1, matchedPlan: { id: 201, name: '男性盆底基础训练' } });
   });
 });

@@ -49,7 +49,7 @@ interface PlanFixture {
   gender: string;
   description: string;
   cover_image_url: string;
-  periods: { difficulties: { difficulty_code: string; difficulty_name: string }[] }[];
+  periods: { difficulties: { difficulty_code: string; difficulty_name: string; template: string }[] }[];
 }
 
 const questionnaires = (): Questionnaire[] => fixture<Questionnaire[]>('questionnaires.json');
@@ -125,7 +125,7 @@ export function registerEvaluation(app: FastifyInstance, ctx: Ctx): void {
   const recommendations = (origin: string, q: Questionnaire, r: EvaluationRecord, result: Scored, profileGender: unknown): JsonObject[] => {
     const gender = genderFor(q as unknown as QuestionnaireDef, r.answers ?? [], profileGender);
     const [first, second] = recommendedPlanIds(gender, result.totalScore).map((id) => plans().find((p) => p.id === id)!);
-    const difficulty = first.periods[0].difficulties.find((d) => d.difficulty_code === (result.totalScore < 60 ? 'beginner' : 'intermediate'))!;
+    const difficulty = first.periods[0].difficulties.find((d) => d.template === (result.totalScore < 60 ? 'beginner' : 'intermediate'))!;
     return [
       {
         plan_id: first.id,
