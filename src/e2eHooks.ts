@@ -2,9 +2,13 @@
  * Builds for the end-to-end tests (VITE_E2E_HOOKS=1) can open a named route
  * with typed arguments, for routes that no screen opens yet in the older
  * form, and push a screen that is reached without a route name before the
- * screen that pushes it exists. Other builds compile this to nothing.
+ * screen that pushes it exists. They also read the web pages shared to the
+ * browser's stand-in WeChat and switch its installed answer. Other builds
+ * compile this to nothing.
  */
 import { createElement, type ComponentType } from 'react';
+import { weChatSdk, WebWeChat } from './platform/wechat';
+import { bytesToBase64 } from './utils/base64';
 import { navigatorKey } from './toolkit/navigator';
 import { loadedRoute, ScreenLoader } from './toolkit/screenLoader';
 
@@ -20,6 +24,18 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       if (!loader) throw new Error(`no screen ${screen}`);
       const content = loadedRoute(loader, (m) => createElement(m.default));
       void navigatorKey.current?.pushRoute({ name: '' }, { ...content, kind: 'page' });
+    },
+    wechat: {
+      /** The shares so far, the thumbnail as base64. */
+      shares: () => {
+        const sdk = weChatSdk();
+        if (!(sdk instanceof WebWeChat)) return [];
+        return sdk.shares.map(({ thumbnail, ...rest }) => ({ ...rest, thumbnail: thumbnail ? bytesToBase64(thumbnail) : null }));
+      },
+      setInstalled: (installed: boolean) => {
+        const sdk = weChatSdk();
+        if (sdk instanceof WebWeChat) sdk.installed = installed;
+      },
     },
   };
 }

@@ -10,3 +10,4 @@ import './evaluation';
 import './task';
 import './lightTool';
 import './light-tools-config';
+import './discover';

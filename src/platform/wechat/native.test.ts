@@ -97,7 +97,10 @@ describe('WeChat on the phone', () => {
     });
     await sdk.shareWebPage({ url: 'https://qavi.example.com/a/13', title: '', description: '', scene: 0 });
     expect(wx.share.mock.lastCall?.[0]).not.toHaveProperty('thumbUrl');
+    // the user cancelling in WeChat is WeChat's answer, not a failed hand-over
     wx.share.mockRejectedValueOnce(refusal('User cancelled', '-2'));
-    await expect(sdk.shareWebPage({ url: 'https://x.example/', title: 't', description: 'd', scene: 0 })).rejects.toThrow('cancelled');
+    await expect(sdk.shareWebPage({ url: 'https://x.example/', title: 't', description: 'd', scene: 0 })).resolves.toBeUndefined();
+    wx.share.mockRejectedValueOnce(refusal('WeChat is not installed'));
+    await expect(sdk.shareWebPage({ url: 'https://x.example/', title: 't', description: 'd', scene: 0 })).rejects.toThrow('not installed');
   });
 });

@@ -24,6 +24,14 @@ function sdkCode(e: unknown): number | undefined {
   return undefined;
 }
 
+/** The picture type of a thumbnail by its first bytes (small covers go out as they came). */
+function pictureType(b: Uint8Array): string {
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
+  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45) return 'image/webp';
+  return 'image/jpeg';
+}
+
 export class NativeWeChat implements WeChatSdk {
   private readonly stream = new Broadcast<WeChatResponse>();
   private latest = 0;
@@ -50,14 +58,21 @@ export class NativeWeChat implements WeChatSdk {
   }
 
   async shareWebPage(share: WeChatWebPageShare): Promise<void> {
-    await (await plugin()).share({
-      scene: share.scene,
-      type: 'link',
-      link: share.url,
-      title: share.title,
-      description: share.description,
-      ...(share.thumbnail ? { thumbUrl: `data:image/jpeg;base64,${bytesToBase64(share.thumbnail)}` } : {}),
-    });
+    const wx = await plugin();
+    try {
+      await wx.share({
+        scene: share.scene,
+        type: 'link',
+        link: share.url,
+        title: share.title,
+        description: share.description,
+        ...(share.thumbnail ? { thumbUrl: `data:${pictureType(share.thumbnail)};base64,${bytesToBase64(share.thumbnail)}` } : {}),
+      });
+    } catch (e) {
+      // A refusal carrying the SDK's code is WeChat's answer (the user cancelled,
+      // …): the page was handed over. Without a code it never reached WeChat.
+      if (sdkCode(e) === undefined) throw e;
+    }
   }
 
   listen(cb: (r: WeChatResponse) => void): Subscription {

@@ -31,7 +31,7 @@ export interface WeChatWebPageShare {
   url: string;
   title: string;
   description: string;
-  /** A small picture shown with the link (JPEG bytes). */
+  /** A small picture shown with the link (JPEG bytes, or a small picture as it came). */
   thumbnail?: Uint8Array;
   scene: WeChatScene;
 }
@@ -41,7 +41,11 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Resolves once the SDK has taken the request; the answer comes on `listen`. */
   sendAuth(req: WeChatAuthRequest): Promise<void>;
-  /** Resolves when WeChat reports the share done; fails otherwise. */
+  /**
+   * Hands the page to WeChat. Resolves once WeChat has it, whatever the user
+   * then does there (sends, cancels); fails when it could not be handed over
+   * (not registered, not installed, …).
+   */
   shareWebPage(share: WeChatWebPageShare): Promise<void>;
   /** The SDK's responses; each subscriber cancels its own subscription. */
   listen(cb: (r: WeChatResponse) => void): Subscription;

@@ -33,8 +33,19 @@ describe('WebWeChat (the browser stand-in)', () => {
 });
 
 describe('WebWeChat sharing', () => {
-  it('fails: a browser has no WeChat to share to', async () => {
-    const sdk = new WebWeChat(async () => undefined);
-    await expect(sdk.shareWebPage()).rejects.toThrow('浏览器中没有微信');
+  it('records each share, shows nothing, and answers the installed check it is given', async () => {
+    const ask = vi.fn(async () => undefined);
+    const sdk = new WebWeChat(ask);
+    const thumbnail = new Uint8Array([0xff, 0xd8]);
+    await sdk.shareWebPage({ url: 'https://market.example/qavi', title: '盆底肌入门', description: '每天十分钟', thumbnail, scene: 0 });
+    thumbnail[0] = 0;
+    await sdk.shareWebPage({ url: 'https://market.example/qavi', title: '', description: 'd', scene: 1 });
+    expect(sdk.shares).toEqual([
+      { url: 'https://market.example/qavi', title: '盆底肌入门', description: '每天十分钟', thumbnail: new Uint8Array([0xff, 0xd8]), scene: 0 },
+      { url: 'https://market.example/qavi', title: '', description: 'd', scene: 1 },
+    ]);
+    expect(ask).not.toHaveBeenCalled();
+    sdk.installed = false;
+    expect(await sdk.isInstalled()).toBe(false);
   });
 });

@@ -3,10 +3,13 @@
  * a small sheet ("模拟微信授权"): "同意" answers a development code that the
  * stand-in backend accepts, "取消" and "拒绝" answer the SDK's error codes, and
  * closing the sheet without a choice answers nothing, as returning from
- * WeChat without choosing would. Sharing has no stand-in and fails.
+ * WeChat without choosing would. A web-page share shows nothing: it is
+ * recorded (`shares`), as WeChat would have received it, so tests can read
+ * it. `installed` is the answer of the installed check (true unless a test
+ * build switches it).
  */
 import { Broadcast, type Subscription } from '../../utils/broadcast';
-import { WeChatErrCode, type WeChatAuthRequest, type WeChatResponse, type WeChatSdk } from './types';
+import { WeChatErrCode, type WeChatAuthRequest, type WeChatResponse, type WeChatSdk, type WeChatWebPageShare } from './types';
 
 /** What the stand-in sheet answers. `undefined`: closed without a choice. */
 export type WebAuthChoice = 'agree' | 'cancel' | 'deny' | undefined;
@@ -22,6 +25,10 @@ export class WebWeChat implements WeChatSdk {
   private readonly stream = new Broadcast<WeChatResponse>();
   /** Shows the stand-in for the WeChat app and resolves with the user's choice. */
   private readonly ask: () => Promise<WebAuthChoice>;
+  /** What the installed check answers. */
+  installed = true;
+  /** Every web page shared, oldest first. */
+  readonly shares: WeChatWebPageShare[] = [];
 
   constructor(ask: () => Promise<WebAuthChoice>) {
     this.ask = ask;
@@ -30,7 +37,7 @@ export class WebWeChat implements WeChatSdk {
     return true;
   }
   async isInstalled(): Promise<boolean> {
-    return true;
+    return this.installed;
   }
   async sendAuth(req: WeChatAuthRequest): Promise<void> {
     // WeChat answers later, after the app has been left for it.
@@ -41,8 +48,8 @@ export class WebWeChat implements WeChatSdk {
       else this.stream.emit({ kind: 'auth', errCode: WeChatErrCode.authDenied, errStr: '用户拒绝授权', state: req.state });
     });
   }
-  async shareWebPage(): Promise<void> {
-    throw new Error('浏览器中没有微信');
+  async shareWebPage(share: WeChatWebPageShare): Promise<void> {
+    this.shares.push({ ...share, ...(share.thumbnail ? { thumbnail: share.thumbnail.slice() } : {}) });
   }
   listen(cb: (r: WeChatResponse) => void): Subscription {
     return this.stream.listen(cb);
