@@ -82,6 +82,7 @@ const PICTURES: Record<string, { width: number; height: number; grain: number; h
   big200: { width: 200, height: 150, grain: 28, hue: 330 },
   small: { width: 120, height: 90, grain: 0, hue: 200 },
   'article-1': { width: 670, height: 400, grain: 0, hue: 250 },
+  'signin-photo': { width: 686, height: 320, grain: 0, hue: 265 },
 };
 
 function painted(name: string): Buffer | undefined {

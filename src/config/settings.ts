@@ -38,6 +38,10 @@ export const settings = {
     bloodPressure: read('VITE_BUILTIN_TOOL_IMAGE_BLOOD_PRESSURE'),
     bloodSugar: read('VITE_BUILTIN_TOOL_IMAGE_BLOOD_SUGAR'),
   },
+  /** The stock photograph behind the check-in card (an outside picture site). */
+  signInCardPhotoUrl: read('VITE_SIGN_IN_CARD_PHOTO_URL'),
+  /** The cover of a knowledge entry without one, in the store of the app's static pictures. */
+  defaultKnowledgeCoverUrl: read('VITE_DEFAULT_KNOWLEDGE_COVER_URL'),
 } as const;
 
 export type Settings = typeof settings;

@@ -32,7 +32,8 @@ export const SANITIZE_CONFIG = {
   RETURN_DOM_FRAGMENT: true as const,
 };
 
-export type Sanitize = (html: string, config: typeof SANITIZE_CONFIG) => DocumentFragment;
+/** The sanitiser: the cleaned nodes, or none when it gives nothing back. */
+export type Sanitize = (html: string, config: typeof SANITIZE_CONFIG) => DocumentFragment | null;
 
 export type ArticleTag = (typeof ARTICLE_TAGS)[number];
 
@@ -86,5 +87,6 @@ function convert(nodes: NodeListOf<ChildNode> | ChildNode[]): ArticleNode[] {
 /** The body as a tree of allowed nodes; empty content gives none. */
 export function cleanArticle(html: string, sanitize: Sanitize): ArticleNode[] {
   if (html.trim() === '') return [];
-  return convert(sanitize(html, SANITIZE_CONFIG).childNodes);
+  const fragment = sanitize(html, SANITIZE_CONFIG);
+  return fragment ? convert(fragment.childNodes) : [];
 }
