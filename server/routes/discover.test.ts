@@ -88,13 +88,13 @@ describe('stand-in knowledge', () => {
 
   it('lists the assessments by gender, with retest times in every form', async () => {
     const female = (await get('/app/evaluation/questionnaire/list?gender=female')).data as Loose[];
-    expect(female[0]).toMatchObject({ id: 22 });
+    expect(female[0]).toMatchObject({ id: 23 });
     expect(female[0].badge_type).toBeUndefined();
     expect(female.map((q) => q.badge_type)).toContain('hot');
     const times = female.map((q) => q.next_retest_time).filter((t) => t !== undefined);
     expect(times.map((t) => (typeof t === 'number' ? (t > 1e10 ? 'ms' : 's') : /^\d{4}-\d\d-\d\dT/.test(t) ? 'iso' : t))).toEqual(['s', 'ms', 'iso', 'soon']);
     const male = (await get('/app/evaluation/questionnaire/list?gender=male')).data as Loose[];
-    expect(male[0].id).toBe(23);
-    expect(male.some((q) => q.id === 22)).toBe(false);
+    expect(male[0].id).toBe(22);
+    expect(male.some((q) => q.id === 23)).toBe(false);
   });
 });
