@@ -16,7 +16,7 @@ export async function downloadPictureBytes(url: string, timeoutMs: number): Prom
     if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
   } catch (e) {
-    if (abort.signal.aborted) throw new Error(`下载超时（${timeoutMs / 1000} 秒）`);
+    if (abort.signal.aborted) throw new Error(`下载超时（${timeoutMs / 1000} 秒）`, { cause: e });
     throw e;
   } finally {
     clearTimeout(timer);

@@ -34,6 +34,10 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/pelvicFloorEvaluating'], screen(() => import('../pages/discover/PelvicFloorEvaluatingPage'))],
   [['/evaluationResult'], screen(() => import('../pages/discover/EvaluationResultPage'))],
   [['/pelvicFloorEvaluationResult'], screen(() => import('../pages/discover/PelvicFloorEvaluationResultPage'))],
+  [['/knowledgeList'], screen(() => import('../pages/discover/KnowledgeListPage'))],
+  [['/articleDetail'], screen(() => import('../pages/discover/ArticleDetailPage'))],
+  [['/audioDetail'], screen(() => import('../pages/discover/AudioDetailPage'))],
+  [['/videoDetail'], screen(() => import('../pages/discover/VideoDetailPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

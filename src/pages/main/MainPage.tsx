@@ -89,7 +89,7 @@ export default function MainPage(): ReactNode {
       <Pager ref={pagerRef} className={styles.pager} initialPage={0} onPageChanged={onPageChanged}>
         <IndexPage ref={indexRef} />
         <DiversityPage shown={currentIndex === 1} />
-        <FindPage />
+        <FindPage shown={currentIndex === 2} />
         <MinePage ref={mineRef} />
       </Pager>
       <nav className={styles.bar} aria-label="主导航">
