@@ -3,7 +3,7 @@
  * backend, WeChat and the share sheet, the title bar with the star and the
  * share button, and the course screens' two tabs.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KnowledgeDetailFlow } from '../../flows/discover/knowledgeDetail';
 import { makeShareThumbnail } from '../../flows/discover/shareThumbnail';
 import type { DetailKind } from '../../models/discover/KnowledgeDetail';
@@ -88,7 +88,7 @@ export function DetailScaffold(props: { flow: KnowledgeDetailFlow; children: () 
 /** The two tabs of a course screen, changed by a tap on the bar or a sideways swipe. */
 export function CourseTabs(props: { intro: ReactNode; chapters: ReactNode }): ReactNode {
   const [selected, setSelected] = useState(0);
-  const [pager, setPager] = useState<PagerHandle | null>(null);
+  const pager = useRef<PagerHandle>(null);
   return (
     <>
       <div className={styles.tabBar} role="tablist">
@@ -101,14 +101,14 @@ export function CourseTabs(props: { intro: ReactNode; chapters: ReactNode }): Re
             className={styles.tab}
             onClick={() => {
               setSelected(i);
-              pager?.animateToPage(i);
+              pager.current?.animateToPage(i);
             }}
           >
             <span className={`${styles.tabLabel} ${selected === i ? styles.tabSelected : ''}`}>{label}</span>
           </button>
         ))}
       </div>
-      <Pager ref={setPager} className={styles.tabs} onPageChanged={setSelected}>
+      <Pager ref={pager} className={styles.tabs} onPageChanged={setSelected}>
         <div className={styles.tabPage}>{props.intro}</div>
         {props.chapters}
       </Pager>
