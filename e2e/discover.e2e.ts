@@ -94,7 +94,10 @@ test('发现: check-in, agents, assessments, knowledge, the library and the thre
   await expect(page.getByTestId('knowledge-card')).toHaveCount(4);
   await expect(tab.getByText('我也是有底线的')).toBeAttached();
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
-  await tab.evaluate((el) => el.scrollTo({ top: 0 }));
+  await tab.evaluate((el) => {
+    el.scrollTo({ top: 0 });
+    el.querySelectorAll('[data-testid="evaluation-strip"]').forEach((s) => s.scrollTo({ left: 0 }));
+  });
   await settled(page);
   await shot(page, 'tab');
   await tab.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -162,6 +165,7 @@ test('发现: check-in, agents, assessments, knowledge, the library and the thre
     await expect(page.getByRole('status').filter({ hasText: '未安装微信，无法分享' })).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 5000 });
   await setInstalled(page, true);
+  await expect(page.getByRole('status')).toHaveCount(0);
   await back(page);
 
   // the hostile article runs nothing and its link opens nothing

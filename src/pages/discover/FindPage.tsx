@@ -108,16 +108,18 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
       <div className={styles.scroll} data-testid="find-scroll">
         <PullToRefresh onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track="#e5e1ff" color="#7165e3" />}>
           <div className={styles.content}>
-            <SignInCardView onOpenTaskCentre={() => pushScreenFile(signInPageFile, 'SignInPage', {})} />
+            <div className={styles.pad}>
+              <SignInCardView onOpenTaskCentre={() => pushScreenFile(signInPageFile, 'SignInPage', {})} />
+            </div>
 
             {model.agents.length > 0 && (
-              <section className={styles.section} data-testid="agent-section">
+              <section data-testid="agent-section">
                 <PlanSectionTitle title={model.barTitle} />
                 <div className={`${styles.strip} ${styles.agentStrip}`}>{model.shownAgents.map(buildAgentCard)}</div>
               </section>
             )}
 
-            <section className={styles.section}>
+            <section>
               <PlanSectionTitle title="互动评测" onMoreTap={() => openWhenConnected('/evaluationList')} />
               <div className={`${styles.strip} ${styles.evaluationStrip}`} data-testid="evaluation-strip">
                 {showEvaluationSkeletons
@@ -126,7 +128,7 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
               </div>
             </section>
 
-            <section className={styles.section}>
+            <section>
               <PlanSectionTitle title="知识库" onMoreTap={() => openWhenConnected('/knowledgeList')} />
               <div className={styles.knowledge} data-testid="knowledge-list">
                 {showKnowledgeSkeletons
