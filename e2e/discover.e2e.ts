@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, SERVER, signIn, watchConsole } from './helpers';
+import { received, resetServer, SERVER, signIn, touchDrag, watchConsole } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/discover-${name}.png` });
 
@@ -30,16 +30,12 @@ function chinaDay(days: number): string {
   return `${get('month')}月${get('day')}日`;
 }
 
-/** A finger swipe across the element, by touch. */
+/** A finger swipe across the element, sideways by `dx`. */
 async function swipe(page: Page, selector: string, dx: number): Promise<void> {
   const b = (await page.locator(selector).first().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x0 = b.x + b.width / 2 - dx / 2;
-  const y0 = b.y + b.height / 2;
-  const at = (x: number) => [{ x, y: y0, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const y = b.y + b.height / 2;
+  const x = b.x + b.width / 2 - dx / 2;
+  await touchDrag(page, { x, y }, { x: x + dx, y }, 10);
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -69,6 +65,11 @@ test('发现: check-in, agents, assessments, knowledge, the library and the thre
   await card.getByRole('button', { name: '签到', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: '签到成功！获得 10 金币' })).toBeVisible();
   await expect(card.getByRole('button', { name: '已签到' })).toBeVisible();
+  // once signed, a tap on the button, like one anywhere on the card, opens the task centre
+  await card.getByRole('button', { name: '已签到' }).click();
+  await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCount(0);
 
   // four of the six enabled agents
   await expect(page.getByTestId('agent-card')).toHaveCount(4);
