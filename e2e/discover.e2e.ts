@@ -101,6 +101,12 @@ test('发现: check-in, agents, assessments, knowledge, the library and the thre
   });
   await settled(page);
   await shot(page, 'tab');
+  // a sideways finger on the assessments scrolls the strip and leaves the tab
+  const strip = page.getByTestId('evaluation-strip');
+  const sb = (await strip.boundingBox())!;
+  await touchDrag(page, { x: sb.x + sb.width * 0.85, y: sb.y + 60 }, { x: sb.x + sb.width * 0.2, y: sb.y + 60 }, 12);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(10);
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   await tab.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shot(page, 'tab-end');
 

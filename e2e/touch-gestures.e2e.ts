@@ -95,8 +95,12 @@ test('a finger swipe changes the tab on every tab, both ways; the menu strip scr
   const pager = (await page.getByTestId('pager').boundingBox())!;
   const y = pager.y + pager.height * 0.7;
 
+  // On "发现" that height holds the assessments' sideways strip, which keeps
+  // its own touches: there the finger lands on the check-in card instead.
+  const onFind = await centre(page.getByTestId('sign-in-card'));
+  const yOn = (label: string) => (label === '发现' ? onFind.y : y);
   for (let i = 1; i < TABS.length; i++) {
-    await swipe(page, y, 0.85, 0.15, i === 1 ? 'tab-swipe-finger' : undefined);
+    await swipe(page, yOn(TABS[i - 1]), 0.85, 0.15, i === 1 ? 'tab-swipe-finger' : undefined);
     await expect(tab(page, TABS[i])).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => pageOffset(page, TABS[i])).toBe(0);
   }
@@ -105,7 +109,7 @@ test('a finger swipe changes the tab on every tab, both ways; the menu strip scr
   await expect.poll(() => pageOffset(page, '我的')).toBe(0);
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   for (let i = TABS.length - 2; i >= 0; i--) {
-    await swipe(page, y, 0.15, 0.85);
+    await swipe(page, yOn(TABS[i + 1]), 0.15, 0.85);
     await expect(tab(page, TABS[i])).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => pageOffset(page, TABS[i])).toBe(0);
   }
