@@ -18,7 +18,7 @@ const get = (url: string) => callStandIn(app, token, 'GET', url);
 const collect = (id: unknown) => callStandIn(app, token, 'POST', '/app/knowledge/collect', { id });
 const control = (payload: object) => app.inject({ method: 'POST', url: '/__control/knowledge', payload, remoteAddress: '127.0.0.1' });
 const bytesOf = async (url: string) => {
-  const r = await app.inject({ method: 'GET', url: new URL(url).pathname, headers: { origin: 'http://127.0.0.1:14173' } });
+  const r = await app.inject({ method: 'GET', url: new URL(url).pathname, headers: { origin: 'http://127.0.0.1:5173' } });
   return { status: r.statusCode, bytes: r.rawPayload, cors: r.headers['access-control-allow-origin'] };
 };
 
@@ -61,7 +61,7 @@ describe('stand-in knowledge', () => {
     const detail = (id: string) => get(`/app/knowledge/detail?id=${id}`).then((r) => r.data.cover as string);
     const width = (b: Buffer) => b.readUInt32BE(16);
     const big = await bytesOf(await detail('101'));
-    expect([big.status, big.bytes.length > 32_768, width(big.bytes), big.cors]).toEqual([200, true, 201, 'http://127.0.0.1:14173']);
+    expect([big.status, big.bytes.length > 32_768, width(big.bytes), big.cors]).toEqual([200, true, 201, 'http://127.0.0.1:5173']);
     const b200 = await bytesOf(await detail('103'));
     expect([b200.bytes.length > 32_768, width(b200.bytes)]).toEqual([true, 200]);
     const small = await bytesOf(await detail('102'));
