@@ -25,9 +25,8 @@ const HOLD_LEVEL = 0.95;
 const REST_LEVEL = 0.1;
 const LIGHT_ABOVE = 0.4;
 const WAVE_ABOVE = 0.05;
-/** Keyframes per movement of the fill: straight pieces this short follow the curve to well under a pixel. */
+/** Straight pieces per movement of the fill: this many follow the curve to a tenth of a pixel, however long it lasts. */
 const LEVEL_SAMPLES = 60;
-const FRAME_MS = 1000 / 60;
 const TEXT_EVERY_MS = 100;
 
 export const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
@@ -153,7 +152,8 @@ export class BreathMotion {
     this.restartBefore = this.lastRestart(rt);
     this.from = this.levelAtRun(rt);
     this.to = isHold ? HOLD_LEVEL : REST_LEVEL;
-    this.duration = Math.trunc((isHold ? 1 : 0.6) * actionLeftSeconds * 1000);
+    // Towards the level already reached nothing moves: no movement to lay out.
+    this.duration = this.from === this.to ? 0 : Math.trunc((isHold ? 1 : 0.6) * actionLeftSeconds * 1000);
     this.curve = isHold ? easeInOut : easeOut;
     this.moveStart = rt;
     this.restarts = [];
@@ -191,8 +191,10 @@ export class BreathMotion {
     const shifts: BreathPlan['shifts'] = [];
     let restart = this.lastRestart(rt);
     if (remaining > 0) {
-      const n = Math.min(LEVEL_SAMPLES, Math.max(1, Math.ceil(remaining / FRAME_MS)));
-      for (let i = 0; i <= n; i += 1) levels.push({ at: (remaining * i) / n, level: this.levelAtRun(rt + (remaining * i) / n) });
+      for (let i = 0; i <= LEVEL_SAMPLES; i += 1) {
+        const at = (remaining * i) / LEVEL_SAMPLES;
+        levels.push({ at, level: this.levelAtRun(rt + at) });
+      }
       const shiftAt = (t: number) => (mod(t - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS) * WAVE_WIDTH;
       let t = rt;
       const rampTo = (until: number) => {
