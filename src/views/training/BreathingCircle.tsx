@@ -80,12 +80,10 @@ function play(p: Parts, plan: BreathPlan, now: number, frameAt: (now: number) =>
       const last = plan.levels[plan.levels.length - 1].level;
       fill.style.transform = fillTransform(last);
       wave.style.transform = waveTransform(last);
-      const along = <T,>(keys: { at: number; v: T }[], css: (v: T) => string) => keys.map((k) => ({ offset: k.at / r, transform: css(k.v) }));
       const timing = { duration: r, easing: 'linear' };
-      const levels = plan.levels.map((k) => ({ at: k.at, v: k.level }));
-      start(fill.animate(along(levels, fillTransform), timing));
-      start(wave.animate(along(levels, waveTransform), timing));
-      start(move.animate(along(plan.shifts.map((k) => ({ at: k.at, v: k.shift })), lineTransform), timing));
+      start(fill.animate(plan.levels.map((k) => ({ offset: k.at / r, transform: fillTransform(k.level) })), timing));
+      start(wave.animate(plan.levels.map((k) => ({ offset: k.at / r, transform: waveTransform(k.level) })), timing));
+      start(move.animate(plan.shifts.map((k) => ({ offset: k.at / r, transform: lineTransform(k.shift) })), timing));
     }
     start(
       loop.animate([{ transform: lineTransform(0) }, { transform: lineTransform(WAVE_WIDTH) }], {
