@@ -35,22 +35,18 @@ describe('ShimmerBox', () => {
     expect(cancel).toHaveBeenCalled();
   });
 
-  it('asks for no frames beneath another page, and sweeps on when shown again', () => {
+  it('asks for no frames beneath another page, and sweeps on when shown again', async () => {
     render(<Navigator initialRoute="/tab" factory={(r) => ({ element: r.name === '/tab' ? <ShimmerBox borderRadius={8} /> : <div /> })} />);
     const nav = navigatorKey.current!;
     act(() => void nav.pushNamed('/run'));
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     const box = screen.getByTestId('shimmer');
     const shown = box.style.background;
-    return new Promise<void>((done) =>
-      setTimeout(() => {
-        expect(frames).not.toHaveBeenCalled();
-        expect(box.style.background).toBe(shown);
-        act(() => nav.pop());
-        expect(frames).toHaveBeenCalled();
-        navigatorKey.current = null;
-        done();
-      }, 60),
-    );
+    await new Promise((r) => setTimeout(r, 60));
+    expect(frames).not.toHaveBeenCalled();
+    expect(box.style.background).toBe(shown);
+    act(() => nav.pop());
+    expect(frames).toHaveBeenCalled();
+    navigatorKey.current = null;
   });
 });
