@@ -1,4 +1,4 @@
-import { TransportError } from '../utils/errors';
+import { ParseError, TransportError } from '../utils/errors';
 import { captureLogs } from '../utils/log';
 import type { JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
@@ -44,6 +44,13 @@ describe('NewTrainingService.getTrainingPlans', () => {
     await expect(NewTrainingService.getTrainingPlans()).rejects.toThrow();
     logs.stop();
     expect(logs.lines.some((l) => l.startsWith('❌ 获取训练方案列表失败: '))).toBe(true);
+  });
+
+  it('an entry that is not an object fails the call with a parse error', async () => {
+    answerGet({ code: 200, data: [plan(1), 'x'] });
+    const failure = await NewTrainingService.getTrainingPlans().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ParseError);
+    expect((failure as ParseError).message).toBe('plan entry is not an object');
   });
 
   it('passes a transport failure on', async () => {

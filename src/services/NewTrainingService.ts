@@ -10,7 +10,7 @@ import { ApiResponse } from '../models/ApiResponse';
 import { DailyPeriodStatsResponse } from '../models/training/DailyPeriodStats';
 import { NewTrainingDifficultyConfig, NewTrainingPlan, NewTrainingPlanDetail } from '../models/training/NewTrainingPlan';
 import { errorText } from '../utils/errors';
-import { isObject, jsonTypeName, type Json, type JsonObject } from '../utils/json';
+import { asObject, isObject, jsonTypeName, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiEndpoints, ApiService } from './ApiService';
 
@@ -71,10 +71,7 @@ export const NewTrainingService = {
       const res = envelope(await ApiService.get('/app/training/plans', params));
       log(`🔵 训练方案列表返回 code=${res.code}, 成功=${res.isSuccess}`);
       if (!res.isSuccess || !Array.isArray(res.data)) return [];
-      return res.data.map((e) => {
-        if (!isObject(e)) throw new TypeError('plan entry is not an object');
-        return NewTrainingPlan.fromJson(e);
-      });
+      return res.data.map((e) => NewTrainingPlan.fromJson(asObject(e, 'plan entry')));
     } catch (e) {
       log('❌ 获取训练方案列表失败: ', errorText(e));
       log('❌ 堆栈信息: ', stackOf(e));

@@ -327,6 +327,22 @@ export function useIsCurrentRoute(): boolean {
   return entries[entries.length - 1]?.id === ctx.id;
 }
 
+const noSubscribe = (): (() => void) => () => {};
+const NOTHING_SHOWN: readonly ShownRoute[] = [];
+const nothingShown = (): readonly ShownRoute[] => NOTHING_SHOWN;
+
+/**
+ * True while this route is mounted but not drawn: a page lies above it, or
+ * its own code is still loading. What it draws frame by frame can stop.
+ * Dialogs and sheets above it leave it shown. False outside a route.
+ */
+export function useIsRouteHidden(): boolean {
+  const ctx = useContext(RouteContext);
+  const nav = ctx?.navigator;
+  const shown = useSyncExternalStore(nav?.subscribe ?? noSubscribe, nav?.getShown ?? nothingShown);
+  return shown.find((r) => r.entry.id === ctx?.id)?.hidden ?? false;
+}
+
 /** Registers a back guard on the enclosing route while mounted. */
 export function useBackGuard(guard: BackGuard): void {
   const ctx = useContext(RouteContext);

@@ -90,11 +90,37 @@ export function boolOnly(v: unknown, key: string, fallback: boolean): boolean {
   throw new ParseError(`"${key}" is not a truth value`);
 }
 
-/** A list, each element read by `item`; absent/null → []; not a list fails. */
-export function listOf<T>(v: unknown, key: string, item: (e: unknown) => T): T[] {
+/** A list, each element read by `item` (given its index too); absent/null → []; not a list fails. */
+export function listOf<T>(v: unknown, key: string, item: (e: unknown, index: number) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new ParseError(`"${key}" is not a list`);
-  return v.map(item);
+  return v.map((e: unknown, i) => item(e, i));
+}
+
+/** A list of objects, each read by `item`; absent/null → []; not a list, or an element that is not an object, fails. */
+export function objectListOf<T>(v: unknown, key: string, item: (o: JsonObject) => T): T[] {
+  return listOf(v, key, (e, i) => item(asObject(e, `"${key}"[${i}]`)));
+}
+
+/** Integer that must be there: absent, null, a real or a numeric text fails. */
+export function intRequired(v: unknown, key: string): number {
+  if (isInteger(v)) return v;
+  throw new ParseError(`"${key}" is required and must be an integer`);
+}
+
+/** Text that must be there: absent, null or a value of another type fails. */
+export function textRequired(v: unknown, key: string): string {
+  if (typeof v === 'string') return v;
+  throw new ParseError(`"${key}" is required and must be a text`);
+}
+
+/** A decimal integer from an integer or a text of digits; anything else (a real, "3.0", absent) → 0. */
+export function intFromText(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  if (!/^[+-]?\d+$/.test(s)) return 0;
+  const n = Number.parseInt(s, 10);
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** Parses an ISO 8601 date or date-time text; another value fails. */

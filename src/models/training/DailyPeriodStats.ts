@@ -1,6 +1,5 @@
 /** Today's training counts of one plan, per day period. */
-import { anyText, intOnly, type JsonObject } from '../../utils/json';
-import { intFromText, objectList } from './read';
+import { anyText, intFromText, intOnly, objectListOf, type JsonObject } from '../../utils/json';
 
 function codeFromName(name: string): string {
   if (name.includes('早')) return 'morning';
@@ -43,7 +42,7 @@ export class DailyPeriodStatsResponse {
       intFromText(json.plan_id),
       anyText(json.plan_name, ''),
       anyText(json.date, ''),
-      objectList(json, 'periods', PeriodStats.fromJson),
+      objectListOf(json.periods, 'periods', PeriodStats.fromJson),
     );
   }
 

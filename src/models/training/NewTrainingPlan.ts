@@ -3,8 +3,7 @@
  * difficulties, and the configuration of one difficulty.
  */
 import { log } from '../../utils/log';
-import { intOnly, isObject, jsonTypeName, textOnly, type Json, type JsonObject } from '../../utils/json';
-import { objectList, reqInt, reqText } from './read';
+import { intOnly, intRequired, isObject, jsonTypeName, objectListOf, textOnly, textRequired, type Json, type JsonObject } from '../../utils/json';
 
 export class NewTrainingPlan {
   constructor(
@@ -18,12 +17,12 @@ export class NewTrainingPlan {
 
   static fromJson(json: JsonObject): NewTrainingPlan {
     return new NewTrainingPlan(
-      reqInt(json, 'id'),
-      reqText(json, 'name'),
-      reqText(json, 'gender'),
+      intRequired(json.id, 'id'),
+      textRequired(json.name, 'name'),
+      textRequired(json.gender, 'gender'),
       textOnly(json.description, 'description', ''),
       textOnly(json.cover_image_url, 'cover_image_url'),
-      reqText(json, 'created_at'),
+      textRequired(json.created_at, 'created_at'),
     );
   }
 
@@ -50,9 +49,9 @@ export class NewTrainingDifficulty {
 
   static fromJson(json: JsonObject): NewTrainingDifficulty {
     return new NewTrainingDifficulty(
-      reqInt(json, 'id'),
-      reqText(json, 'difficulty_code'),
-      reqText(json, 'difficulty_name'),
+      intRequired(json.id, 'id'),
+      textRequired(json.difficulty_code, 'difficulty_code'),
+      textRequired(json.difficulty_name, 'difficulty_name'),
       intOnly(json.required_user_level, 'required_user_level'),
     );
   }
@@ -78,10 +77,10 @@ export class NewTrainingPeriod {
 
   static fromJson(json: JsonObject): NewTrainingPeriod {
     return new NewTrainingPeriod(
-      reqInt(json, 'id'),
-      reqText(json, 'period_type'),
-      reqText(json, 'period_name'),
-      objectList(json, 'difficulties', NewTrainingDifficulty.fromJson),
+      intRequired(json.id, 'id'),
+      textRequired(json.period_type, 'period_type'),
+      textRequired(json.period_name, 'period_name'),
+      objectListOf(json.difficulties, 'difficulties', NewTrainingDifficulty.fromJson),
     );
   }
 
@@ -114,17 +113,17 @@ export class NewTrainingPlanDetail {
 
   static fromJson(json: JsonObject): NewTrainingPlanDetail {
     return new NewTrainingPlanDetail(
-      reqInt(json, 'id'),
-      reqText(json, 'name'),
-      reqText(json, 'gender'),
+      intRequired(json.id, 'id'),
+      textRequired(json.name, 'name'),
+      textRequired(json.gender, 'gender'),
       textOnly(json.description, 'description', ''),
       textOnly(json.cover_image_url, 'cover_image_url'),
       textOnly(json.detail_background_url, 'detail_background_url'),
       intOnly(json.practicing_count, 'practicing_count'),
       textOnly(json.suitable_for, 'suitable_for'),
       textOnly(json.precautions, 'precautions'),
-      objectList(json, 'periods', NewTrainingPeriod.fromJson),
-      reqText(json, 'created_at'),
+      objectListOf(json.periods, 'periods', NewTrainingPeriod.fromJson),
+      textRequired(json.created_at, 'created_at'),
     );
   }
 
@@ -192,9 +191,9 @@ export class NewTrainingDifficultyConfig {
 
   static fromJson(json: JsonObject): NewTrainingDifficultyConfig {
     return new NewTrainingDifficultyConfig(
-      reqInt(json, 'difficulty_id'),
-      reqText(json, 'difficulty_code'),
-      reqText(json, 'difficulty_name'),
+      intRequired(json.difficulty_id, 'difficulty_id'),
+      textRequired(json.difficulty_code, 'difficulty_code'),
+      textRequired(json.difficulty_name, 'difficulty_name'),
       intOnly(json.old_plan_id, 'old_plan_id'),
       intOnly(json.old_hard_id, 'old_hard_id'),
       intOnly(json.old_zaowuwanid, 'old_zaowuwanid'),

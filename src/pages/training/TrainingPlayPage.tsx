@@ -9,7 +9,7 @@
  * route arguments, or directly with `params` in the newer form (see
  * `openTrainingRun`).
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { trainingPlayArgs } from '../../routes/routeArgs';
 import { ScreenSecurity } from '../../services/ScreenSecurity';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
@@ -22,12 +22,13 @@ import { isFirst, navigatorKey, useBackGuard, useRouteArgs, withName } from '../
 import { showDialog, showModalBottomSheet } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
-import { clamp, roundHalfAwayFromZero } from '../../utils/math';
+import { roundHalfAwayFromZero } from '../../utils/math';
 import { TrainingUtils } from '../../utils/TrainingUtils';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { RestPopup } from '../../views/training/RestPopup';
 import { ActionListModal, actionListRows, HelpModal } from '../../views/training/TrainingSheets';
-import { WaveAnimationView } from '../../views/training/WaveAnimationView';
+import { BreathingCircle } from '../../views/training/BreathingCircle';
+import { RunProgressBar } from '../../views/training/RunProgressBar';
 import '../../views/training/runGlyphs';
 import { TrainingBackgroundLayer, useTrainingBackground } from './TrainingBackground';
 import { runCompletion } from './TrainingCompletion';
@@ -80,59 +81,6 @@ function showCountdownTip(): void {
       </div>
     ),
     { barrierDismissible: true, name: 'countdown_tip' },
-  );
-}
-
-// ── breathing circle ───────────────────────────────────────────────────────
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
-const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
-
-/**
- * The fill level moves towards 0.95 while holding (over the action's length,
- * ease-in-out) and towards 0.1 otherwise (over 0.6 × the length, ease-out).
- * A new movement starts only when the target changes, from the level reached.
- */
-function useBreathLevel(isHold: boolean, actionLeft: number): number {
-  const [level, setLevel] = useState(0.1);
-  const levelRef = useRef(0.1);
-  const leftRef = useRef(actionLeft);
-  useLayoutEffect(() => {
-    leftRef.current = actionLeft;
-  });
-  useEffect(() => {
-    const from = levelRef.current;
-    const to = isHold ? 0.95 : 0.1;
-    const duration = Math.trunc((isHold ? 1 : 0.6) * leftRef.current * 1000);
-    const curve = isHold ? easeInOut : easeOut;
-    let frame = 0;
-    const startAt = performance.now();
-    const step = (now: number) => {
-      const t = duration <= 0 ? 1 : clamp((now - startAt) / duration, 0, 1);
-      const v = from + (to - from) * curve(t);
-      levelRef.current = v;
-      setLevel(v);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [isHold]);
-  return level;
-}
-
-function BreathingCircle(props: { isHold: boolean; actionLeft: number; statusText: string }): ReactNode {
-  const level = useBreathLevel(props.isHold, props.actionLeft);
-  const size = 200;
-  return (
-    <div className={styles.circle} data-testid="breathing-circle" data-level={level.toFixed(2)}>
-      <div className={styles.fill} style={{ height: `${size * level}px` }} />
-      {level > 0.05 && (
-        <WaveAnimationView key={`wave_${level.toFixed(2)}`} style={{ position: 'absolute', left: 0, bottom: `${size * level - 10}px` }} color="rgba(63, 196, 161, 0.6)" />
-      )}
-      <span className={styles.status} style={{ color: level > 0.4 ? '#fff' : '#2EA389' }} data-testid="status-text">
-        {props.statusText}
-      </span>
-    </div>
   );
 }
 
@@ -306,7 +254,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
   return (
     <div className={`qv-page ${styles.page}`} data-testid="training-play">
       <TrainingBackgroundLayer url={background.imageUrl} />
-      <div className={styles.progress} style={{ width: `${clamp(run.progress, 0, 100)}%` }} data-testid="run-progress" />
+      <RunProgressBar progress={run.progress} />
       <div className={styles.column}>
         <div className={styles.header}>
           <div className={styles.headerButtons}>
@@ -343,7 +291,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
           )}
         </div>
         <div className={styles.space2} />
-        <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={failed ? '加载失败' : run.statusText} />
+        <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={failed ? '加载失败' : run.statusText} running={run.isPlaying || run.isFinished} />
         <div className={styles.space3} />
         <div className={styles.controls}>
           {failed ? (

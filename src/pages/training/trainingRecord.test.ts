@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { ParseError } from '../../utils/errors';
+import type { Json } from '../../utils/json';
 import {
   applyCalendarAnswer,
   calendarQuery,
@@ -158,5 +160,39 @@ describe('applying an answer', () => {
     expect(next.monthTrainingDays).toBe(days);
     expect(next.trainingByDate['2026-03-05'] === true).toBe(flagged);
     expect(next.daySessions).toHaveLength(sessions);
+  });
+});
+
+describe('read failures', () => {
+  const failureOf = (f: () => unknown): unknown => {
+    try {
+      f();
+    } catch (e) {
+      return e;
+    }
+    return undefined;
+  };
+
+  it.each<[string, () => unknown, string]>([
+    ['a session that is not an object', () => TrainingPlan.fromJson(5), 'session is not an object'],
+    ['a duration in text', () => TrainingPlan.fromJson({ duration: '90' }), '"duration" is not a number'],
+  ])('%s fails with a parse error', (_name, parse, message) => {
+    const e = failureOf(parse);
+    expect(e).toBeInstanceOf(ParseError);
+    expect((e as ParseError).message).toBe(message);
+  });
+
+  it.each<[string, Record<string, Json>, string]>([
+    ['monthlyStats', { monthlyStats: 3 }, '"monthlyStats" is not an object'],
+    ['calendar', { calendar: 'x' }, '"calendar" is not an object'],
+    ['days', { calendar: { days: {} } }, '"days" is not a list'],
+    ['a day entry', { calendar: { days: [3] } }, 'day entry is not an object'],
+    ['hasTraining', { calendar: { days: [{ date: '2026-03-05', hasTraining: 'y' }] } }, '"hasTraining" is not a truth value'],
+    ['dailyTraining', { dailyTraining: [] }, '"dailyTraining" is not an object'],
+    ['sessions', { dailyTraining: { sessions: {} } }, '"sessions" is not a list'],
+  ])('a wrong %s stops the answer with a parse error', (_name, data, message) => {
+    const { error } = applyCalendarAnswer(data, EMPTY_MONTH);
+    expect(error).toBeInstanceOf(ParseError);
+    expect((error as ParseError).message).toBe(message);
   });
 });

@@ -6,7 +6,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import { settings } from '../../config/settings';
-import { anyText, intOnly, isObject, textOnly, type Json } from '../../utils/json';
+import { anyText, asObject, boolOnly, intOnly, listOf, numOnly, textOnly, type Json } from '../../utils/json';
 import { mod, roundHalfAwayFromZero } from '../../utils/math';
 import { log } from '../../utils/log';
 
@@ -33,18 +33,16 @@ export class TrainingPlan {
 
   /** Throws on a value of the wrong type (a title that is not a text, a duration that is not a number…). */
   static fromJson(json: unknown): TrainingPlan {
-    if (!isObject(json)) throw new TypeError('session is not an object');
-    const title = textOnly(json.planTitle, 'planTitle') ?? textOnly(json.name, 'name') ?? '训练方案';
-    const d = json.duration;
-    if (d !== undefined && d !== null && typeof d !== 'number') throw new TypeError('"duration" is not a number');
-    const seconds = typeof d === 'number' ? d : 1800;
+    const session = asObject(json, 'session');
+    const title = textOnly(session.planTitle, 'planTitle') ?? textOnly(session.name, 'name') ?? '训练方案';
+    const seconds = numOnly(session.duration, 'duration', 1800);
     return new TrainingPlan({
       title,
       minutes: roundHalfAwayFromZero(seconds / 60),
-      timeRange: textOnly(json.timeRange, 'timeRange', '09:00'),
-      period: mapZaowuWanToPeriod(json.zaowuwanid),
-      level: textOnly(json.level, 'level', '初级'),
-      score: intOnly(json.score, 'score', 0),
+      timeRange: textOnly(session.timeRange, 'timeRange', '09:00'),
+      period: mapZaowuWanToPeriod(session.zaowuwanid),
+      level: textOnly(session.level, 'level', '初级'),
+      score: intOnly(session.score, 'score', 0),
     });
   }
 }
@@ -145,8 +143,7 @@ export function applyCalendarAnswer(data: { [k: string]: Json }, prev: MonthData
   let next = prev;
   try {
     if ('monthlyStats' in data) {
-      const m = data.monthlyStats;
-      if (!isObject(m)) throw new TypeError('"monthlyStats" is not an object');
+      const m = asObject(data.monthlyStats, '"monthlyStats"');
       const duration = parseInt(m.totalDuration);
       next = {
         ...next,
@@ -159,28 +156,25 @@ export function applyCalendarAnswer(data: { [k: string]: Json }, prev: MonthData
     }
     const cal = data.calendar;
     if (cal !== undefined && cal !== null) {
-      if (!isObject(cal)) throw new TypeError('"calendar" is not an object');
-      if (cal.days !== undefined && cal.days !== null) {
-        if (!Array.isArray(cal.days)) throw new TypeError('"days" is not a list');
+      const days = asObject(cal, '"calendar"').days;
+      // Without days the flags stay as they were.
+      if (days !== undefined && days !== null) {
+        const flags = listOf(days, 'days', (e) => {
+          const d = asObject(e, 'day entry');
+          return [anyText(d.date, ''), boolOnly(d.hasTraining, 'hasTraining', false)] as const;
+        });
         const byDate: Record<string, boolean> = {};
-        for (const d of cal.days) {
-          if (!isObject(d)) throw new TypeError('day entry is not an object');
-          const flag = d.hasTraining;
-          if (flag !== undefined && flag !== null && typeof flag !== 'boolean') throw new TypeError('"hasTraining" is not a truth value');
-          byDate[anyText(d.date, '')] = flag === true;
-        }
+        for (const [date, flag] of flags) byDate[date] = flag;
         next = { ...next, trainingByDate: byDate };
       }
     }
     const daily = data.dailyTraining;
     let sessions: Json | undefined;
     if (daily !== undefined && daily !== null) {
-      if (!isObject(daily)) throw new TypeError('"dailyTraining" is not an object');
-      sessions = daily.sessions ?? undefined;
+      sessions = asObject(daily, '"dailyTraining"').sessions ?? undefined;
     }
     if (sessions !== undefined && sessions !== null) {
-      if (!Array.isArray(sessions)) throw new TypeError('"sessions" is not a list');
-      next = { ...next, daySessions: sessions.map((s) => TrainingPlan.fromJson(s)) };
+      next = { ...next, daySessions: listOf(sessions, 'sessions', (s) => TrainingPlan.fromJson(s)) };
     } else {
       next = { ...next, daySessions: [] };
       log('🔵 该日期没有训练方案');

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { ShimmerBox, shimmerBackground, shimmerValue } from './ShimmerBox';
 
 describe('ShimmerBox', () => {
@@ -32,5 +33,20 @@ describe('ShimmerBox', () => {
     expect(getByTestId('shimmer').style.borderRadius).toBe('16px');
     unmount();
     expect(cancel).toHaveBeenCalled();
+  });
+
+  it('asks for no frames beneath another page, and sweeps on when shown again', async () => {
+    render(<Navigator initialRoute="/tab" factory={(r) => ({ element: r.name === '/tab' ? <ShimmerBox borderRadius={8} /> : <div /> })} />);
+    const nav = navigatorKey.current!;
+    act(() => void nav.pushNamed('/run'));
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const box = screen.getByTestId('shimmer');
+    const shown = box.style.background;
+    await new Promise((r) => setTimeout(r, 60));
+    expect(frames).not.toHaveBeenCalled();
+    expect(box.style.background).toBe(shown);
+    act(() => nav.pop());
+    expect(frames).toHaveBeenCalled();
+    navigatorKey.current = null;
   });
 });

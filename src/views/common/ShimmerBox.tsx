@@ -5,6 +5,7 @@
  * animation clock from its first showing until it is removed.
  */
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useIsRouteHidden } from '../../toolkit/navigator';
 import { clamp, cubicBezier } from '../../utils/math';
 
 export const SHIMMER_SWEEP_MS = 1500;
@@ -24,18 +25,21 @@ export function shimmerBackground(v: number): string {
 
 export function ShimmerBox(props: { borderRadius: number; height?: number; style?: CSSProperties }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  // Beneath another page nothing of it shows: its frames would only keep the page's thread busy.
+  const hidden = useIsRouteHidden();
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const start = performance.now();
+    if (!el || hidden) return;
+    const from = (start.current ??= performance.now());
     let frame = 0;
     const paint = (now: number) => {
-      el.style.background = shimmerBackground(shimmerValue(now - start));
+      el.style.background = shimmerBackground(shimmerValue(now - from));
       frame = requestAnimationFrame(paint);
     };
-    paint(start);
+    paint(performance.now());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [hidden]);
   return (
     <div
       ref={ref}

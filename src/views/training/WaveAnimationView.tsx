@@ -1,39 +1,34 @@
 /**
- * The wave line on top of the breathing circle's fill. Its own clock runs
- * from 0 to 1 in 2 s and repeats while the view exists; each frame paints
- * one period of a sine wave shifted by clock × 2π.
+ * The wave line on top of the breathing circle's fill, drawn once: a box of
+ * 200 × 20 shows a fixed outline two periods wide, and the wave moves by
+ * shifting that outline left, so a frame costs no new path and no React
+ * render. Three nested parts each carry one transform, so that each has at
+ * most one animation at a time (two on one element would keep the browser
+ * from running them off the page's thread): the box rises and falls with the
+ * fill, the middle part carries the shifts while the fill moves (the wave
+ * restarting with each new level text) and the outline itself the endless
+ * loop once the fill has settled. `BreathingCircle` drives all three.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { WAVE_HEIGHT, WAVE_WIDTH, wavePath } from './breathMotion';
+import styles from './BreathingCircle.module.css';
 
-const WIDTH = 200;
-const HEIGHT = 20;
-const PERIOD_MS = 2000;
+const OUTLINE = wavePath(WAVE_WIDTH, WAVE_HEIGHT, 2);
 
-/** The wave's outline in an area of width w and height h at a phase in radians. */
-export function wavePath(phase: number, w = WIDTH, h = HEIGHT): string {
-  const pts: string[] = [];
-  for (let x = 0; x <= w; x += 1) {
-    const y = h / 2 + 5 * Math.sin((2 * Math.PI * x) / w + phase);
-    pts.push(`${x} ${y.toFixed(2)}`);
-  }
-  return `M0 ${h / 2} L${pts.join(' L')} L${w} ${h} L0 ${h} Z`;
+export interface WaveRefs {
+  box?: Ref<HTMLDivElement>;
+  move?: Ref<HTMLDivElement>;
+  loop?: Ref<SVGSVGElement>;
 }
 
-export function WaveAnimationView(props: { style?: CSSProperties; color?: string }): ReactNode {
-  const [phase, setPhase] = useState(0);
-  useEffect(() => {
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      setPhase((((now - start) % PERIOD_MS) / PERIOD_MS) * 2 * Math.PI);
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+export function WaveAnimationView(props: { refs?: WaveRefs; color?: string }): ReactNode {
   return (
-    <svg viewBox={`0 0 ${WIDTH} ${HEIGHT}`} width={WIDTH} height={HEIGHT} style={props.style} aria-hidden preserveAspectRatio="none">
-      <path d={wavePath(phase)} fill={props.color ?? 'rgba(63, 196, 161, 0.6)'} />
-    </svg>
+    <div ref={props.refs?.box} className={styles.wave} aria-hidden>
+      <div ref={props.refs?.move} className={styles.waveMove}>
+        <svg ref={props.refs?.loop} className={styles.waveLine} viewBox={`0 0 ${WAVE_WIDTH * 2} ${WAVE_HEIGHT}`} width={WAVE_WIDTH * 2} height={WAVE_HEIGHT}>
+          <path d={OUTLINE} fill={props.color ?? 'rgba(63, 196, 161, 0.6)'} />
+        </svg>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,150 @@
+/**
+ * The breathing circle of a training run: a pale disc, a fill rising to
+ * 200 × level, the wave on the fill's edge and the status text in the
+ * centre, white above a level of 0.4.
+ *
+ * React draws the circle once. Its motion (`BreathMotion`) is handed to the
+ * browser as transform animations, which the compositor runs without the
+ * page's thread: the fill's movement, the wave's shifts and restarts, and
+ * the wave's endless loop after the movement. Only the few discrete changes
+ * (the level's text in `data-level`, the status colour) need a timer. The
+ * animations are laid out again when the movement changes, and stopped, with
+ * the circle painted still, while the run is paused, a page lies above the
+ * run or the app is in the background.
+ */
+import { createRef, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { currentLifecycleState, onLifecycle } from '../../toolkit/lifecycle';
+import { useIsRouteHidden } from '../../toolkit/navigator';
+import { BreathMotion, CIRCLE_SIZE, WAVE_HEIGHT, WAVE_PERIOD_MS, WAVE_WIDTH, type BreathFrame, type BreathPlan } from './breathMotion';
+import { WaveAnimationView } from './WaveAnimationView';
+import styles from './BreathingCircle.module.css';
+
+const subscribeLifecycle = (cb: () => void): (() => void) => {
+  const sub = onLifecycle(cb);
+  return () => sub.cancel();
+};
+const isForeground = (): boolean => currentLifecycleState() === 'resumed';
+
+interface Parts {
+  circle: RefObject<HTMLDivElement | null>;
+  fill: RefObject<HTMLDivElement | null>;
+  wave: RefObject<HTMLDivElement | null>;
+  move: RefObject<HTMLDivElement | null>;
+  loop: RefObject<SVGSVGElement | null>;
+  status: RefObject<HTMLSpanElement | null>;
+}
+
+const fillTransform = (level: number) => `scaleY(${level})`;
+// The wave's bottom edge lies 10 below the fill's top.
+const waveTransform = (level: number) => `translateY(${WAVE_HEIGHT / 2 - CIRCLE_SIZE * level}px)`;
+const lineTransform = (shift: number) => `translateX(${-shift}px)`;
+
+function paintStill(p: Parts, f: BreathFrame): void {
+  const [fill, wave, move, loop] = [p.fill.current, p.wave.current, p.move.current, p.loop.current];
+  if (fill) fill.style.transform = fillTransform(f.level);
+  if (wave) wave.style.transform = waveTransform(f.level);
+  if (move) move.style.transform = lineTransform(f.waveShift);
+  if (loop) loop.style.transform = lineTransform(0);
+  paintDiscrete(p, f);
+}
+
+/** The discrete parts are attributes the stylesheet reads; each is written only when it differs. */
+function paintDiscrete(p: Parts, f: BreathFrame): void {
+  const set = (el: HTMLElement | null, key: 'level' | 'shown' | 'light', value: string) => {
+    if (el && el.dataset[key] !== value) el.dataset[key] = value;
+  };
+  set(p.circle.current, 'level', f.levelText);
+  set(p.wave.current, 'shown', String(f.waveShown));
+  set(p.status.current, 'light', String(f.statusLight));
+}
+
+/**
+ * Starts the plan's animations at `now` and the timers of its discrete
+ * changes; returns what stops them all. Without Web Animations (an old web
+ * view, a test's DOM) the circle stays as painted.
+ */
+function play(p: Parts, plan: BreathPlan, now: number, frameAt: (now: number) => BreathFrame): () => void {
+  const [fill, wave, move, loop] = [p.fill.current, p.wave.current, p.move.current, p.loop.current];
+  const animations: Animation[] = [];
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  if (fill && wave && move && loop && typeof loop.animate === 'function') {
+    const r = plan.remaining;
+    const start = (a: Animation) => {
+      // One start time for all, the moment the plan was made, rather than each one's first frame.
+      a.startTime = now;
+      animations.push(a);
+    };
+    // What shows once the movement's animations are over: the settled level, and the loop alone.
+    move.style.transform = lineTransform(0);
+    if (r > 0) {
+      const last = plan.levels[plan.levels.length - 1].level;
+      fill.style.transform = fillTransform(last);
+      wave.style.transform = waveTransform(last);
+      const timing = { duration: r, easing: 'linear' };
+      start(fill.animate(plan.levels.map((k) => ({ offset: k.at / r, transform: fillTransform(k.level) })), timing));
+      start(wave.animate(plan.levels.map((k) => ({ offset: k.at / r, transform: waveTransform(k.level) })), timing));
+      start(move.animate(plan.shifts.map((k) => ({ offset: k.at / r, transform: lineTransform(k.shift) })), timing));
+    }
+    start(
+      loop.animate([{ transform: lineTransform(0) }, { transform: lineTransform(WAVE_WIDTH) }], {
+        duration: WAVE_PERIOD_MS,
+        delay: r,
+        iterations: Infinity,
+        iterationStart: plan.loopClock,
+        easing: 'linear',
+      }),
+    );
+  }
+  let i = 0;
+  const next = () => {
+    while (i < plan.changes.length && now + plan.changes[i] <= performance.now()) i += 1;
+    paintDiscrete(p, frameAt(performance.now()));
+    if (i < plan.changes.length) timers.push(setTimeout(next, now + plan.changes[i] - performance.now()));
+  };
+  if (plan.changes.length) timers.push(setTimeout(next, now + plan.changes[0] - performance.now()));
+  return () => {
+    animations.forEach((a) => a.cancel());
+    timers.forEach((t) => clearTimeout(t));
+  };
+}
+
+export function BreathingCircle(props: { isHold: boolean; actionLeft: number; statusText: string; running: boolean }): ReactNode {
+  const { isHold, running } = props;
+  const [motion] = useState(() => new BreathMotion(running, performance.now()));
+  const [parts] = useState<Parts>(() => ({ circle: createRef(), fill: createRef(), wave: createRef(), move: createRef(), loop: createRef(), status: createRef() }));
+  const leftRef = useRef(props.actionLeft);
+  const hidden = useIsRouteHidden();
+  const foreground = useSyncExternalStore(subscribeLifecycle, isForeground);
+
+  useLayoutEffect(() => {
+    leftRef.current = props.actionLeft;
+  });
+
+  // Before the movement below reads the run's time.
+  useLayoutEffect(() => {
+    motion.setRunning(running, performance.now());
+  }, [motion, running]);
+
+  useLayoutEffect(() => {
+    motion.move(isHold, leftRef.current, performance.now());
+  }, [motion, isHold]);
+
+  useLayoutEffect(() => {
+    const now = performance.now();
+    const plan = motion.plan(now);
+    paintStill(parts, plan.frame);
+    if (!running || hidden || !foreground) return;
+    return play(parts, plan, now, (t) => motion.frame(t));
+    // isHold: a new movement is laid out again.
+  }, [parts, motion, running, hidden, foreground, isHold]);
+
+  return (
+    <div className={styles.circle} data-testid="breathing-circle" ref={parts.circle}>
+      <div className={styles.fill} ref={parts.fill} />
+      <WaveAnimationView refs={{ box: parts.wave, move: parts.move, loop: parts.loop }} color="rgba(63, 196, 161, 0.6)" />
+      <span className={styles.status} data-testid="status-text" ref={parts.status}>
+        {props.statusText}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+/**
+ * The breathing circle's motion as a function of time, apart from drawing it.
+ *
+ * The fill level moves towards 0.95 while holding (over the action's length,
+ * ease-in-out) and towards 0.1 otherwise (over 0.6 × the length, ease-out); a
+ * new movement starts only when the target changes, from the level reached.
+ * The wave's clock runs from 0 to 1 in 2 s and repeats; it starts again at 0
+ * whenever the level's two-decimal text changes, as a new wave taking the old
+ * one's place would.
+ *
+ * Time here is the run's time: it stands still while the run is paused and
+ * goes on from where it stood on resume. Whether anyone is drawing does not
+ * matter to it: a circle drawn again after being hidden shows where the
+ * movement has got to meanwhile. `plan` describes the motion from a moment
+ * on, so that a drawer can hand it to the browser's animations whole instead
+ * of computing every frame.
+ */
+import { clamp, mod } from '../../utils/math';
+
+export const CIRCLE_SIZE = 200;
+export const WAVE_WIDTH = 200;
+export const WAVE_HEIGHT = 20;
+export const WAVE_PERIOD_MS = 2000;
+const HOLD_LEVEL = 0.95;
+const REST_LEVEL = 0.1;
+const LIGHT_ABOVE = 0.4;
+const WAVE_ABOVE = 0.05;
+/** Straight pieces per movement of the fill: this many follow the curve to a tenth of a pixel, however long it lasts. */
+const LEVEL_SAMPLES = 60;
+const TEXT_EVERY_MS = 100;
+
+export const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+export const easeOut = (t: number): number => 1 - Math.pow(1 - t, 3);
+
+/**
+ * The wave's outline over `periods` periods of width w each, height h: from
+ * (0, h/2) through (x, h/2 + 5 × sin(2π × x / w)) for x = 0, 1, … up to the
+ * right edge, then down to the bottom corners and closed. Shifting the drawn
+ * outline left by clock × w shows the wave at phase clock × 2π.
+ */
+export function wavePath(w = WAVE_WIDTH, h = WAVE_HEIGHT, periods = 1): string {
+  const pts: string[] = [];
+  const right = w * periods;
+  for (let x = 0; x <= right; x += 1) {
+    const y = h / 2 + 5 * Math.sin((2 * Math.PI * x) / w);
+    pts.push(`${x} ${y.toFixed(2)}`);
+  }
+  return `M0 ${h / 2} L${pts.join(' L')} L${right} ${h} L0 ${h} Z`;
+}
+
+/** What the circle shows at one moment. */
+export interface BreathFrame {
+  level: number;
+  /** The level with two decimals: a change restarts the wave's clock. */
+  levelText: string;
+  /** How far the wave's outline is shifted left, 0 ≤ shift < `WAVE_WIDTH`. */
+  waveShift: number;
+  /** Below a level of 0.05 no wave shows. */
+  waveShown: boolean;
+  /** The status text is white above a level of 0.4. */
+  statusLight: boolean;
+}
+
+/** The motion from a moment on; times are milliseconds after that moment. */
+export interface BreathPlan {
+  frame: BreathFrame;
+  /** What is left of the current movement (0 once the level has settled). */
+  remaining: number;
+  /** The level along the rest of the movement, from 0 to `remaining`; empty once settled. */
+  levels: { at: number; level: number }[];
+  /** The wave's shift along the rest of the movement; a restart or a wrap is two entries at one time. */
+  shifts: { at: number; shift: number }[];
+  /** The wave's clock (0 ≤ clock < 1) when the movement ends; from there it repeats every 2 s. */
+  loopClock: number;
+  /**
+   * When to write the discrete parts again, ascending: each flip of
+   * `statusLight` or `waveShown` exactly, `levelText` at most every 100 ms and
+   * at its last change.
+   */
+  changes: number[];
+}
+
+const rank = (level: number): number => Math.round(Number(level.toFixed(2)) * 100);
+
+/** The earliest time in (lo, hi] at which the monotone `reached` holds, given it holds at hi. */
+function firstTime(lo: number, hi: number, reached: (t: number) => boolean): number {
+  for (let i = 0; i < 60 && hi - lo > 1e-4; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (reached(mid)) hi = mid;
+    else lo = mid;
+  }
+  return hi;
+}
+
+export class BreathMotion {
+  /** Run time reached when the current running stretch began (ms). */
+  private base = 0;
+  /** Wall time the current running stretch began; null while paused. */
+  private since: number | null;
+  private from = REST_LEVEL;
+  private to = REST_LEVEL;
+  private duration = 0;
+  private curve = easeOut;
+  private moveStart = 0;
+  /** The wave's last restart at or before the movement's start. */
+  private restartBefore = 0;
+  /** Run times within the movement at which the level's text changes, ascending. */
+  private restarts: number[] = [];
+  /** Run times within the movement at which the colour or the wave's presence flip. */
+  private flips: number[] = [];
+
+  constructor(running: boolean, now: number) {
+    this.since = running ? now : null;
+  }
+
+  private runTime(now: number): number {
+    return this.since === null ? this.base : this.base + Math.max(0, now - this.since);
+  }
+
+  get running(): boolean {
+    return this.since !== null;
+  }
+
+  /** Pausing freezes the movement and the wave; resuming goes on from there. */
+  setRunning(running: boolean, now: number): void {
+    if (running === this.running) return;
+    if (running) {
+      this.since = now;
+    } else {
+      this.base = this.runTime(now);
+      this.since = null;
+    }
+  }
+
+  private levelAtRun(rt: number): number {
+    const t = this.duration <= 0 ? 1 : clamp((rt - this.moveStart) / this.duration, 0, 1);
+    return this.from + (this.to - this.from) * this.curve(t);
+  }
+
+  private lastRestart(rt: number): number {
+    let last = this.restartBefore;
+    for (const r of this.restarts) {
+      if (r > rt) break;
+      last = r;
+    }
+    return last;
+  }
+
+  /** A new movement towards the hold or the rest level, from the level reached now. */
+  move(isHold: boolean, actionLeftSeconds: number, now: number): void {
+    const rt = this.runTime(now);
+    this.restartBefore = this.lastRestart(rt);
+    this.from = this.levelAtRun(rt);
+    this.to = isHold ? HOLD_LEVEL : REST_LEVEL;
+    // Towards the level already reached nothing moves: no movement to lay out.
+    this.duration = this.from === this.to ? 0 : Math.trunc((isHold ? 1 : 0.6) * actionLeftSeconds * 1000);
+    this.curve = isHold ? easeInOut : easeOut;
+    this.moveStart = rt;
+    this.restarts = [];
+    this.flips = [];
+    const at = (t: number) => this.levelAtRun(rt + t);
+    const [r0, r1] = [rank(this.from), rank(this.to)];
+    const dir = Math.sign(r1 - r0);
+    let lo = 0;
+    for (let k = r0 + dir; dir !== 0 && k !== r1 + dir; k += dir) {
+      lo = this.duration <= 0 ? 0 : firstTime(lo, this.duration, (t) => dir * (rank(at(t)) - k) >= 0);
+      this.restarts.push(rt + lo);
+    }
+    for (const edge of [LIGHT_ABOVE, WAVE_ABOVE]) {
+      const after = this.to > edge;
+      if (this.from > edge === after) continue;
+      this.flips.push(rt + (this.duration <= 0 ? 0 : firstTime(0, this.duration, (t) => at(t) > edge === after)));
+    }
+  }
+
+  private frameAtRun(rt: number): BreathFrame {
+    const level = this.levelAtRun(rt);
+    const clock = mod(rt - this.lastRestart(rt), WAVE_PERIOD_MS) / WAVE_PERIOD_MS;
+    return { level, levelText: level.toFixed(2), waveShift: clock * WAVE_WIDTH, waveShown: level > WAVE_ABOVE, statusLight: level > LIGHT_ABOVE };
+  }
+
+  frame(now: number): BreathFrame {
+    return this.frameAtRun(this.runTime(now));
+  }
+
+  plan(now: number): BreathPlan {
+    const rt = this.runTime(now);
+    const end = this.moveStart + Math.max(0, this.duration);
+    const remaining = Math.max(0, end - rt);
+    const levels: BreathPlan['levels'] = [];
+    const shifts: BreathPlan['shifts'] = [];
+    let restart = this.lastRestart(rt);
+    if (remaining > 0) {
+      for (let i = 0; i <= LEVEL_SAMPLES; i += 1) {
+        const at = (remaining * i) / LEVEL_SAMPLES;
+        levels.push({ at, level: this.levelAtRun(rt + at) });
+      }
+      const shiftAt = (t: number) => (mod(t - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS) * WAVE_WIDTH;
+      let t = rt;
+      const rampTo = (until: number) => {
+        // every full period since the last restart the outline jumps back by one width
+        for (let w = restart + WAVE_PERIOD_MS * (Math.floor((t - restart) / WAVE_PERIOD_MS) + 1); w < until; w += WAVE_PERIOD_MS) {
+          shifts.push({ at: w - rt, shift: WAVE_WIDTH }, { at: w - rt, shift: 0 });
+        }
+        t = until;
+      };
+      shifts.push({ at: 0, shift: shiftAt(rt) });
+      for (const r of this.restarts) {
+        if (r <= rt) continue;
+        rampTo(r);
+        shifts.push({ at: r - rt, shift: shiftAt(r) }, { at: r - rt, shift: 0 });
+        restart = r;
+      }
+      rampTo(end);
+      shifts.push({ at: remaining, shift: shiftAt(end) });
+    }
+    // The text is read by tests and tools, not seen: 10 writes a second keep it close enough.
+    const texts: number[] = [];
+    const later = this.restarts.filter((c) => c > rt);
+    later.forEach((c, i) => {
+      if (i === later.length - 1 || c - (texts[texts.length - 1] ?? rt) >= TEXT_EVERY_MS) texts.push(c);
+    });
+    const changes = [...texts, ...this.flips.filter((c) => c > rt)].map((c) => c - rt).sort((a, b) => a - b);
+    return {
+      frame: this.frameAtRun(rt),
+      remaining,
+      levels,
+      shifts,
+      loopClock: mod(rt + remaining - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS,
+      changes,
+    };
+  }
+}
