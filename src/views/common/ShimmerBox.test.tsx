@@ -49,4 +49,32 @@ describe('ShimmerBox', () => {
     expect(frames).toHaveBeenCalled();
     navigatorKey.current = null;
   });
+
+  it('asks for no frames while off screen (a tab swiped aside), and sweeps on when it comes back', async () => {
+    let report: (visible: boolean) => void = () => {};
+    class FakeObserver {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        report = (visible) => act(() => cb([{ isIntersecting: visible }]));
+      }
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      render(<ShimmerBox borderRadius={8} />);
+      report(false);
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+      frames.mockClear();
+      cancel.mockClear();
+      await new Promise((r) => setTimeout(r, 60));
+      expect(frames).not.toHaveBeenCalled();
+      report(true);
+      expect(frames).toHaveBeenCalled();
+      report(false);
+      expect(cancel).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

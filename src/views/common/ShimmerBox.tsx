@@ -4,9 +4,9 @@
  * starting again from the left (it does not run back). Each box owns its
  * animation clock from its first showing until it is removed.
  */
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useIsRouteHidden } from '../../toolkit/navigator';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { clamp, cubicBezier } from '../../utils/math';
+import { useOnScreenFrames } from './useOnScreenFrames';
 
 export const SHIMMER_SWEEP_MS = 1500;
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -25,21 +25,10 @@ export function shimmerBackground(v: number): string {
 
 export function ShimmerBox(props: { borderRadius: number; height?: number; style?: CSSProperties }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  // Beneath another page nothing of it shows: its frames would only keep the page's thread busy.
-  const hidden = useIsRouteHidden();
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || hidden) return;
-    const from = (start.current ??= performance.now());
-    let frame = 0;
-    const paint = (now: number) => {
-      el.style.background = shimmerBackground(shimmerValue(now - from));
-      frame = requestAnimationFrame(paint);
-    };
-    paint(performance.now());
-    return () => cancelAnimationFrame(frame);
-  }, [hidden]);
+  // Off screen or beneath another page nothing of it shows: its frames would only keep the thread busy.
+  useOnScreenFrames(ref, (ms) => {
+    if (ref.current) ref.current.style.background = shimmerBackground(shimmerValue(ms));
+  });
   return (
     <div
       ref={ref}

@@ -5,21 +5,13 @@
  * placeholder's root and the blocks paint with it, so a frame redraws no
  * React tree.
  */
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { shimmerBackground, shimmerValue } from '../common/ShimmerBox';
+import { useOnScreenFrames } from '../common/useOnScreenFrames';
 
-/** Runs the shimmer on the element while it is shown. */
+/** Runs the shimmer on the element while it can be seen. */
 export function useShimmer(): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const start = performance.now();
-    let frame = 0;
-    const step = (t: number) => {
-      ref.current?.style.setProperty('--qv-shimmer', shimmerBackground(shimmerValue(t - start)));
-      frame = requestAnimationFrame(step);
-    };
-    step(start);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useOnScreenFrames(ref, (ms) => ref.current?.style.setProperty('--qv-shimmer', shimmerBackground(shimmerValue(ms))));
   return ref;
 }
