@@ -44,7 +44,14 @@ function harness(data: Json, opts: { profile?: RunnerProfile; gender?: string; r
       currentUserGender: () => opts.gender,
       reloadUser: async () => void calls.push('reload'),
       setUserBirthday: () => void calls.push('birthday'),
-      audio: { stop: async () => void calls.push('audio stop'), dispose: async () => void calls.push('audio dispose') },
+      audio: {
+        init: async () => void calls.push('audio init'),
+        setList: () => undefined,
+        playByIndex: async () => undefined,
+        stop: async () => void calls.push('audio stop'),
+        dispose: async () => void calls.push('audio dispose'),
+      },
+      startTicker: () => ({ cancel: () => undefined }),
       toastError: (m) => seen.push(`error ${m}`),
       toastInfo: (m) => seen.push(`info ${m}`),
       toastSuccess: (m) => seen.push(`success ${m}`),
@@ -430,5 +437,74 @@ describe('back-to-top flag', () => {
     const h = await started([single(1)]);
     h.runner.handleScroll(offset, extent);
     expect(h.runner.showBackToTop).toBe(want);
+  });
+});
+
+describe('BMI report and what follows it', () => {
+  const data = (modal: JsonObject, tail: JsonObject[] = [single(4), single(12)]) => [
+    wheel(1, { dataField: 'height', defaultValue: 160, minValue: 100, maxValue: 250, jumpQuestionNum: 2 }),
+    wheel(2, { dataField: 'weight', defaultValue: 55, minValue: 30, maxValue: 200, bmiCalculation: true, jumpQuestionNum: 3 }),
+    { id: 3, type: 9, modalType: 'bmi', autoShow: true, ...modal },
+    ...tail,
+  ];
+
+  async function atReport(modal: JsonObject, tail?: JsonObject[], gender?: string): Promise<Harness> {
+    const h = await started(data(modal, tail), { profile: PELVIC_FLOOR_RUNNER, gender });
+    h.runner.pickWheel(h.runner.currentQuestion!, 160);
+    h.runner.submitAnswer();
+    h.timers.advance(1000);
+    h.runner.pickWheel(h.runner.currentQuestion!, 55);
+    h.runner.submitAnswer();
+    return h;
+  }
+
+  it('an edit of the weight within the 500 ms opens no report, and the weight is asked again', async () => {
+    const h = await atReport({ jumpQuestionNum: 4 });
+    h.timers.advance(200);
+    h.runner.editAnswer(h.runner.lastAnswer!);
+    h.timers.advance(1000);
+    expect(h.seen.filter((s) => s.startsWith('bmi'))).toEqual([]);
+    expect(h.runner.currentQuestion?.id).toBe(2);
+    // answered again at once: one report, 500 ms after that answer
+    h.runner.submitAnswer();
+    h.timers.advance(499);
+    expect(h.seen.filter((s) => s.startsWith('bmi'))).toEqual([]);
+    h.timers.advance(1);
+    expect(h.seen.filter((s) => s.startsWith('bmi'))).toEqual([`bmi 3@${h.timers.now}`]);
+  });
+
+  it('an edit and a new answer within the 500 ms open the report once', async () => {
+    const h = await atReport({ jumpQuestionNum: 4 });
+    h.timers.advance(100);
+    h.runner.editAnswer(h.runner.lastAnswer!);
+    h.runner.submitAnswer();
+    h.timers.advance(2000);
+    expect(h.seen.filter((s) => s.startsWith('bmi'))).toHaveLength(1);
+  });
+
+  it.each<[string, JsonObject, JsonObject[] | undefined, string | undefined, string | undefined, boolean]>([
+    ['the gender branch', { genderJump: { 女性: 12, 男性: 4 }, jumpQuestionNum: 4 }, undefined, '2', 'Q12', false],
+    ['its own jump', { jumpQuestionNum: 12 }, undefined, '2', 'Q12', false],
+    ['its own jump missing: the next in the list', { jumpQuestionNum: 99 }, undefined, '2', 'Q4', false],
+    ['the last question: the end card, no submission', {}, [], '2', undefined, true],
+  ])('closing it follows %s', async (_n, modal, tail, gender, next, complete) => {
+    const h = await atReport(modal, tail, gender);
+    h.timers.advance(500);
+    const submit = (h.runner.submitQuestionnaire = vitestSpy());
+    const before = h.runner.messages.length;
+    h.runner.closeBMIModal(h.runner.currentQuestion!);
+    expect(h.runner.isComplete).toBe(complete);
+    expect(bubbles(h.runner).slice(before)).toEqual(next ? [next] : []);
+    expect(submit.calls).toBe(0);
+  });
+
+  it('a gender target that names no question: "问题配置错误，无法找到下一题" and nothing further', async () => {
+    const h = await atReport({ genderJump: { 女性: 99 }, jumpQuestionNum: 4 }, undefined, '2');
+    h.timers.advance(500);
+    const before = h.runner.messages.length;
+    h.runner.closeBMIModal(h.runner.currentQuestion!);
+    h.timers.advance(5000);
+    expect(h.seen.at(-1)).toBe('error 问题配置错误，无法找到下一题');
+    expect([h.runner.messages.length, h.runner.currentQuestion?.id]).toEqual([before, 3]);
   });
 });

@@ -23,8 +23,10 @@
  * runner's kind. Its guard is set before the first wait, so a second tap or
  * the end of the list reached at the same time starts nothing.
  *
- * The muscle tests and the BMI dialog are reached through `RunnerHost` and
- * `RunnerDeps.audio`; their screens come later.
+ * A modal "bmi" question opens its report 500 ms after it is reached, and
+ * only if the runner still stands at it with no edit in between; closing the
+ * report moves on by `closeBMIModal`. The muscle tests (`MuscleTests`) answer
+ * their questions by themselves.
  */
 import {
   AnswerKind,
@@ -38,6 +40,8 @@ import {
 import { AppException } from '../../utils/errors';
 import { anyText, isObject, type Json } from '../../utils/json';
 import { log } from '../../utils/log';
+import { bmiContinuation } from './bmiReport';
+import { MuscleTests, type StartTicker, type TestAudio } from './muscleTests';
 import {
   multipleChoiceAnswer,
   singleChoiceAnswer,
@@ -178,7 +182,9 @@ export interface RunnerDeps {
   /** Puts the birthday into the signed-in user held on the device, if one is loaded. */
   setUserBirthday(birthday: Date): void;
   /** The shared clip player of the muscle tests. */
-  audio: { stop(): Promise<void>; dispose(): Promise<void> };
+  audio: TestAudio & { dispose(): Promise<void> };
+  /** The endurance test's drift-free one-second count. */
+  startTicker: StartTicker;
   toastError(message: string): void;
   toastInfo(message: string): void;
   toastSuccess(message: string): void;
@@ -232,11 +238,27 @@ export class AssessmentRunner {
   private readonly pending = new Set<unknown>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Moves on every question asked and every edit: a delayed BMI report belongs to one step. */
+  private flowStep = 0;
+  private readonly tests: MuscleTests;
 
   constructor(profile: RunnerProfile, deps: RunnerDeps, host: RunnerHost) {
     this.profile = profile;
     this.deps = deps;
     this.host = host;
+    this.tests = new MuscleTests(
+      this,
+      { audio: deps.audio, timers: deps.timers, startTicker: deps.startTicker, toastSuccess: (m) => deps.toastSuccess(m) },
+      {
+        isOpen: () => this.open,
+        changed: () => this.changed(),
+        answer: (q, answer) => {
+          this.handleAnswer(answer);
+          this.jumpQuestionNum = q.jumpQuestionNum;
+          this.submitAnswer();
+        },
+      },
+    );
   }
 
   // ── listening ────────────────────────────────────────────────────────────
@@ -373,6 +395,7 @@ export class AssessmentRunner {
   }
 
   toNextQuestion(): void {
+    this.flowStep++;
     for (;;) {
       if (this.isComplete) {
         this.submitQuestionnaire();
@@ -384,7 +407,11 @@ export class AssessmentRunner {
           this.isLoading = false;
           this.isTyping = false;
           this.changed();
-          this.later(BMI_DELAY_MS, () => this.host.showBmiModal(q));
+          const step = this.flowStep;
+          this.later(BMI_DELAY_MS, () => {
+            // An edit, or an answer sent again, in those 500 ms has moved the questionnaire on.
+            if (step === this.flowStep && this.currentQuestion === q) this.host.showBmiModal(q);
+          });
           return;
         }
         this.currentIndex += 1;
@@ -578,8 +605,45 @@ export class AssessmentRunner {
     }
   }
 
+  // ── the BMI report ───────────────────────────────────────────────────────
+
+  /** After the report of `q` has been closed by either of its controls: the next question, by its jumps. */
+  closeBMIModal(q: QuestionModel): void {
+    if (!this.open || this.currentQuestion !== q) return;
+    const next = bmiContinuation(q, this.questions, this.currentIndex, this.userData.gender);
+    if (!next) return;
+    switch (next.kind) {
+      case 'stuck':
+        this.deps.toastError('问题配置错误，无法找到下一题');
+        return;
+      case 'jump':
+        this.jumpQuestionNum = next.target;
+        this.currentIndex = next.index;
+        this.changed();
+        this.toNextQuestion();
+        return;
+      case 'next':
+        this.currentIndex = next.index;
+        this.toNextQuestion();
+        return;
+      case 'complete':
+        this.currentIndex = this.questions.length;
+        this.isTyping = false;
+        this.changed();
+        return;
+    }
+  }
+
+  // ── the muscle tests ─────────────────────────────────────────────────────
+
+  /** "我知道了，开始测试": the test of the question's type. */
   startMuscleTest(q: QuestionModel): void {
-    log('🔵 肌力测试暂未开放: ', q.id);
+    if (this.profile.hasMuscleTests) this.tests.start(q);
+  }
+
+  /** "停止": the running test answers with what it has counted. */
+  stopMuscleTest(q: QuestionModel): void {
+    this.tests.stop(q);
   }
 
   // ── taking an answer back ────────────────────────────────────────────────
@@ -592,7 +656,8 @@ export class AssessmentRunner {
     }
     const pos = this.messages.indexOf(message);
     if (pos < 0) return;
-    if (this.profile.hasMuscleTests && this.isTesting) void this.deps.audio.stop();
+    this.flowStep++;
+    if (this.profile.hasMuscleTests) this.tests.cancel();
     this.messages.splice(pos);
     this.currentIndex = this.questions.indexOf(q);
     this.currentAnswer = undefined;
@@ -633,6 +698,7 @@ export class AssessmentRunner {
     this.listeners.clear();
     // A dialog left behind by a runner that was taken away would refuse back for good.
     if (this.dialog) this.closeDialog(this.dialog);
+    this.tests.cancel();
     if (this.profile.hasMuscleTests) void this.deps.audio.dispose();
   }
 }
