@@ -101,7 +101,7 @@ function packed(q: Questionnaire): unknown {
 }
 
 /** A whole number from a query or body value (text or number). */
-function wholeNumber(v: unknown): number | undefined {
+export function wholeNumber(v: unknown): number | undefined {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^\d+$/.test(s) ? Number(s) : undefined;
 }

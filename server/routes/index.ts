@@ -11,3 +11,4 @@ import './task';
 import './lightTool';
 import './light-tools-config';
 import './discover';
+import './evaluationNotice';
