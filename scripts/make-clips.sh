@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Makes the voice clips that the training configurations name, as small mp3
+# Makes the voice clips that the training configurations and the muscle tests
+# of the pelvic-floor assessment name, as small mp3
 # files under public/audios/a/ (Mandarin speech from espeak-ng, encoded with
 # lame). The files are committed, so running the app needs neither tool.
 # Usage: bash scripts/make-clips.sh   (needs: apt-get install -y espeak-ng lame)
@@ -12,7 +13,7 @@ command -v espeak-ng >/dev/null && command -v lame >/dev/null || {
   exit 1
 }
 
-# name|text
+# name|text[|words per minute, 170 when not given]
 clips=(
   "kaishi|准备开始，请放松全身"
   "wancheng|训练完成，你真棒！"
@@ -25,14 +26,20 @@ clips=(
   "zu_jielv|节律收缩"
   "zu_naili|耐力训练"
   "zu_tiyan|体验收缩"
+  # The muscle tests play their next cue 2 s after an introduction starts:
+  # the introductions stay shorter than that.
+  "mu37|耐力测试"
+  "mu3|收紧"
+  "mu34|爆发力测试|200"
+  "mu1|收紧"
+  "mu14|放松"
 )
 
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 for entry in "${clips[@]}"; do
-  name=${entry%%|*}
-  text=${entry#*|}
-  espeak-ng -v cmn -s 170 -w "$tmp/$name.wav" "$text"
+  IFS='|' read -r name text speed <<<"$entry"
+  espeak-ng -v cmn -s "${speed:-170}" -w "$tmp/$name.wav" "$text"
   # Mono, 22.05 kHz, 48 kbit/s: small files that still sound clear on a phone.
   printf "%s %s\n" "$name" "$(python3 -c "import wave,sys; w=wave.open(sys.argv[1]); print(round(w.getnframes()/w.getframerate(),2))" "$tmp/$name.wav")" >>"$tmp/lengths"
   lame --quiet -m m --resample 22.05 -b 48 "$tmp/$name.wav" "$out/$name.mp3"
