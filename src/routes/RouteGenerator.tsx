@@ -38,6 +38,7 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/articleDetail'], screen(() => import('../pages/discover/ArticleDetailPage'))],
   [['/audioDetail'], screen(() => import('../pages/discover/AudioDetailPage'))],
   [['/videoDetail'], screen(() => import('../pages/discover/VideoDetailPage'))],
+  [['/evaluationPrepare'], screen(() => import('../pages/discover/EvaluationPreparePage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

@@ -8,23 +8,25 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { AssessmentRunner, realClock, realTimers, type RunnerHost, type RunnerProfile } from '../../flows/assessment/AssessmentRunner';
+import { AssessmentRunner, realTimers, type RunnerHost, type RunnerProfile } from '../../flows/assessment/AssessmentRunner';
+import { bmiReportOf } from '../../flows/assessment/bmiReport';
 import { AudioManager } from '../../services/AudioManager';
 import { EvaluationService } from '../../services/EvaluationService';
 import { appState, useUser } from '../../state/appState';
 import { navigatorKey, useCloseRoute, useRoute, useRouteSettings } from '../../toolkit/navigator';
 import { openDialog, showSnackBar } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
-import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { AnswerArea } from '../../views/find/AnswerArea';
 import { BackToTopButton } from '../../views/find/BackToTopButton';
+import { showBmiReport } from '../../views/find/BmiReportDialog';
 import { AnswerBubble, QuestionBubble } from '../../views/find/ChatBubbles';
 import { DynamicLoadingDialog } from '../../views/find/DynamicLoadingDialog';
 import { animateScrollTop, scrollEnd } from '../../views/find/chatScroll';
 import { showExplanation } from '../../views/find/ExplanationDialog';
 import { RunnerPaletteContext, type RunnerPalette } from '../../views/find/runnerPalette';
+import { realClock, Ticker } from '../training/Ticker';
 import styles from './AssessmentRunnerScreen.module.css';
 
 const BACKGROUND = `${settings.staticImageBaseUrl}/appStatic/Images/app/pingcebg.png`;
@@ -43,6 +45,7 @@ function createRunner(profile: RunnerProfile, host: RunnerHost): AssessmentRunne
         if (user) appState.user.setUser(user.copyWith({ birthday }));
       },
       audio: AudioManager.instance,
+      startTicker: (ms, onTick) => new Ticker(realClock, ms, onTick).begin(),
       toastError: (m) => AppToast.error(m),
       toastInfo: (m) => AppToast.info(m),
       toastSuccess: (m) => AppToast.success(m),
@@ -70,7 +73,10 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
         const el = listRef.current;
         if (el?.isConnected) animateScrollTop(el, scrollEnd(el), 300);
       },
-      showBmiModal: (q) => log('🔵 BMI报告: ', q.id),
+      showBmiModal: (q) => {
+        const report = bmiReportOf(runner.userData, runner.profile.kind);
+        void showBmiReport(report, props.palette.accent, runner.profile.kind === 'pelvic' ? 90 : 85).then(() => runner.closeBMIModal(q));
+      },
       // Back does not close it: only the submission's end does, through this handle.
       openProgressDialog: (texts) =>
         openDialog(() => <DynamicLoadingDialog statusTexts={texts} colors={props.palette.badge} />, {

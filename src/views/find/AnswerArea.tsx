@@ -12,6 +12,7 @@ import { wheelDefault, wheelItems, yearMonthYears } from '../../flows/assessment
 import { QuestionType, type QuestionModel } from '../../models/assessment/QuestionModel';
 import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
+import { MuscleTestView, testColour } from './MuscleTestView';
 import { LoadingDotsAnimation } from './RobotViews';
 import { gradient, usePalette } from './runnerPalette';
 import styles from './Assessment.module.css';
@@ -148,6 +149,9 @@ function InputSpace(props: { runner: AssessmentRunner; q: QuestionModel }): Reac
       return <WheelPicker runner={runner} q={q} />;
     case QuestionType.yearMonth:
       return <YearMonthPicker runner={runner} q={q} />;
+    case QuestionType.enduranceTest:
+    case QuestionType.explosiveTest:
+      return <MuscleTestView runner={runner} q={q} />;
     default:
       return null;
   }
@@ -173,9 +177,8 @@ function ConfirmButton(props: { runner: AssessmentRunner }): ReactNode {
 function TestStart(props: { runner: AssessmentRunner; q: QuestionModel }): ReactNode {
   const { runner, q } = props;
   if (runner.isTesting) return null;
-  const colour = q.type === QuestionType.enduranceTest ? '#3FC4A1' : '#FF9800';
   return (
-    <button type="button" className={styles.confirm} style={{ background: colour }} onClick={() => runner.startMuscleTest(q)}>
+    <button type="button" className={styles.confirm} style={{ background: testColour(q) }} onClick={() => runner.startMuscleTest(q)}>
       我知道了，开始测试
     </button>
   );
