@@ -43,7 +43,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('from the home tab: the notice, the green runner, the BMI report and both muscle tests', async ({ page, request }) => {
+test('from the home tab: the notice, the green runner, the BMI report, both muscle tests, the result and back to 首页 with the plan', async ({ page, request }) => {
   test.setTimeout(120_000);
   const logs = watchConsole(page);
   const clips: string[] = [];
@@ -159,10 +159,35 @@ test('from the home tab: the notice, the green runner, the BMI report and both m
   await expect(answers(page).last()).toHaveText(/^1组/);
   await expect(answers(page).filter({ hasText: /组/ })).toHaveCount(1);
 
-  // the end card
+  // the end card, then the submission: every answer in chat order, then the birthday into the profile
   await expect(page.getByRole('button', { name: '提交问卷' })).toBeVisible();
   await expect(answers(page)).toHaveText([/1996年1月/, /160cm/, /55kg/, /勃起或射精控制力下降/, new RegExp(`^${seconds}秒`), /^1组/]);
-  expect((await received(request, '/app/evaluation/record/start')).map((r) => r.body)).toEqual([{ questionnaire_id: 22 }]);
+  const [start] = await received(request, '/app/evaluation/record/start');
+  expect(start.body).toEqual({ questionnaire_id: 22 });
+  await page.getByRole('button', { name: '提交问卷' }).click();
+  await expect(page.getByText('评测完成', { exact: true })).toBeVisible({ timeout: 10_000 });
+  const [completion] = await received(request, '/app/evaluation/record/complete');
+  expect(completion.body).toMatchObject({
+    questionnaire_id: 22,
+    answers: [
+      { question_id: 2203, answer: '1996-01-01' },
+      { question_id: 2204, answer: 160 },
+      { question_id: 2205, answer: 55 },
+      { question_id: 2207, answer: ['3'] },
+      { question_id: 2209, answer: seconds },
+      { question_id: 2210, answer: 1 },
+    ],
+  });
+  expect((await received(request, '/app/user/setUserInfo')).map((r) => r.body)).toEqual([{ height: 160, weight: 55 }, { birthday: '1996-01-01' }]);
+
+  // the pelvic-floor result in the runner's place; "完成并返回" leads to "首页", now with the matched plan
+  await expect(page.getByText('评估得分')).toBeVisible();
+  await expect(page.locator('[data-route="/pelvicFloorEvaluating"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '完成并返回' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.getByTestId('home-scroll').getByRole('heading', { name: '我的计划' })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('home-scroll').getByText('开始你的训练之旅')).toHaveCount(0);
   expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 

@@ -170,8 +170,6 @@ export interface Clock {
   now(): number;
 }
 
-export const realClock: Clock = { now: () => performance.now() };
-
 export interface RunnerDeps {
   api: AssessmentApi;
   timers: Timers;
