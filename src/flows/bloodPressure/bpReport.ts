@@ -1,0 +1,118 @@
+/**
+ * What the blood-pressure report screen shows of a record and its answer
+ * text: the level badge, and the sections chosen from the report found in
+ * the text. Values of another kind than the report gives stand in as their
+ * JSON text (items, BMI) or count as absent (levels, statuses, advice).
+ */
+import type { BloodPressureRecord } from '../../models/lightTool';
+import { isObject, type Json, type JsonObject } from '../../utils/json';
+import { BloodPressureLevels, BpMeasureSlot } from '../health/levels';
+import { extractReport, shownText } from '../health/reportJson';
+
+export interface BpTopic {
+  key: 'diet' | 'exercise' | 'monitoring' | 'emergency';
+  title: string;
+  color: string;
+  background: string;
+}
+
+export const BP_TOPICS: readonly BpTopic[] = [
+  { key: 'diet', title: '饮食建议', color: '#4CAF50', background: '#E8F5E9' },
+  { key: 'exercise', title: '运动建议', color: '#FF9800', background: '#FFF3E0' },
+  { key: 'monitoring', title: '监测建议', color: '#2196F3', background: '#E3F2FD' },
+  { key: 'emergency', title: '紧急提醒', color: '#F44336', background: '#FFEBEE' },
+];
+
+export const BP_REFERENCE: readonly { grade: string; range: string; color: string }[] = [
+  { grade: '正常', range: '<120 / <80', color: '#4CAF50' },
+  { grade: '正常高值', range: '120-139 / 80-89', color: '#FF9800' },
+  { grade: '高血压1级', range: '140-159 / 90-99', color: '#FF5722' },
+  { grade: '高血压2级', range: '160-179 / 100-109', color: '#F44336' },
+  { grade: '高血压3级', range: '≥180 / ≥110', color: '#B71C1C' },
+];
+
+export type BpSections =
+  | {
+      kind: 'report';
+      analysis?: { level: string; heartRateStatus?: { text: string; color: string } };
+      topics: { topic: BpTopic; items: string[] }[];
+      personalized?: { bmi?: { value: string; status: string; color: string; advice?: string }; elderlyAdvice?: string };
+    }
+  | { kind: 'raw'; text: string }
+  | { kind: 'empty' };
+
+export interface BpReportModel {
+  levelColor: string;
+  badgeText: string;
+  heartRate?: string;
+  slotText: string;
+  dateText: string;
+  sections: BpSections;
+}
+
+const text = (v: Json | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
+const obj = (v: Json | undefined): JsonObject | undefined => (isObject(v) ? v : undefined);
+
+export function bmiColor(status: string | undefined): string {
+  switch (status) {
+    case '偏瘦':
+      return '#4A90E2';
+    case '正常':
+      return '#4CAF50';
+    case '超重':
+      return '#FFA726';
+    case '肥胖':
+      return '#EF5350';
+    default:
+      return '#999999';
+  }
+}
+
+function personalizedOf(p: JsonObject | undefined): NonNullable<Extract<BpSections, { kind: 'report' }>['personalized']> | undefined {
+  if (!p) return undefined;
+  const bmi = p.bmi ?? undefined;
+  const elderly = text(p.elderly_advice);
+  if (bmi === undefined && elderly === undefined) return undefined;
+  const status = text(p.bmi_status);
+  const advice = text(p.bmi_advice);
+  return {
+    ...(bmi !== undefined ? { bmi: { value: shownText(bmi), status: status ?? '', color: bmiColor(status), ...(advice !== undefined ? { advice } : {}) } } : {}),
+    ...(elderly !== undefined ? { elderlyAdvice: elderly } : {}),
+  };
+}
+
+export function bpReportModel(record: BloodPressureRecord, answer: string): BpReportModel {
+  const levelColor = BloodPressureLevels.color(BloodPressureLevels.fromReading(record.systolic, record.diastolic));
+  const ownText = BloodPressureLevels.text(BloodPressureLevels.fromReading(record.systolic, record.diastolic));
+  const report = extractReport(answer);
+  const analysis = obj(report?.analysis);
+  const agentLevel = text(analysis?.blood_pressure_level);
+  let sections: BpSections;
+  if (report && (report.status === 'success' || (report.analysis !== undefined && report.analysis !== null))) {
+    const suggestions = obj(report.suggestions);
+    const hr = text(analysis?.heart_rate_status);
+    const personalized = personalizedOf(obj(report.personalized));
+    sections = {
+      kind: 'report',
+      ...(analysis ? { analysis: { level: agentLevel ?? '', ...(hr !== undefined ? { heartRateStatus: { text: hr, color: hr === '正常' ? '#4CAF50' : '#FF9800' } } : {}) } } : {}),
+      topics: BP_TOPICS.flatMap((topic) => {
+        const v = suggestions?.[topic.key];
+        return Array.isArray(v) && v.length > 0 ? [{ topic, items: v.map(shownText) }] : [];
+      }),
+      ...(personalized ? { personalized } : {}),
+    };
+  } else if (!report && answer !== '') {
+    sections = { kind: 'raw', text: answer };
+  } else {
+    sections = { kind: 'empty' };
+  }
+  const d = record.recordDate;
+  return {
+    levelColor,
+    badgeText: agentLevel ?? ownText,
+    ...(record.heartRate !== undefined ? { heartRate: `${record.heartRate} bpm` } : {}),
+    slotText: BpMeasureSlot.textOf(record.measureTime),
+    dateText: d.length >= 10 ? d.slice(0, 10) : d,
+    sections,
+  };
+}
