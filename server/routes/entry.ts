@@ -52,7 +52,8 @@ const SETTABLE: Record<string, { ok: (v: unknown) => boolean; store?: Check }> =
   bg_wall: { ok: (v) => isText(v) || (typeof v === 'number' && Number.isInteger(v)), store: (v) => String(v) },
   height: { ok: (v) => isNum(v) && (v as number) < 300 },
   weight: { ok: (v) => isNum(v) && (v as number) < 500 },
-  birthday: { ok: (v) => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v as string) },
+  // The personal data screen sends the local midnight as "1990-05-20T00:00:00.000"; the day is kept.
+  birthday: { ok: (v) => isText(v) && /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(\.\d{1,3})?)?$/.test(v as string), store: (v) => (v as string).slice(0, 10) },
   region: {
     ok: (v) => Array.isArray(v) && v.every((r) => r && typeof r === 'object' && isText((r as JsonObject).text) && isText((r as JsonObject).value)),
   },

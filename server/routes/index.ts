@@ -12,3 +12,4 @@ import './lightTool';
 import './light-tools-config';
 import './discover';
 import './evaluationNotice';
+import './cozeChat';
