@@ -64,6 +64,14 @@ describe('NavigatorState', () => {
     expect(nav.routeNames).toEqual(['/', '/b']);
   });
 
+  it('pushReplacementRoute puts a screen in the top route\'s place and completes its push', async () => {
+    const nav = stack('/list');
+    const entry = nav.push(<div>entry</div>, { name: 'BloodPressureEditPage' });
+    void nav.pushReplacementRoute({ name: 'BloodPressureAnalysisPage' }, { element: <div>report</div>, kind: 'page' });
+    expect(await entry).toBeUndefined();
+    expect(nav.routeNames).toEqual(['/list', 'BloodPressureAnalysisPage']);
+  });
+
   it.each([
     ['removeAll', removeAll, ['/login']],
     ['withName("/main")', withName('/main'), ['/', '/main', '/login']],

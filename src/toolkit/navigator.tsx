@@ -243,9 +243,17 @@ export class NavigatorState {
   }
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const old = this.entries.pop();
     const settings = { name, arguments: args };
-    const p = this.place<T>(settings, this.factory(settings), old ? [old] : []);
+    return this.pushReplacementRoute<T>(settings, this.factory(settings), result);
+  }
+
+  /**
+   * Puts a screen (not a named route) in the place of the top route; the
+   * replaced route's push completes with `result`, so its opener carries on.
+   */
+  pushReplacementRoute<T = unknown>(settings: RouteSettings, content: RouteContent, result?: unknown): Promise<T | undefined> {
+    const old = this.entries.pop();
+    const p = this.place<T>(settings, content, old ? [old] : []);
     old?.resolve(result);
     return p;
   }
