@@ -5,6 +5,7 @@ import { readAgentReply } from './agentAnswer';
 import { BloodPressureLevels, BpMeasureSlot, GlucoseLevels, GlucoseMeasureType } from './levels';
 import { ageOf, genderText, isProfileComplete, profileCardText } from './profile';
 import { extractReport } from './reportJson';
+import { LatestLoad } from './latestLoad';
 
 describe('blood-pressure level takes the higher band of the two values', () => {
   it.each([
@@ -134,3 +135,35 @@ describe('profile', () => {
   it('card text', () => expect(profileCardText(base, new Date(2025, 5, 15))).toBe('女 · 30岁 · 163cm · 52.5kg'));
 });
 
+
+describe('only the latest load is applied', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+  it.each<[string, (a: ReturnType<typeof deferred<string>>, b: ReturnType<typeof deferred<string>>) => void, unknown[]]>([
+    ['a slow first load after the reload', (a, b) => (b.resolve('new'), a.resolve('old')), [{ ok: true, value: 'new' }]],
+    ['in order', (a, b) => (a.resolve('old'), b.resolve('new')), [{ ok: true, value: 'new' }]],
+    ['the latest fails: kept as failure, the older success dropped', (a, b) => (a.resolve('old'), b.reject(new Error('x'))), [{ ok: false }]],
+  ])('%s', async (_n, settle, applied) => {
+    const seen: unknown[] = [];
+    const loads = new LatestLoad<string>((r) => seen.push(r));
+    const a = deferred<string>();
+    const b = deferred<string>();
+    const ra = loads.run(() => a.promise);
+    const rb = loads.run(() => b.promise);
+    settle(a, b);
+    await Promise.all([ra, rb]);
+    expect(seen).toEqual(applied);
+  });
+  it('nothing applies after cancel', async () => {
+    const seen: unknown[] = [];
+    const loads = new LatestLoad<string>((r) => seen.push(r));
+    const run = loads.run(() => Promise.resolve('x'));
+    loads.cancel();
+    await run;
+    expect(seen).toEqual([]);
+  });
+});
