@@ -39,6 +39,7 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/audioDetail'], screen(() => import('../pages/discover/AudioDetailPage'))],
   [['/videoDetail'], screen(() => import('../pages/discover/VideoDetailPage'))],
   [['/evaluationPrepare'], screen(() => import('../pages/discover/EvaluationPreparePage'))],
+  [['/personalData', '/personal_data'], screen(() => import('../pages/profile/PersonalInfoPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

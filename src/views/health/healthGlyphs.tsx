@@ -50,5 +50,7 @@ registerGlyphs({
       <path d="M11 8v6l-2 6M11 14l3 6M8 10l3-1 3 3M17 11v10" {...line(c)} />
     </>
   ),
+  hp_copy: (c) => <path d="M9 9h10v10H9zM5 15V5h10" {...line(c)} />,
+  hp_camera: (c) => <path d="M4 8h3l2-2.5h6L17 8h3v11H4zM12 16.5a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" {...line(c)} />,
   hp_chart: (c) => <path d="M4 19h16M6 15l4-4 3 3 5-6" {...line(c)} />,
 });
