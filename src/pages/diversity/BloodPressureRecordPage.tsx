@@ -171,13 +171,15 @@ export default function BloodPressureRecordPage(): ReactNode {
           </div>
         )}
         {chart && (
-          <div className={styles.card} style={{ height: 200, boxSizing: 'border-box' }}>
+          <div className={`${styles.card} ${styles.chartCard}`}>
             <div className={styles.chartTitle}>{chart.title}</div>
             <div className={styles.legend}>
               <span style={{ ['--c' as string]: BP_RED }}>收缩压</span>
               <span style={{ ['--c' as string]: BP_BLUE }}>舒张压</span>
             </div>
-            <BpTrendChart model={chart} />
+            <div className={styles.chartBox}>
+              <BpTrendChart model={chart} />
+            </div>
           </div>
         )}
         <div className={styles.heading}>历史记录</div>

@@ -41,7 +41,7 @@ export function BpTrendChart(props: { model: BpChartModel }): ReactNode {
     const chart = echarts.init(el, undefined, { renderer: 'svg' });
     chart.setOption({
       animation: false,
-      grid: { left: 36, right: 12, top: 12, bottom: 24 },
+      grid: { left: 36, right: 12, top: 10, bottom: 22 },
       tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true },
       xAxis: {
         type: 'category',
@@ -72,5 +72,5 @@ export function BpTrendChart(props: { model: BpChartModel }): ReactNode {
     };
   }, [model]);
 
-  return <div ref={box} style={{ width: '100%', height: 160 }} data-testid="bp-trend-chart" />;
+  return <div ref={box} style={{ width: '100%', height: '100%' }} data-testid="bp-trend-chart" />;
 }
