@@ -17,6 +17,12 @@ function ageAt(birthday: string, now: Date): number {
   return Math.trunc(Math.trunc((now.getTime() - born.getTime()) / 86_400_000) / 365);
 }
 
+/** A screenshot once the screen has slid fully in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 const bpMode = (request: APIRequestContext, mode: string) => request.post(`${SERVER}/__control/bpAgent`, { data: { mode } });
 
 async function openList(page: Page): Promise<Locator> {
@@ -67,8 +73,7 @@ test('blood pressure: the list, delete, a reading saved with the agent’s repor
   await expect(cards).toHaveCount(12);
   await expect(cards.first()).toContainText(/\d{4}-\d{2}-\d{2} 07:40/);
   await expect(cards.filter({ hasText: '未知' })).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/bp-list.png` });
+  await shot(page, 'bp-list');
 
   // refused delete: the card stays
   const second = cards.filter({ hasText: '132/84' });
@@ -96,7 +101,7 @@ test('blood pressure: the list, delete, a reading saved with the agent’s repor
   const preview = page.getByTestId('bp-preview');
   await expect(preview).toContainText('135 / 87');
   await expect(preview.getByText('偏高')).toHaveCSS('color', 'rgb(255, 87, 34)');
-  await page.screenshot({ path: `${SHOTS}/bp-entry.png` });
+  await shot(page, 'bp-entry');
 
   // the save: the card's texts while the agent thinks, then the report in the entry's place
   await setScenario(request, CHAT, { kind: 'slow', delayMs: 4000, times: 1 });
@@ -108,7 +113,7 @@ test('blood pressure: the list, delete, a reading saved with the agent’s repor
   await expect(badge).toHaveText('正常高值');
   await expect(badge).toHaveCSS('color', 'rgb(255, 87, 34)');
   for (const t of ['分析结果', '饮食建议', '个性化分析', '血压等级参考', '以上分析仅供参考，不能替代专业医疗诊断。如有异常请及时就医。']) await expect(page.getByText(t, { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/bp-report.png`, fullPage: true });
+  await shot(page, 'bp-report');
 
   const chats = await received(request, CHAT);
   expect(chats).toHaveLength(1);
@@ -150,7 +155,7 @@ test('blood pressure: code 200 saves without a report, prose shows as text, a fa
   await expect(page.getByText('AI 健康分析')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(/根据您提供的数据，本次血压属于正常高值/)).toBeVisible();
   await expect(page.getByTestId('bp-level-badge')).toHaveText('正常高值');
-  await page.screenshot({ path: `${SHOTS}/bp-report-prose.png` });
+  await shot(page, 'bp-report-prose');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(cards).toHaveCount(14);
 
@@ -176,7 +181,7 @@ test('blood pressure: an incomplete profile is completed on "个人信息"', asy
   await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
   await expect(page.getByRole('button', { name: '体重（KG）' })).toContainText('请选择你的体重');
   await expect(page.getByRole('button', { name: '出生年月' })).toContainText('1992年5月');
-  await page.screenshot({ path: `${SHOTS}/personal-data.png` });
+  await shot(page, 'personal-data');
   await page.getByRole('button', { name: '体重（KG）' }).click();
   await expect(page.getByText('选择体重')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
