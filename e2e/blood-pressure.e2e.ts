@@ -124,7 +124,7 @@ test('blood pressure: the list, delete, a reading saved with the agent’s repor
   });
   const adds = await received(request, BP_ADD);
   expect(adds).toHaveLength(1);
-  expect(adds[0]?.body).toMatchObject({ systolic: 135, diastolic: 87, heart_rate: 72, measure_time: 1, ai_analysis: expect.stringContaining('```json') as string });
+  expect(adds[0]?.body).toMatchObject({ systolic: 135, diastolic: 87, heart_rate: 72, measure_time: 1, ai_analysis: expect.stringContaining('```json') as unknown });
 
   // back: the list, reloaded, with the new record first
   await page.getByRole('button', { name: '返回' }).click();
