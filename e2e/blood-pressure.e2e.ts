@@ -139,6 +139,20 @@ test('blood pressure: code 200 saves without a report, prose shows as text, a fa
   const cards = await openList(page);
   await expect(cards).toHaveCount(12);
 
+  // seeded reports: diet as one text gets no card, only the older-user advice; a failed report shows none
+  await cards.filter({ hasText: '162/101' }).click();
+  await expect(page.getByTestId('bp-level-badge')).toHaveText('高血压2级');
+  await expect(page.getByText('紧急提醒')).toBeVisible();
+  await expect(page.getByText('起身时动作放缓，预防头晕跌倒。')).toBeVisible();
+  const report = page.getByTestId('bp-report');
+  await expect(report.getByText('饮食建议')).toHaveCount(0);
+  await expect(report.getByText('BMI')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await cards.filter({ hasText: '145/92' }).click();
+  await expect(page.getByText('暂无分析结果')).toBeVisible();
+  await expect(page.getByTestId('bp-level-badge')).toHaveText('高血压');
+  await page.getByRole('button', { name: '返回' }).click();
+
   await bpMode(request, 'code200');
   await page.getByRole('button', { name: '记录血压' }).click();
   await page.getByRole('button', { name: '保存记录' }).click();

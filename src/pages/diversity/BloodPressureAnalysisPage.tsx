@@ -72,7 +72,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
           </button>
         }
       />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-testid="bp-report">
         <div className={styles.dark} data-testid="bp-data-card">
           <div className={styles.numbers}>
             <div>
