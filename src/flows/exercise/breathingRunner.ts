@@ -235,8 +235,9 @@ export class BreathingRunner {
   private tick(): void {
     if (!this.playing) return;
     this.secondsLeft -= 1;
-    this.host.redraw();
+    // 0 is never drawn: the next step sets its own count in the same tick.
     if (this.secondsLeft <= 0) this.nextStep();
+    else this.host.redraw();
   }
 
   private nextStep(): void {
@@ -245,7 +246,6 @@ export class BreathingRunner {
       return;
     }
     this.completedRounds += 1;
-    this.host.redraw();
     if (this.completedRounds < this.config.roundCount) this.startStep(0);
     else void this.onFinish();
   }
@@ -344,6 +344,7 @@ export class BreathingRunner {
     this.clock = null;
     this.motion.stop();
     this.stage = 'finishing';
+    this.host.redraw();
     if (this.startTime !== undefined) this.actualDuration = Math.trunc((this.deps.wallNow() - this.startTime) / 1000);
     this.playAudio(this.config.endFile);
     await this.submitTrainingRecord();

@@ -431,7 +431,7 @@ export class SceneRunner {
       this.host.close();
       return;
     }
-    if (wasRunning && this.stage !== 'finished') {
+    if (wasRunning && !this.finished) {
       this.running = true;
       this.host.redraw();
       this.goOn();
