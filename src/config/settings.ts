@@ -28,6 +28,8 @@ export const settings = {
   calendarOwnerAccount: read('VITE_CALENDAR_OWNER_ACCOUNT'),
   appStoreUrl: read('VITE_APP_STORE_URL'),
   taskHeaderImageUrl: read('VITE_TASK_HEADER_IMAGE_URL'),
+  /** The breathing plan screen's stock header picture, shown until the plan's own cover is known. */
+  breathingCoverImageUrl: read('VITE_BREATHING_COVER_IMAGE_URL'),
   /** Pictures of the built-in light-tool cards. */
   builtinToolImages: {
     water: read('VITE_BUILTIN_TOOL_IMAGE_WATER'),
