@@ -164,9 +164,7 @@ export class BreathingRunner {
   }
 
   /** The circle's size factor (0.6 … 1.0) at a time of the monotonic clock. */
-  scaleAt(t: number): number {
-    return circleScale(this.motion.valueAt(t), 0.6);
-  }
+  readonly scaleAt = (t: number): number => circleScale(this.motion.valueAt(t), 0.6);
 
   /** Running: the quit question guards leaving. Loading and finished screens close at once. */
   get isRunning(): boolean {

@@ -123,17 +123,11 @@ export class SceneRunner {
   }
 
   /** The circle's size factor (0.7 … 1.0) at a time of the monotonic clock. */
-  scaleAt(t: number): number {
-    return circleScale(this.motion.valueAt(t), 0.7);
-  }
+  readonly scaleAt = (t: number): number => circleScale(this.motion.valueAt(t), 0.7);
 
   /** Leaving needs the quit question (not while loading, failed or finished). */
   get isRunning(): boolean {
     return this.stage === 'running' || this.stage === 'finishing';
-  }
-
-  get hasHelp(): boolean {
-    return this.args.tips.length > 0 || this.args.description !== '';
   }
 
   async loadAndStart(): Promise<void> {
