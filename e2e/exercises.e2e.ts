@@ -69,6 +69,7 @@ test('a breathing plan at seven in the morning, its trial run with pause and the
   await plan.getByTestId('breathing-plan-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(plan.locator('header[data-collapsed]')).toBeVisible();
   await expect(plan.getByText('按节奏重复，每轮结束后自然呼吸片刻')).toBeInViewport();
+  await settledScreen(page, 'breathing-plan');
   await page.screenshot({ path: `${SHOTS}/breathing-plan-bottom.png` });
 
   await plan.getByRole('radio', { name: /体验/ }).click();
