@@ -76,7 +76,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async resume(): Promise<void> {
     const el = this.el;
     // A stopped player (no play id) or a clip at its end has nothing to go on with.
-    if (!el || this.playId < 0 || !el.paused || el.ended || !el.currentSrc) return;
+    if (!el || this.playId < 0 || !el.paused || el.ended || !el.getAttribute('src')) return;
     await el.play();
   }
 
