@@ -294,4 +294,25 @@ describe('a run as a timeline', () => {
     await at(3000);
     expect(r.finishedText).toBe('已完成 1 组睡前放松');
   });
+
+  it('a quit question while the record is sent: one record; "继续" gives the completion view, "退出" closes', async () => {
+    for (const quit of [false, true]) {
+      let release!: () => void;
+      const { w, r } = start(answerOf({ Array: [{ Little: [contract()] }] }));
+      w.deps.submitTrainingRecord = (id, s) => {
+        w.timeline.add(`record ${id} ${s}s`);
+        return new Promise((ok) => (release = () => ok({ record_id: 1 })));
+      };
+      await at(Date.now() - T0 + 2500);
+      void r.confirmExit();
+      release();
+      await at(Date.now() - T0 + 500);
+      w.answer(quit);
+      await at(Date.now() - T0 + 500);
+      expect(w.timeline.only('record')).toHaveLength(1);
+      expect(r.finished).toBe(true);
+      expect(w.host.closed).toBe(quit ? 1 : 0);
+    }
+  });
 });
+
