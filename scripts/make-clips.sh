@@ -35,6 +35,27 @@ clips=(
   "mu14|放松"
 )
 
+# The breathing (fx_) and scene (cj_) exercises: the clips their configurations name.
+clips+=(
+  "fx_begin|跟随圆圈的节奏，开始腹式呼吸"
+  "fx_end|练习完成，做得很好"
+  "fx_xiqi|吸气"
+  "fx_pingqi|屏气"
+  "fx_huqi|呼气"
+  "fx_tingdun|停顿"
+  "cj_begin|场景训练开始，请找一个舒适的姿势"
+  "cj_end|锻炼完成，好好休息一下"
+  "cj_zhunbei|准备，放松身体，自然呼吸"
+  "cj_zu_man|慢速收紧"
+  "cj_zu_kuai|快速收放"
+  "cj_zu_chixu|持续收紧"
+  "cj_zu_fangsong|深度放松"
+  "cj_shoujin|收紧"
+  "cj_fangsong|放松"
+  "cj_baochi|保持"
+  "cj_xiuxi|休息一下，自然呼吸"
+)
+
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 for entry in "${clips[@]}"; do

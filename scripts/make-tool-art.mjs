@@ -61,6 +61,8 @@ for (const [name, from, to, glyph] of tools) {
 const plans = [
   ['breathing-478', '#9FA8DA', '#3949AB', 'wave'],
   ['breathing-box', '#80DEEA', '#00838F', 'square'],
+  // The breathing plan screen's own header picture, until a plan brings one.
+  ['breathing-default', '#B2DFDB', '#00695C', 'leaf'],
   ['scene-25', '#9FA8DA', '#283593', 'bed'],
   ['scene-26', '#FFAB91', '#D84315', 'bus'],
   ['scene-27', '#80DEEA', '#00838F', 'chair'],

@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 import { fixture, type JsonObject, type ServerState } from '../state';
-import { exercisePlansFor } from './exercise-plans';
+import { exerciseDifficulty, exercisePlanDetail, exercisePlansFor, exerciseRunSource } from './exercise-plans';
 
 interface DifficultyFixture {
   id: number;
@@ -77,6 +77,13 @@ interface Found {
   difficulty: DifficultyFixture;
 }
 
+/** What a run is filed under: a regular plan's difficulty, or an exercise's. */
+interface RunSource {
+  plan: Pick<PlanFixture, 'id' | 'name'>;
+  period: Pick<PeriodFixture, 'period_type' | 'period_name'>;
+  difficulty: Pick<DifficultyFixture, 'id' | 'difficulty_name'>;
+}
+
 const plans = (): PlanFixture[] => fixture<PlanFixture[]>('training-plans.json');
 let planCache: PlanFixture[] | null = null;
 let configCache: ConfigFixture | null = null;
@@ -132,7 +139,7 @@ function seed(): TrainingArea {
   return area;
 }
 
-function runOf(area: TrainingArea, userId: string, f: Found, duration: number, completedAt: string, source: TrainingRun['source']): TrainingRun {
+function runOf(area: TrainingArea, userId: string, f: RunSource, duration: number, completedAt: string, source: TrainingRun['source']): TrainingRun {
   return {
     id: area.nextId++,
     userId,
@@ -161,7 +168,7 @@ export function recordedRuns(state: ServerState, userId: string): TrainingRun[] 
 
 const EXP_PER_RUN = 10;
 
-function record(ctx: Ctx, userId: string, f: Found, duration: number, source: TrainingRun['source']): TrainingRun {
+function record(ctx: Ctx, userId: string, f: RunSource, duration: number, source: TrainingRun['source']): TrainingRun {
   const a = area(ctx.state);
   const run = runOf(a, userId, f, duration, dayjs().format('YYYY-MM-DD HH:mm:ss'), source);
   a.runs.push(run);
@@ -249,7 +256,10 @@ export function registerTraining(app: FastifyInstance, ctx: Ctx): void {
     if (!ctx.session(req, reply)) return reply;
     const id = idParam(req);
     const p = allPlans().find((x) => x.id === id);
-    if (!p) return ctx.fail(reply, 404, '训练方案不存在');
+    if (!p) {
+      const exercise = id === null ? undefined : exercisePlanDetail(id, ctx.origin(req));
+      return exercise ? ctx.ok(reply, exercise) : ctx.fail(reply, 404, '训练方案不存在');
+    }
     return ctx.ok(reply, detailView(p, ctx.origin(req)));
   });
 
@@ -257,7 +267,10 @@ export function registerTraining(app: FastifyInstance, ctx: Ctx): void {
     if (!ctx.session(req, reply)) return reply;
     const id = idParam(req);
     const f = findDifficulty((d) => d.id === id);
-    if (!f) return ctx.fail(reply, 404, '难度配置不存在');
+    if (!f) {
+      const exercise = id === null ? undefined : exerciseDifficulty(id);
+      return exercise ? ctx.ok(reply, exercise) : ctx.fail(reply, 404, '难度配置不存在');
+    }
     const d = f.difficulty;
     const config = configOf(d);
     const data: JsonObject = {
@@ -303,7 +316,7 @@ export function registerTraining(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isInteger(difficultyId) || !Number.isInteger(duration) || (duration as number) < 0) {
       return ctx.fail(reply, 400, '参数错误');
     }
-    const f = findDifficulty((d) => d.id === difficultyId);
+    const f = findDifficulty((d) => d.id === difficultyId) ?? exerciseRunSource(difficultyId as number);
     if (!f) return ctx.fail(reply, 404, '难度配置不存在');
     const run = record(ctx, s.userId, f, duration as number, 'records');
     return ctx.ok(reply, {

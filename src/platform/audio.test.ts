@@ -41,4 +41,23 @@ describe('HtmlAudioPlayer', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no supported source', 'NotSupportedError'));
     await expect(new HtmlAudioPlayer().play({ kind: 'asset', path: 'audios/a/missing.mp3' }, 1)).rejects.toThrow('no supported source');
   });
+
+  it('resume goes on with a paused clip where it stood; after stop or at its end there is nothing to resume', async () => {
+    const p = new HtmlAudioPlayer();
+    await p.play({ kind: 'asset', path: 'audios/a/fx_begin.mp3' }, 1);
+    const el = element();
+    el.currentTime = 2.5;
+    await p.pause();
+    await p.resume();
+    const play = HTMLMediaElement.prototype.play as unknown as { mock: { calls: unknown[] } };
+    expect(play.mock.calls).toHaveLength(2);
+    expect(el.currentTime).toBe(2.5);
+    ended = true;
+    await p.resume();
+    expect(play.mock.calls).toHaveLength(2);
+    ended = false;
+    await p.stop();
+    await p.resume();
+    expect(play.mock.calls).toHaveLength(2);
+  });
 });

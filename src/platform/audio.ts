@@ -20,6 +20,8 @@ export interface AudioPlayer {
   /** Resolves once the clip has started; rejects when it cannot start. */
   play(source: ClipSource, playId: number): Promise<void>;
   pause(): Promise<void>;
+  /** Goes on with a paused clip from where it stopped; nothing when no clip is paused. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
   setVolume(volume: number): Promise<void>;
   /** A finished clip stops and stays loaded. */
@@ -69,6 +71,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this.el?.pause();
+  }
+
+  async resume(): Promise<void> {
+    const el = this.el;
+    // A stopped player (no play id) or a clip at its end has nothing to go on with.
+    if (!el || this.playId < 0 || !el.paused || el.ended || !el.getAttribute('src')) return;
+    await el.play();
   }
 
   async stop(): Promise<void> {
@@ -145,6 +154,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   async pause(): Promise<void> {
     this.calls.push('pause');
     this.abortLoading();
+  }
+  async resume(): Promise<void> {
+    this.calls.push('resume');
   }
   async stop(): Promise<void> {
     this.calls.push('stop');

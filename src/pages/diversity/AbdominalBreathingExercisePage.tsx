@@ -1,0 +1,96 @@
+/**
+ * The guided abdominal-breathing run on a deep violet screen: the circle,
+ * the step line, play/pause and stop, the quit question and the help
+ * dialog, then the finished view. The run is `BreathingRunner`; this page
+ * owns it with its clock and player, shields the screen from capture while
+ * open, and passes the app's background and foreground to it.
+ */
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { BREATHING_VIOLET, BreathingRunner } from '../../flows/exercise/breathingRunner';
+import type { BreathingRunArgs } from '../../flows/exercise/breathingPlan';
+import { splitItems } from '../../flows/exercise/runnerWorld';
+import { ScreenSecurity } from '../../services/ScreenSecurity';
+import { onLifecycle } from '../../toolkit/lifecycle';
+import { useBackGuard, useCloseRoute } from '../../toolkit/navigator';
+import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { Spinner } from '../../views/common/Spinner';
+import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/diversity/ExerciseViews';
+import { runnerDeps } from './exerciseScreens';
+import styles from './ExerciseRun.module.css';
+
+function showHelpDialog(args: BreathingRunArgs): void {
+  void ConfirmDialog.show({
+    title: '训练帮助',
+    confirmText: '知道了',
+    showCancel: false,
+    confirmColor: BREATHING_VIOLET,
+    customContent: (
+      <div className={styles.help}>
+        <HelpSection title="练习方法" items={splitItems(args.practiceSteps)} dot={BREATHING_VIOLET} />
+        <HelpSection title="注意事项" items={splitItems(args.precautions)} dot="#FF9800" />
+      </div>
+    ),
+  });
+}
+
+export default function AbdominalBreathingExercisePage(props: BreathingRunArgs): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const close = useCloseRoute();
+  const [runner, setRunner] = useState<BreathingRunner | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    const r = new BreathingRunner(props, runnerDeps(), { isOpen: () => open, close: () => close(), redraw });
+    setRunner(r);
+    void ScreenSecurity.enableScreenProtection();
+    const sub = onLifecycle((s) => (s === 'paused' ? r.onBackground() : r.onForeground()));
+    void r.loadAndStart();
+    return () => {
+      open = false;
+      sub.cancel();
+      void ScreenSecurity.disableScreenProtection();
+      r.close();
+    };
+    // One run for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackGuard(() => {
+    if (!runner || !runner.isRunning) return true;
+    void runner.confirmExit();
+    return false;
+  });
+
+  const title = runner ? runner.title : `${props.difficultyName} · 第 1 / 15 轮`;
+  let body: ReactNode;
+  if (!runner || runner.loading) {
+    body = (
+      <div className={styles.center}>
+        <Spinner size={36} stroke={3} track="rgba(255,255,255,0.2)" color="#fff" label="加载中" />
+      </div>
+    );
+  } else if (runner.finished) {
+    body = <FinishedView color={BREATHING_VIOLET} title="练习完成" text={runner.finishedText} onBack={() => close()} />;
+  } else {
+    body = (
+      <div className={styles.exercise}>
+        <div className={styles.flex} />
+        <ExerciseCircle scaleAt={runner.scaleAt} color={runner.phaseColor} label={runner.phaseLabel} seconds={runner.secondsLeft} />
+        <p className={styles.stepLine} data-testid="step-line">
+          {runner.stepLine}
+        </p>
+        <div className={styles.flex} />
+        <div className={styles.controls}>
+          <ControlButton icon={runner.playing ? 'pause' : 'play_arrow'} label={runner.playing ? '暂停' : '继续'} onTap={() => runner.togglePlay()} />
+          <ControlButton icon="stop" label="结束练习" fill="rgba(255, 255, 255, 0.18)" onTap={() => void runner.confirmExit()} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`qv-page ${styles.page}`} style={{ background: 'linear-gradient(to bottom, #2A1F5C, #3B2E7E 55%, #251A52)' }} data-testid="breathing-run">
+      <RunnerTopBar title={title} onClose={() => runner && !runner.finished && void runner.confirmExit()} onHelp={() => showHelpDialog(props)} />
+      {body}
+    </div>
+  );
+}
