@@ -179,3 +179,9 @@ export function recommendedPlanIds(gender: '1' | '2', score: number): [number, n
   const [rebuild, keep] = gender === '1' ? [201, 211] : [101, 102];
   return score < 60 ? [rebuild, keep] : [keep, rebuild];
 }
+
+/** A result with its score given rather than computed; the level follows the score (a BMI result keeps its class). */
+export function withScore(result: Scored, score: number, texts: ResultTexts): Scored {
+  if (result.kind === 'bmi') return { ...result, totalScore: score };
+  return { ...result, totalScore: score, ...band(texts.levels[result.kind], score) };
+}

@@ -92,7 +92,7 @@ describe('stand-in knowledge', () => {
     expect(female[0].badge_type).toBeUndefined();
     expect(female.map((q) => q.badge_type)).toContain('hot');
     const times = female.map((q) => q.next_retest_time).filter((t) => t !== undefined);
-    expect(times.map((t) => (typeof t === 'number' ? (t > 1e10 ? 'ms' : 's') : /^\d{4}-\d\d-\d\dT/.test(t) ? 'iso' : t))).toEqual(['s', 'ms', 'iso', 'soon']);
+    expect(times.map((t) => (typeof t === 'number' ? (t > 1e10 ? 'ms' : 's') : /^\d{4}-\d\d-\d\dT/.test(t) ? 'iso' : t))).toEqual(['s', 'iso', 'soon', 'ms', 's', 'iso']);
     const male = (await get('/app/evaluation/questionnaire/list?gender=male')).data as Loose[];
     expect(male[0].id).toBe(22);
     expect(male.some((q) => q.id === 23)).toBe(false);

@@ -135,3 +135,40 @@ describe('stand-in assessment results', () => {
     expect(state.users.get('u3003')).toMatchObject({ isMatch: 1, matchedPlan: { id: 201, name: '男性盆底基础训练' } });
   });
 });
+
+describe('stand-in assessment history', () => {
+  type Item = { id: number; questionnaire_id: number; total_score?: number | string; completed_at: string; duration: number; questionnaire_type: string };
+  const history = async (userId = 'u1001') => (await call('GET', '/app/evaluation/record/history?page=1&page_size=100', undefined, userId)).data.list as Item[];
+
+  it('lists the user\'s results newest first, with the seeded shapes', async () => {
+    const list = await history();
+    const times = list.map((r) => Date.parse(r.completed_at.replace(' ', 'T')));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(list.every((r) => /^\d{4}-\d\d-\d\d[T ]\d\d:\d\d:\d\d$/.test(r.completed_at))).toBe(true);
+    expect(list[0]).toMatchObject({ id: 20007, total_score: '85.5', duration: 125 });
+    expect(list.find((r) => r.id === 20009)!.total_score).toBeUndefined();
+    expect(list.find((r) => r.id === 20010)!.questionnaire_id).toBe(0);
+    expect(list.find((r) => r.id === 20008)!.questionnaire_type).toBe('pelvic_floor');
+    expect(list.find((r) => r.id === 20005)!.questionnaire_type).toBe('pelvic_floor');
+    expect((await history('u3003')).map((r) => r.id)).toEqual([20006]);
+  });
+
+  it('deletes the user\'s own record from history, recent scores and detail', async () => {
+    expect(await call('POST', '/app/evaluation/record/delete', { record_id: 20007 })).toMatchObject({ code: 0, message: '删除成功' });
+    expect((await history()).some((r) => r.id === 20007)).toBe(false);
+    const recent = await call('GET', '/app/evaluation/record/recent?questionnaire_id=7');
+    expect((recent.data.records as { record_id: number }[]).some((r) => r.record_id === 20007)).toBe(false);
+    expect(await call('GET', '/app/evaluation/record/detail?record_id=20007')).toMatchObject({ code: 404, message: '记录不存在' });
+    expect(await call('POST', '/app/evaluation/record/delete', { record_id: 20007 })).toMatchObject({ code: 404, message: '记录不存在' });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['another user\'s record', 20006, 404],
+    ['an unknown id', 99999, 404],
+    ['an id as text', '20001', 400],
+    ['a real', 20001.5, 400],
+  ])('refuses %s', async (_n, record_id, code) => {
+    expect((await call('POST', '/app/evaluation/record/delete', { record_id })).code).toBe(code);
+    expect((await history()).length).toBe(9);
+  });
+});

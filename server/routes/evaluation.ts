@@ -5,11 +5,14 @@
  * the shape the fixture names (the backend has used all of them), so every
  * way the app reads the list stays exercised. Record ids are new integers
  * per start, kept with the signed-in user; a few finished records are
- * seeded so the result screens open directly.
+ * seeded so the result screens open directly, some of them a fixed time
+ * before the start of the stand-in so the history shows every time text.
+ * The history lists a user's finished records newest first; a deleted record
+ * is gone from the history, the recent scores and the detail alike.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
-import { genderFor, recommendedPlanIds, scoreAnswers, type Answer, type QuestionnaireDef, type ResultTexts, type Scored } from '../evaluationScoring';
+import { genderFor, recommendedPlanIds, scoreAnswers, withScore, type Answer, type QuestionnaireDef, type ResultTexts, type Scored } from '../evaluationScoring';
 import { fixture, type JsonObject } from '../state';
 
 type Shape = 'array' | 'dataList' | 'questions' | 'data' | 'text';
@@ -32,6 +35,19 @@ interface EvaluationRecord {
   /** How a seeded record shows its fields: the score as numeric text, a blank between date and time. */
   scoreAsText?: boolean;
   createdAtBlank?: boolean;
+  /** A score kept instead of the computed one (a real with a half). */
+  fixedScore?: number;
+  /** The history shows this record without a score. */
+  noScore?: boolean;
+  /** The history names no questionnaire for it (id 0), as older records do. */
+  orphan?: boolean;
+}
+
+/** A seed finished `agoHours` before the stand-in (re)starts, after `durationSeconds`. */
+interface RelativeSeed extends Omit<EvaluationRecord, 'startedAt'> {
+  startedAt?: string;
+  agoHours?: number;
+  durationSeconds?: number;
 }
 
 interface RecordArea {
@@ -40,7 +56,7 @@ interface RecordArea {
 }
 
 interface ResultFixture extends ResultTexts {
-  seeds: EvaluationRecord[];
+  seeds: RelativeSeed[];
 }
 
 interface PlanFixture {
@@ -106,13 +122,28 @@ export function wholeNumber(v: unknown): number | undefined {
   return /^\d+$/.test(s) ? Number(s) : undefined;
 }
 
+function seeded(now: number): EvaluationRecord[] {
+  return resultFixture().seeds.map(({ agoHours, durationSeconds, ...r }) => {
+    if (agoHours === undefined) return { ...r, startedAt: r.startedAt! };
+    const done = now - agoHours * 3_600_000;
+    return { ...r, completedAt: new Date(done).toISOString(), startedAt: new Date(done - (durationSeconds ?? 0) * 1000).toISOString() };
+  });
+}
+
+/** Every assessment record of the stand-in, seeded on first use after each reset. */
+export function evaluationRecords(ctx: Ctx): RecordArea {
+  return ctx.state.area<RecordArea>('evaluationRecords', () => ({ nextId: 30001, records: seeded(Date.now()) }));
+}
+
 export function registerEvaluation(app: FastifyInstance, ctx: Ctx): void {
-  const records = () => ctx.state.area<RecordArea>('evaluationRecords', () => ({ nextId: 30001, records: resultFixture().seeds.map((r) => ({ ...r })) }));
+  const records = () => evaluationRecords(ctx);
 
   const scored = (r: EvaluationRecord): { q: Questionnaire; result: Scored } => {
     const q = questionnaires().find((x) => x.id === r.questionnaireId)!;
-    return { q, result: scoreAnswers(q as unknown as QuestionnaireDef, r.answers ?? [], resultFixture()) };
+    const result = scoreAnswers(q as unknown as QuestionnaireDef, r.answers ?? [], resultFixture());
+    return { q, result: r.fixedScore === undefined ? result : withScore(result, r.fixedScore, resultFixture()) };
   };
+  const duration = (r: EvaluationRecord) => Math.max(0, Math.round((Date.parse(r.completedAt!) - Date.parse(r.startedAt)) / 1000));
 
   /** A finished record of this user, or the answer 404 already sent. */
   const finished = (reply: FastifyReply, userId: string, id: unknown): EvaluationRecord | null => {
@@ -213,7 +244,7 @@ export function registerEvaluation(app: FastifyInstance, ctx: Ctx): void {
       suggestions: result.suggestions,
       result_bg_image: origin + texts.backgrounds[result.kind],
       created_at: zoneLessLocal(r.completedAt!, r.createdAtBlank === true),
-      duration: Math.max(0, Math.round((Date.parse(r.completedAt!) - Date.parse(r.startedAt)) / 1000)),
+      duration: duration(r),
       status: 'completed',
     };
     if (result.kind === 'bmi') Object.assign(data, { is_bmi_evaluation: 1, bmi: result.bmi });
@@ -244,6 +275,43 @@ export function registerEvaluation(app: FastifyInstance, ctx: Ctx): void {
         };
       });
     return ctx.ok(reply, { records: list, total: list.length });
+  });
+
+  app.get('/app/evaluation/record/history', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const query = req.query as Record<string, unknown>;
+    const page = Math.max(1, wholeNumber(query.page) ?? 1);
+    const size = Math.min(100, Math.max(1, wholeNumber(query.page_size) ?? 20));
+    const mine = records()
+      .records.filter((r) => r.userId === s.userId && r.completedAt !== undefined)
+      .sort((a, b) => Date.parse(b.completedAt!) - Date.parse(a.completedAt!));
+    const list = mine.slice((page - 1) * size, page * size).map((r) => {
+      const { q, result } = scored(r);
+      const item: JsonObject = {
+        id: r.id,
+        questionnaire_id: r.orphan ? 0 : q.id,
+        questionnaire_title: q.title,
+        questionnaire_type: q.type,
+        completed_at: zoneLessLocal(r.completedAt!, r.createdAtBlank === true),
+        duration: duration(r),
+      };
+      if (!r.noScore) item.total_score = r.scoreAsText ? String(result.totalScore) : result.totalScore;
+      return item;
+    });
+    return ctx.ok(reply, { list, total: mine.length, page, page_size: size });
+  });
+
+  app.post('/app/evaluation/record/delete', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const id = ((req.body ?? {}) as Record<string, unknown>).record_id;
+    if (!isInt(id)) return ctx.fail(reply, 400, '参数错误: record_id');
+    const area = records();
+    const at = area.records.findIndex((r) => r.id === id && r.userId === s.userId);
+    if (at < 0) return ctx.fail(reply, 404, '记录不存在');
+    area.records.splice(at, 1);
+    return ctx.ok(reply, null, { code: 0, message: '删除成功', plain: true });
   });
 }
 
