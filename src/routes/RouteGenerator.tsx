@@ -40,6 +40,8 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/videoDetail'], screen(() => import('../pages/discover/VideoDetailPage'))],
   [['/evaluationPrepare'], screen(() => import('../pages/discover/EvaluationPreparePage'))],
   [['/personalData', '/personal_data'], screen(() => import('../pages/profile/PersonalInfoPage'))],
+  [['/evaluationList'], screen(() => import('../pages/discover/EvaluationListPage'))],
+  [['/evaluationHistory'], screen(() => import('../pages/discover/EvaluationHistoryPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {
