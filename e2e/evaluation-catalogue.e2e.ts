@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextLoginUser, openRoute, received, resetServer, signIn } from './helpers';
+import { nextLoginUser, openRoute, pushScreen, received, resetServer, signIn } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/catalogue-${name}.png` });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -75,6 +75,7 @@ test('the assessment list by gender, the retest rule, the preparation and the pu
   const asked = await received(request, '/app/evaluation/questionnaire/list');
   // the discover tab's own load, then the list's
   expect(asked.map((r) => (r.query as { gender?: string }).gender)).toEqual(['female', 'female']);
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await animationsDone(page);
   await shot(page, 'list');
 
@@ -164,4 +165,27 @@ test('the last entry deleted leaves 暂无测试记录', async ({ page, request 
   await animationsDone(page);
   await shot(page, 'history-empty');
   expect((await received(request, '/app/evaluation/record/delete')).map((r) => r.body)).toEqual([{ record_id: 20006 }]);
+});
+
+test('the assessment card in its looks and its shimmering placeholder', async ({ page }) => {
+  await signIn(page);
+  await pushScreen(page, 'EvaluationCardGallery');
+  const cards = top(page).getByTestId('evaluation-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.nth(0).getByTestId('evaluation-badge')).toHaveText('热门');
+  await expect(cards.nth(1).getByTestId('evaluation-badge')).toHaveText('最新');
+  await expect(cards.nth(1).getByTestId('image-error')).toBeVisible();
+  await expect(cards.nth(1)).toContainText('专业评估健康状态');
+  await expect(cards.nth(2).getByTestId('evaluation-badge')).toHaveText('医生推荐');
+  await expect(cards.nth(3).getByTestId('evaluation-badge')).toHaveCount(0);
+  for (let i = 0; i < 4; i++) expect(Math.round((await cards.nth(i).boundingBox())!.width)).toBe(260);
+  await expect(cards.first()).toContainText('开始评测');
+  // the placeholder's band moves
+  const skeleton = top(page).getByTestId('evaluation-skeleton').first();
+  const band = () => skeleton.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--qv-shimmer'));
+  const first = await band();
+  await expect.poll(band).not.toBe(first);
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'cards');
 });
