@@ -40,6 +40,9 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/videoDetail'], screen(() => import('../pages/discover/VideoDetailPage'))],
   [['/evaluationPrepare'], screen(() => import('../pages/discover/EvaluationPreparePage'))],
   [['/personalData', '/personal_data'], screen(() => import('../pages/profile/PersonalInfoPage'))],
+  [['/agentList'], screen(() => import('../pages/discover/AgentListPage'))],
+  [['/agentDetail'], screen(() => import('../pages/discover/AgentDetailPage'))],
+  [['/aiChat'], screen(() => import('../pages/discover/AiChatPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

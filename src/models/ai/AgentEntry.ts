@@ -3,16 +3,16 @@
  * here field by field. A value of another type than a field takes counts as
  * missing and gives the field's default.
  */
-import { isObject, tryParseJson, type JsonObject } from '../../utils/json';
+import { isObject, tryParseJson } from '../../utils/json';
 
-export type AgentEntry = JsonObject;
+export type AgentEntry = Record<string, unknown>;
 
 /** 0xAARRGGBB */
 export type Argb = number;
 
 export const DEFAULT_THEME_COLOR: Argb = 0xff6c63ff;
 
-function text(m: JsonObject, key: string): string | undefined {
+function text(m: Record<string, unknown>, key: string): string | undefined {
   const v = m[key];
   return typeof v === 'string' ? v : undefined;
 }
@@ -23,7 +23,7 @@ function texts(list: unknown[]): string[] {
 
 export const AgentEntries = {
   /** The relay agent's fields, or an empty map. */
-  agent(entry: AgentEntry): JsonObject {
+  agent(entry: AgentEntry): Record<string, unknown> {
     return isObject(entry.agent) ? entry.agent : {};
   },
   title: (entry: AgentEntry): string => text(entry, 'title') ?? '',

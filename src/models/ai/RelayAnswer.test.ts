@@ -2,7 +2,7 @@ import { AppException } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import { agentAnswer, readChatTurn } from './RelayAnswer';
 
-const answer = (content: unknown) => ({ type: 'answer', role: 'assistant', content });
+const answer = (content: string) => ({ type: 'answer', role: 'assistant', content });
 
 describe('AgentAnswer', () => {
   it.each<[string, unknown, string]>([
