@@ -1,10 +1,10 @@
 /**
  * The phone's document picker through @capawesome/capacitor-file-picker. The
  * file is read from its local path (through the web view's file address)
- * only when its bytes are needed; its length comes with the pick.
+ * only when its bytes are needed; its length comes with the pick. The
+ * plugin loads on first use, so the browser build never carries it.
  */
 import { Capacitor } from '@capacitor/core';
-import { FilePicker as Picker } from '@capawesome/capacitor-file-picker';
 import type { PickedFile } from '../pickedFile';
 import { MEDIA_TYPES, requireExtension } from './extensions';
 import type { FilePicker } from './types';
@@ -16,6 +16,7 @@ function isCancel(e: unknown): boolean {
 export const nativeFilePicker = {
   async pickFile(extensions) {
     const types = [...new Set(extensions.map((e) => MEDIA_TYPES[e]).filter(Boolean))];
+    const { FilePicker: Picker } = await import('@capawesome/capacitor-file-picker');
     let picked;
     try {
       picked = await Picker.pickFiles({ types, limit: 1, readData: false });

@@ -1,13 +1,15 @@
 /**
  * The phone's camera and gallery through @capacitor/camera, which scales and
  * encodes the picture itself; the picture is read from its web path only
- * when its bytes are needed.
+ * when its bytes are needed. The plugin loads on first use, so the browser
+ * build never carries it.
  */
-import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { lastPathPart, type PickedFile } from '../pickedFile';
 import type { ImagePicker } from './types';
 
-const CANCELLED: string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
+/** The plugin's codes for a camera or gallery the user closed (`CameraErrorCode`). */
+const CANCELLED = ['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020'];
 
 function isCancel(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;
@@ -25,6 +27,7 @@ function fromResult(r: MediaResult | undefined): PickedFile | undefined {
 export const nativeImagePicker = {
   async pickImage(source, opts) {
     const shape = { quality: opts.quality, targetWidth: opts.maxWidth, targetHeight: opts.maxHeight, correctOrientation: true };
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     try {
       if (source === 'camera') return fromResult(await Camera.takePhoto(shape));
       const picked = await Camera.chooseFromGallery({ ...shape, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
