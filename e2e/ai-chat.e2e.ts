@@ -15,13 +15,15 @@ async function chatBodies(request: APIRequestContext): Promise<Record<string, un
   return (await received(request, '/app/coze/chat')).map((r) => r.body as Record<string, unknown>);
 }
 
-/** Waits until nothing animates any more but what repeats for ever. */
+/** Waits until the sign-in notice has gone and nothing animates any more but what repeats for ever. */
 async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running'),
   );
 }
 
+const relayReplies = JSON.parse(readFileSync('server/fixtures/chat-relay.json', 'utf8')) as { image: string };
 const lastAgentBubble = (page: Page) => page.getByTestId('agent-bubble').last();
 
 test.beforeEach(async ({ request }) => {
@@ -62,6 +64,8 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   await expect(input).toHaveValue('每天练多久合适？\n');
   expect(await chatBodies(request)).toEqual([]);
 
+  // The relay takes a moment, as a real one does.
+  await agentControl(request, { chat: { kind: 'delay', delayMs: 1500, times: 1 } });
   await send.click();
   await expect(page.getByText('思考中...')).toBeVisible();
   await expect(input).toHaveValue('');
@@ -105,8 +109,9 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   const list = drawer.getByTestId('history-list');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(drawer.getByTestId('history-row')).toHaveCount(40);
+  // 47 stored records and this chat's two turns.
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(drawer.getByTestId('history-row')).toHaveCount(47);
+  await expect(drawer.getByTestId('history-row')).toHaveCount(49);
   await expect(drawer.getByTestId('history-end-row')).toHaveCount(0);
   const pages = (await received(request, '/app/coze/chat-history')).map((r) => (r.query as Record<string, string>).page);
   expect(pages).toEqual(['1', '2', '3']);
@@ -118,7 +123,7 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   await twoRecords.first().getByRole('button', { name: '删除会话' }).click();
   await expect(page.getByRole('status').filter({ hasText: '删除成功' })).toBeVisible();
   await expect(twoRecords).toHaveCount(0);
-  await expect(drawer.getByTestId('history-row')).toHaveCount(45);
+  await expect(drawer.getByTestId('history-row')).toHaveCount(47);
 
   // A row opens its conversation at once.
   await drawer.getByTestId('history-row').filter({ hasText: '[图片]' }).first().click();
@@ -138,7 +143,8 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   await expect(page.getByText('文件上传中...')).toBeVisible();
   await expect(page.getByRole('button', { name: /^查看图片/ })).toHaveCount(3);
   await expect(page.getByText('文件上传中...')).toHaveCount(0);
-  await expect(lastAgentBubble(page)).toContainText('我看到你发来的图片了', { timeout: 15_000 });
+  // The whole reply is shown before the next attachment can go.
+  await expect(lastAgentBubble(page)).toHaveText(relayReplies.image, { timeout: 15_000 });
   expect(await received(request, '/app/agent/upload-file')).toHaveLength(1);
   expect(await received(request, '/app/coze/upload-file')).toHaveLength(1);
   bodies = await chatBodies(request);
@@ -155,7 +161,9 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   // The second of three pictures opens the gallery at 2/3.
   await page.getByRole('button', { name: /^查看图片/ }).nth(1).click();
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
-  await expect(page.getByRole('dialog', { name: '图片' }).locator('img')).toHaveCount(1, { timeout: 10_000 });
+  // The page shown has its picture (it came without a length, under a spinning ring).
+  await expect(page.locator('[data-pager-frame]:not([aria-hidden]) img')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/ai-gallery.png` });
   await page.getByRole('button', { name: '关闭' }).click();

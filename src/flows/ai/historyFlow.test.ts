@@ -68,12 +68,15 @@ describe('drawer paging', () => {
     expect(t.flow.showsEndRow).toBe(false);
   });
 
-  it('an end row still in view after a short page asks for the next one', async () => {
+  it('an end row built anew still in view after a short page asks for the next one', async () => {
     const t = setup();
     void t.flow.loadHistory();
     await t.answer(rows(1, 3), 3);
     t.flow.endRowVisibility(true);
     await t.answer(rows(4, 3), 3);
+    // The drawer looks at the row again below the new rows.
+    t.flow.endRowVisibility(false);
+    t.flow.endRowVisibility(true);
     await t.answer(rows(7, 3), 3);
     expect(t.asked()).toEqual([1, 2, 3]);
   });

@@ -4,10 +4,10 @@
  * a conversation (every record of it goes).
  *
  * One page request runs at a time. The end row asks for the next page when
- * it comes into view, and again after each loaded page while it is still in
- * view (it was built anew below the new rows). After a failed page it asks
- * again only once it has left the view and come back, so a failing backend
- * is not asked in a loop. Deletions run at once, each removing its rows when
+ * it comes into view; the drawer looks again each time a page has added rows
+ * (the row was built anew below them). After a failed page it asks again
+ * only once it has left the view and come back, so a failing backend is not
+ * asked in a loop. Deletions run at once, each removing its rows when
  * its own answer arrives. Once closed (`dispose`), answers change nothing
  * and show nothing.
  */
@@ -67,7 +67,6 @@ export class ChatHistoryFlow {
     this.redraw();
     const page = this.page;
     this.d.log(`加载历史记录 - userId: ${this.userId}, agentId: ${this.agentId}, page: ${page}`);
-    let loaded = false;
     try {
       const answer = await this.d.page(this.userId, this.agentId, page);
       this.d.log(`历史记录响应: ${JSON.stringify({ list: answer.list.length, total_pages: answer.totalPages })}`);
@@ -75,7 +74,6 @@ export class ChatHistoryFlow {
       this.records = page === 1 ? answer.list : [...this.records, ...answer.list];
       this.hasMore = page < answer.totalPages;
       this.page = page + 1;
-      loaded = true;
     } catch (e) {
       this.d.log(`加载历史记录失败: ${errorText(e)}`);
       if (!this.open) return;
@@ -86,7 +84,6 @@ export class ChatHistoryFlow {
         this.redraw();
       }
     }
-    if (loaded && this.endRowInView && this.showsEndRow) void this.loadHistory();
   }
 
   /** The end row came into view or left it. */

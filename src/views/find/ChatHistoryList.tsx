@@ -16,9 +16,15 @@ import { Spinner } from '../common/Spinner';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
 
-function EndRow(props: { flow: ChatHistoryFlow }): ReactNode {
+/**
+ * The row that loads the next page when it comes into view. It is looked at
+ * afresh whenever a page has added rows (`rows`), never just because the
+ * drawer redrew, so a failed page is asked again only after the row has
+ * left the view and come back.
+ */
+function EndRow(props: { flow: ChatHistoryFlow; rows: number }): ReactNode {
   const row = useRef<HTMLDivElement>(null);
-  const { flow } = props;
+  const { flow, rows } = props;
   useEffect(() => {
     const el = row.current;
     if (!el) return;
@@ -30,7 +36,7 @@ function EndRow(props: { flow: ChatHistoryFlow }): ReactNode {
       seen.disconnect();
       flow.endRowVisibility(false);
     };
-  }, [flow]);
+  }, [flow, rows]);
   return (
     <div ref={row} className={styles.endRow} data-testid="history-end-row">
       <Spinner size={24} stroke={2.5} track="rgba(25,118,210,0.15)" color="#1976D2" label="加载更多" />
@@ -109,7 +115,7 @@ export function ChatHistoryList(props: { userId: string; agentId: string; onConv
             </div>
           );
         })}
-        {flow.showsEndRow && <EndRow flow={flow} />}
+        {flow.showsEndRow && <EndRow flow={flow} rows={flow.records.length} />}
       </div>
     );
   }
