@@ -5,7 +5,6 @@ import { openRoute, received, resetServer, setScenario, signIn, SERVER, watchCon
 
 const SHOTS = 'test-results/screens';
 const ME = 'wx_o8Kd2mQ1001';
-const config = JSON.parse(readFileSync('server/fixtures/agent-config.json', 'utf8').replaceAll('{origin}', SERVER)) as { agents: Record<string, unknown>[] };
 
 async function agentControl(request: APIRequestContext, body: object): Promise<void> {
   await request.post(`${SERVER}/__control/agent`, { data: body });
@@ -35,8 +34,9 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   const logs = watchConsole(page);
   await signIn(page);
 
-  // The agent card of 发现 opens the introduction with its entry.
-  await openRoute(page, '/agentDetail', config.agents[0]);
+  // 发现 → the first agent card opens its introduction.
+  await page.getByRole('tab', { name: '发现' }).click();
+  await page.getByTestId('agent-card').filter({ hasText: '盆底康复顾问' }).click();
   for (const heading of ['关于我', '我擅长', '对话示例']) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   await expect(page.getByText('训练计划定制')).toBeVisible();
   await expect(page.getByText('耐心')).toBeVisible();
@@ -162,7 +162,7 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   await page.getByRole('button', { name: /^查看图片/ }).nth(1).click();
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
   // The page shown has its picture (it came without a length, under a spinning ring).
-  await expect(page.locator('[data-pager-frame]:not([aria-hidden]) img')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('dialog', { name: '图片' }).locator('[data-pager-frame]:not([aria-hidden]) img')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/ai-gallery.png` });

@@ -28,22 +28,6 @@ function multipart(name: string, bytes: Buffer): { payload: Buffer; headers: Rec
 }
 const upload = async (path: string, name: string, bytes: Buffer) => (await app.inject({ method: 'POST', url: path, ...multipart(name, bytes) })).json<Loose>();
 
-describe('stand-in agents', () => {
-  it('configures six enabled agents and one disabled, with every form of their fields', async () => {
-    const r = await callStandIn(app, token, 'GET', '/app/agent/config');
-    expect(r.code).toBe(0);
-    const agents = (r.data as Loose).agents as Loose[];
-    expect(agents.map((a) => a.enabled)).toEqual([true, true, true, true, true, true, false]);
-    expect(agents.map((a) => typeof a.capabilities)).toContain('string');
-    expect(agents.some((a) => a.agent === undefined)).toBe(true);
-    expect(agents.map((a) => a.themeColor)).toEqual(expect.arrayContaining(['#6C63FF', '#80FF0000', 'sky-blue']));
-    const cover = new URL(agents[0].cardBackgroundImage as string).pathname;
-    const pic = await app.inject({ method: 'GET', url: cover });
-    expect(pic.statusCode).toBe(200);
-    expect(Number(pic.headers['content-length'])).toBe(pic.rawPayload.length);
-  });
-});
-
 describe('stand-in chat relay', () => {
   it('keeps turns without the prefix and continues the conversation it named', async () => {
     const first = await chat({ message: `[user_id:${ME}] 每天练多久？`, user_id: ME, agent_id: AGENT });

@@ -1,7 +1,8 @@
 /**
- * The AI agents and their relay: the agents' configuration, chat turns,
- * the two uploads of an attachment, the stored chat records and their
- * deletion, and the pictures and files these refer to.
+ * The AI relay behind the agents: chat turns, the two uploads of an
+ * attachment, the stored chat records and their deletion, and the pictures
+ * and files these refer to (the agents' configuration is the discover
+ * area's, `discover.ts`).
  *
  * The relay's answers succeed on code 0 and carry their text under "msg".
  * Turns are kept per signed-in user, agent and conversation, without the
@@ -74,7 +75,6 @@ interface AgentArea {
 }
 
 const relay = fixture<{ replies: { keys: string[]; reply: string }[]; fallback: string; image: string; file: string; verbose: string; second: string }>('chat-relay.json');
-const config = fixture<{ barTitle: string; agents: JsonObject[] }>('agent-config.json');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(d: Date): string {
@@ -122,13 +122,6 @@ function area(ctx: Ctx): AgentArea {
   }));
 }
 
-/** The configuration with this server's address in its pictures. */
-function withOrigin(v: unknown, origin: string): unknown {
-  if (typeof v === 'string') return v.replaceAll('{origin}', origin);
-  if (Array.isArray(v)) return v.map((e) => withOrigin(e, origin));
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, withOrigin(e, origin)]));
-  return v;
-}
 
 function answerOf(message: string, fileType: string | undefined): string {
   if (fileType === 'image') return relay.image;
@@ -216,12 +209,6 @@ function uploadedFile(req: FastifyRequest): { name: string; bytes: Buffer; type:
 }
 
 export function registerAgent(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/app/agent/config', async (req, reply) => {
-    const s = ctx.session(req, reply);
-    if (!s) return reply;
-    return ctx.ok(reply, withOrigin({ barTitle: config.barTitle, agents: config.agents }, ctx.origin(req)), { code: 0, msgKey: true });
-  });
-
   app.post('/app/coze/chat', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
