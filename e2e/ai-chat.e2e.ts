@@ -173,6 +173,7 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   await openRoute(page, '/agentList');
   await expect(page.getByRole('heading', { name: 'AI 智能体' })).toBeVisible();
   await expect(page.getByRole('button', { name: '运动损伤顾问' })).toBeVisible();
-  await expect(page.getByTestId('agent-list').getByRole('button')).toHaveCount(7);
+  // Every entry, whatever its "enabled".
+  await expect(page.getByTestId('agent-list').getByRole('button')).toHaveCount(9);
   expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
