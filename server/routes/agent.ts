@@ -1,5 +1,6 @@
 /**
- * The AI relay behind the agents: chat turns, the two uploads of an
+ * The AI relay behind the assistant's agents: their chat turns (reached
+ * through the relay route of `cozeChat.ts`), the two uploads of an
  * attachment, the stored chat records and their deletion, and the pictures
  * and files these refer to (the agents' configuration is the discover
  * area's, `discover.ts`).
@@ -25,7 +26,7 @@ import { Readable } from 'node:stream';
 import { addRoutes, type Ctx } from '../app';
 import { multipartOf, parseMultipart } from '../multipart';
 import { paintCover } from '../png';
-import { fixture, type JsonObject } from '../state';
+import { fixture, type JsonObject, type Session } from '../state';
 
 /** Files over this are refused: just above the app's own 10 MB limit, so a file of exactly 10 MB passes. */
 export const UPLOAD_LIMIT_BYTES = 10_485_760 + 1024;
@@ -74,6 +75,11 @@ interface AgentArea {
   upload: UploadFailure | undefined;
 }
 
+const agentIds = new Set(
+  fixture<{ agents: { agent?: { objectId?: unknown } }[] }>('agents.json')
+    .agents.map((g) => g.agent?.objectId)
+    .filter((id): id is string => typeof id === 'string'),
+);
 const relay = fixture<{ replies: { keys: string[]; reply: string }[]; fallback: string; image: string; file: string; verbose: string; second: string }>('chat-relay.json');
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -208,40 +214,47 @@ function uploadedFile(req: FastifyRequest): { name: string; bytes: Buffer; type:
   return { name: part.filename || 'file', bytes: part.data, type: part.contentType ?? 'application/octet-stream' };
 }
 
-export function registerAgent(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/app/coze/chat', async (req, reply) => {
-    const s = ctx.session(req, reply);
-    if (!s) return reply;
-    const a = area(ctx);
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const sc = countDown(a.chat, () => (a.chat = undefined));
-    if (sc?.kind === 'busy') return reply.send({ code: 5001, msg: '智能体繁忙', data: null });
-    if (sc?.kind === 'timeout') return reply.send({ code: 5002, msg: 'upstream timeout: the agent did not answer in time', data: null });
-    if (sc?.kind === 'delay') await new Promise((r) => setTimeout(r, sc.delayMs ?? 3000));
-    const agentId = text(b.agent_id) ?? '';
-    const message = (text(b.message) ?? '').replace(/^\[user_id:[^\]]*\] /, '');
-    const fileType = text(b.file_type);
-    const given = text(b.conversation_id);
-    const conversationId = given || `conv_${Date.now().toString(36)}_${a.nextConversation++}`;
-    const reply_ = sc?.kind === 'empty' ? '' : answerOf(message, fileType);
-    a.records.push({
-      id: a.nextRecordId++,
-      owner: s.userId,
-      agent_id: agentId,
-      conversation_id: conversationId,
-      user_message: message,
-      ai_reply: reply_,
-      created_at: stamp(new Date()),
-      ...(text(b.file_url) ? { file_url: text(b.file_url), file_type: fileType, file_name: text(b.file_name) } : {}),
-    });
-    const messages: JsonObject[] = [{ type: 'verbose', role: 'assistant', content: relay.verbose }];
-    if (reply_) messages.push({ type: 'answer', role: 'assistant', content: reply_ }, { type: 'answer', role: 'assistant', content: relay.second });
-    messages.push({ type: 'follow_up', role: 'assistant', content: '想了解训练计划吗？' });
-    const data: JsonObject = { messages };
-    if (sc?.kind !== 'noConversation') data.conversation_id = conversationId;
-    return ctx.ok(reply, data, { code: 0, msgKey: true });
-  });
+/** The assistant's agents: the relay ids of the configured agents. */
+export function isAssistantAgent(agentId: string): boolean {
+  return agentIds.has(agentId);
+}
 
+/**
+ * One turn with an assistant's agent (the relay route, `cozeChat.ts`, hands
+ * it over): kept under the signed-in user, its reply chosen by keywords or
+ * by the attachment's kind, unless a scenario says otherwise.
+ */
+export async function assistantTurn(ctx: Ctx, s: Session, b: Record<string, unknown>, reply: FastifyReply): Promise<FastifyReply> {
+  const a = area(ctx);
+  const sc = countDown(a.chat, () => (a.chat = undefined));
+  if (sc?.kind === 'busy') return reply.send({ code: 5001, msg: '智能体繁忙', data: null });
+  if (sc?.kind === 'timeout') return reply.send({ code: 5002, msg: 'upstream timeout: the agent did not answer in time', data: null });
+  if (sc?.kind === 'delay') await new Promise((r) => setTimeout(r, sc.delayMs ?? 3000));
+  const agentId = text(b.agent_id) ?? '';
+  const message = (text(b.message) ?? '').replace(/^\[user_id:[^\]]*\] /, '');
+  const fileType = text(b.file_type);
+  const given = text(b.conversation_id);
+  const conversationId = given || `conv_${Date.now().toString(36)}_${a.nextConversation++}`;
+  const reply_ = sc?.kind === 'empty' ? '' : answerOf(message, fileType);
+  a.records.push({
+    id: a.nextRecordId++,
+    owner: s.userId,
+    agent_id: agentId,
+    conversation_id: conversationId,
+    user_message: message,
+    ai_reply: reply_,
+    created_at: stamp(new Date()),
+    ...(text(b.file_url) ? { file_url: text(b.file_url), file_type: fileType, file_name: text(b.file_name) } : {}),
+  });
+  const messages: JsonObject[] = [{ type: 'verbose', role: 'assistant', content: relay.verbose }];
+  if (reply_) messages.push({ type: 'answer', role: 'assistant', content: reply_ }, { type: 'answer', role: 'assistant', content: relay.second });
+  messages.push({ type: 'follow_up', role: 'assistant', content: '想了解训练计划吗？' });
+  const data: JsonObject = { messages };
+  if (sc?.kind !== 'noConversation') data.conversation_id = conversationId;
+  return ctx.ok(reply, data, { code: 0, msgKey: true });
+}
+
+export function registerAgent(app: FastifyInstance, ctx: Ctx): void {
   const upload = (on: UploadFailure['on']) => async (req: FastifyRequest, reply: FastifyReply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
