@@ -67,10 +67,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   });
 
   // Bodies of any type are accepted (the client always sends JSON, tests send junk).
-  app.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
+  app.addContentTypeParser('multipart/form-data', (req, payload, done) => {
     const chunks: Buffer[] = [];
     payload.on('data', (c: Buffer) => chunks.push(c));
-    payload.on('end', () => done(null, { multipartBytes: Buffer.concat(chunks).length }));
+    payload.on('end', () => {
+      const raw = Buffer.concat(chunks);
+      // The bytes ride along unlisted, so the requests the tests read back stay small.
+      const body = { multipartBytes: raw.length };
+      Object.defineProperty(body, 'raw', { value: raw, enumerable: false });
+      Object.defineProperty(body, 'contentType', { value: String(req.headers['content-type'] ?? ''), enumerable: false });
+      done(null, body);
+    });
     payload.on('error', (e) => done(e));
   });
 

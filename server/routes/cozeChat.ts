@@ -1,14 +1,16 @@
 /**
  * The AI chat relay "/app/coze/chat": {message, user_id, agent_id} in, the
  * agent's conversation out. Dispatches by agent id; each agent keeps its own
- * reply module. Only the signed-in user's own prefixed id is accepted as
- * "user_id". Answers go out plain (no encrypted data), as the relay's do.
- *
- * (Blood pressure only for now; the assistant's agents join this table.)
+ * reply module. The table's agents accept only the signed-in user's own
+ * prefixed id as "user_id", and answer plain (no encrypted data), as the
+ * relay's do. The assistant's agents (the configured ones of
+ * "/app/agent/config") answer through `agent.ts`, which keeps their
+ * conversations.
  */
 import type { FastifyInstance } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 import { fixture, type JsonObject } from '../state';
+import { assistantTurn, isAssistantAgent } from './agent';
 import { bpAgentRelayAnswer, type BpAgentMode } from './bpAgent';
 
 interface ToolsFixture {
@@ -42,6 +44,7 @@ export function registerCozeChat(app: FastifyInstance, ctx: Ctx): void {
     const b = (req.body ?? {}) as JsonObject;
     if (typeof b.message !== 'string' || typeof b.user_id !== 'string' || typeof b.agent_id !== 'string') return ctx.fail(reply, 400, '参数错误');
     const agent = agents().get(b.agent_id);
+    if (!agent && isAssistantAgent(b.agent_id)) return assistantTurn(ctx, s, b, reply);
     if (!agent) return ctx.fail(reply, 404, '智能体不存在');
     if (b.user_id !== agent.userPrefix + s.userId) return ctx.fail(reply, 403, '用户身份不符');
     return reply.send(agent.answer(b.message, ctx));

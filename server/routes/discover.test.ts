@@ -83,7 +83,22 @@ describe('stand-in knowledge', () => {
   it('gives six enabled agents among others, with code 0', async () => {
     const r = await get('/app/agent/config');
     expect(r.code).toBe(0);
-    expect((r.data.agents as Loose[]).filter((a) => a.enabled === true)).toHaveLength(6);
+    const agents = r.data.agents as Loose[];
+    expect(agents.filter((a) => a.enabled === true)).toHaveLength(6);
+    expect(agents.filter((a) => a.enabled === false)).toHaveLength(1);
+  });
+
+  it('configures the agents\' fields in every form the screens read', async () => {
+    const agents = (await get('/app/agent/config')).data.agents as Loose[];
+    expect(agents.map((a) => typeof a.capabilities)).toEqual(expect.arrayContaining(['object', 'string']));
+    expect(agents.map((a) => a.capabilities)).toEqual(expect.arrayContaining(['饮食搭配,热量分析']));
+    expect(agents.map((a) => a.tags)).toEqual(expect.arrayContaining(['专业,,耐心']));
+    expect(agents.map((a) => a.themeColor)).toEqual(expect.arrayContaining(['#6C63FF', '#80FF0000', 'sky-blue']));
+    expect(agents.some((a) => a.agent === undefined)).toBe(true);
+    expect(agents.some((a) => a.agent?.doctorPic === '')).toBe(true);
+    expect(agents.some((a) => typeof a.welcomeMessage === 'string')).toBe(true);
+    const avatar = await bytesOf(agents[0].agent.doctorPic as string);
+    expect(avatar).toMatchObject({ status: 200, cors: 'http://127.0.0.1:5173' });
   });
 
   it('lists the assessments by gender, with retest times in every form', async () => {

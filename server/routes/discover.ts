@@ -17,6 +17,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
+import { withOrigin } from '../origin';
 import { paintCover } from '../png';
 import { fixture, type JsonObject } from '../state';
 import { registerQuestionnaireList } from './questionnaireList';
@@ -174,7 +175,8 @@ export function registerDiscover(app: FastifyInstance, ctx: Ctx): void {
   app.get('/app/agent/config', async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const origin = ctx.origin(req);
-    const list = agents.agents.map((g) => ({ ...g, cardBackgroundImage: `${origin}/covers/${String(g.cardBackgroundImage)}.png` }));
+    // Card pictures are named covers; other addresses ("{origin}/…") are this server's own.
+    const list = agents.agents.map((g) => withOrigin({ ...g, cardBackgroundImage: `${origin}/covers/${String(g.cardBackgroundImage)}.png` }, origin));
     return ctx.ok(reply, { barTitle: agents.barTitle, agents: list }, { code: 0 });
   });
 

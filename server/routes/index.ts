@@ -13,3 +13,4 @@ import './light-tools-config';
 import './discover';
 import './evaluationNotice';
 import './cozeChat';
+import './agent';

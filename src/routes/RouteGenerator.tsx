@@ -42,6 +42,9 @@ export const routeTable: [names: string[], screen: Screen][] = [
   [['/personalData', '/personal_data'], screen(() => import('../pages/profile/PersonalInfoPage'))],
   [['/evaluationList'], screen(() => import('../pages/discover/EvaluationListPage'))],
   [['/evaluationHistory'], screen(() => import('../pages/discover/EvaluationHistoryPage'))],
+  [['/agentList'], screen(() => import('../pages/discover/AgentListPage'))],
+  [['/agentDetail'], screen(() => import('../pages/discover/AgentDetailPage'))],
+  [['/aiChat'], screen(() => import('../pages/discover/AiChatPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {
