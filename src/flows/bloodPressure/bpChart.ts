@@ -3,6 +3,7 @@
  * oldest first, the vertical range and the step of its grid.
  */
 import type { BloodPressureRecord } from '../../models/lightTool';
+import { latestSeven, pointLabels } from '../health/trend';
 
 export interface BpChartModel {
   title: string;
@@ -20,7 +21,7 @@ export function bpYInterval(span: number): number {
 
 /** Records newest first, as the backend sends them; none gives no chart. */
 export function bpChartModel(records: readonly BloodPressureRecord[]): BpChartModel | undefined {
-  const points = records.slice(0, 7).reverse();
+  const points = latestSeven(records);
   if (points.length === 0) return undefined;
   const systolic = points.map((r) => r.systolic);
   const diastolic = points.map((r) => r.diastolic);
@@ -37,7 +38,7 @@ export function bpChartModel(records: readonly BloodPressureRecord[]): BpChartMo
     title: `血压趋势（近${points.length}次）`,
     systolic,
     diastolic,
-    labels: points.map((_, i) => `第${i + 1}次`),
+    labels: pointLabels(points.length),
     min,
     max,
     step,

@@ -5,9 +5,9 @@
  * JSON text (items, BMI) or count as absent (levels, statuses, advice).
  */
 import type { BloodPressureRecord } from '../../models/lightTool';
-import { isObject, type Json, type JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../utils/json';
 import { BloodPressureLevels, BpMeasureSlot } from '../health/levels';
-import { extractReport, shownText } from '../health/reportJson';
+import { dateOnly, extractReport, objectOf as obj, reportSectionKind, shownText, textOf as text } from '../health/reportJson';
 
 export interface BpTopic {
   key: 'diet' | 'exercise' | 'monitoring' | 'emergency';
@@ -50,9 +50,6 @@ export interface BpReportModel {
   sections: BpSections;
 }
 
-const text = (v: Json | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
-const obj = (v: Json | undefined): JsonObject | undefined => (isObject(v) ? v : undefined);
-
 export function bmiColor(status: string | undefined): string {
   switch (status) {
     case '偏瘦':
@@ -87,8 +84,9 @@ export function bpReportModel(record: BloodPressureRecord, answer: string): BpRe
   const report = extractReport(answer);
   const analysis = obj(report?.analysis);
   const agentLevel = text(analysis?.blood_pressure_level);
+  const kind = reportSectionKind(report, answer);
   let sections: BpSections;
-  if (report && (report.status === 'success' || (report.analysis !== undefined && report.analysis !== null))) {
+  if (report && kind === 'report') {
     const suggestions = obj(report.suggestions);
     const hr = text(analysis?.heart_rate_status);
     const personalized = personalizedOf(obj(report.personalized));
@@ -101,18 +99,15 @@ export function bpReportModel(record: BloodPressureRecord, answer: string): BpRe
       }),
       ...(personalized ? { personalized } : {}),
     };
-  } else if (!report && answer !== '') {
-    sections = { kind: 'raw', text: answer };
   } else {
-    sections = { kind: 'empty' };
+    sections = kind === 'raw' ? { kind: 'raw', text: answer } : { kind: 'empty' };
   }
-  const d = record.recordDate;
   return {
     levelColor,
     badgeText: agentLevel ?? ownText,
     ...(record.heartRate !== undefined ? { heartRate: `${record.heartRate} bpm` } : {}),
     slotText: BpMeasureSlot.textOf(record.measureTime),
-    dateText: d.length >= 10 ? d.slice(0, 10) : d,
+    dateText: dateOnly(record.recordDate),
     sections,
   };
 }

@@ -33,3 +33,21 @@ export function extractReport(answer: string | undefined): JsonObject | undefine
 export function shownText(v: Json): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
+
+/** A text value, else absent (another kind counts as absent). */
+export const textOf = (v: Json | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
+/** An object value, else absent. */
+export const objectOf = (v: Json | undefined): JsonObject | undefined => (isObject(v) ? v : undefined);
+
+/**
+ * Which sections a report screen shows: the report's own when its status is
+ * "success" or it has an analysis; the answer itself when no report was
+ * found in a non-empty answer; else the empty card.
+ */
+export function reportSectionKind(report: JsonObject | undefined, answer: string): 'report' | 'raw' | 'empty' {
+  if (report && (report.status === 'success' || (report.analysis !== undefined && report.analysis !== null))) return 'report';
+  return !report && answer !== '' ? 'raw' : 'empty';
+}
+
+/** A record date as the report's information row shows it: the date part. */
+export const dateOnly = (d: string): string => (d.length >= 10 ? d.slice(0, 10) : d);
