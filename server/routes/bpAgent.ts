@@ -26,7 +26,7 @@ function grade(s: number, d: number): string {
   return '正常';
 }
 
-function bmiStatus(bmi: number): string {
+export function bmiStatus(bmi: number): string {
   if (bmi < 18.5) return '偏瘦';
   if (bmi < 24) return '正常';
   if (bmi < 28) return '超重';
@@ -77,12 +77,16 @@ export function bpAgentAnswer(message: string, mode: BpAgentMode): string {
   return `根据您提供的数据，我为您生成了本次血压分析报告：\n\`\`\`json\n${JSON.stringify(report, null, 2)}\n\`\`\`\n以上建议仅供参考，如有不适请及时就医。`;
 }
 
-/** The relay's answer for the blood-pressure agent: { code, message, data }. */
-export function bpAgentRelayAnswer(message: string, mode: BpAgentMode): JsonObject {
-  const content = bpAgentAnswer(message, mode);
+/** The relay's conversation around an agent's answer text, shaped by the mode: { code, message, data }. */
+export function relayEnvelope(message: string, content: string, mode: BpAgentMode, conversationId: string): JsonObject {
   const echo = { type: 'answer', role: 'user', content: message };
   const verbose = { type: 'verbose', role: 'assistant', content: '{"msg_type":"generate_answer_finish"}' };
   if (mode === 'dataNotObject') return { code: 0, message: 'success', data: ['messages'] };
   const messages = mode === 'noAssistant' ? [echo] : mode === 'noContent' ? [verbose, echo, { type: 'answer', role: 'assistant' }] : [verbose, echo, { type: 'answer', role: 'assistant', content }];
-  return { code: mode === 'code200' ? 200 : 0, message: 'success', data: { conversation_id: 'conv_bp_001', messages } };
+  return { code: mode === 'code200' ? 200 : 0, message: 'success', data: { conversation_id: conversationId, messages } };
+}
+
+/** The relay's answer for the blood-pressure agent. */
+export function bpAgentRelayAnswer(message: string, mode: BpAgentMode): JsonObject {
+  return relayEnvelope(message, bpAgentAnswer(message, mode), mode, 'conv_bp_001');
 }

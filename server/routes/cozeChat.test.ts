@@ -42,3 +42,26 @@ describe('chat relay for the blood-pressure agent', () => {
     expect(!!assistant(r)).toBe(hasAnswer);
   });
 });
+
+describe('chat relay for the blood-sugar agent', () => {
+  const BS = '7481905236174029841';
+  const bsMessage = '性别：女，年龄：34岁，身高：163cm，体重：52.5kg\n血糖值：6.5 mmol/L\n测量类型：fasting\n测量日期：2026-12-31';
+  it('a fenced report from the numbers', async () => {
+    const r = await chat({ message: bsMessage, user_id: 'bs_user_u1001', agent_id: BS });
+    const text = assistant(r)?.content ?? '';
+    const report = JSON.parse(text.split('```json')[1]!.split('```')[0]!) as { analysis: { glucose_status: string }; suggestions: { diet: { recommend: string[]; limit: string[] } }; data_summary: { bmi: number } };
+    expect(report.analysis.glucose_status).toBe('偏高');
+    expect(report.suggestions.diet.recommend.length).toBeGreaterThan(0);
+    expect(report.suggestions.diet.limit.length).toBeGreaterThan(0);
+    expect(report.data_summary.bmi).toBe(19.8);
+  });
+  it.each([
+    ['bp_user_u1001', 403],
+    ['bs_user_u2002', 403],
+  ])('user id %s refused', async (userId, code) => expect((await chat({ message: bsMessage, user_id: userId, agent_id: BS })).code).toBe(code));
+  it('its own mode, apart from the blood-pressure agent', async () => {
+    await app.inject({ method: 'POST', url: '/__control/bsAgent', payload: { mode: 'code200' } });
+    expect((await chat({ message: bsMessage, user_id: 'bs_user_u1001', agent_id: BS })).code).toBe(200);
+    expect((await chat({ message, user_id: 'bp_user_u1001', agent_id: AGENT })).code).toBe(0);
+  });
+});

@@ -6,12 +6,15 @@
  * relay's do. The assistant's agents (the configured ones of
  * "/app/agent/config") answer through `agent.ts`, which keeps their
  * conversations.
+ *
+ * Each table agent's answer mode is set through "/__control/<area>" ({mode}).
  */
 import type { FastifyInstance } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 import { fixture, type JsonObject } from '../state';
 import { assistantTurn, isAssistantAgent } from './agent';
 import { bpAgentRelayAnswer, type BpAgentMode } from './bpAgent';
+import { bsAgentRelayAnswer } from './bsAgent';
 
 interface ToolsFixture {
   config: { tools: { key: string; agent_id?: string }[] };
@@ -26,14 +29,19 @@ interface Agent {
   answer(message: string, ctx: Ctx): JsonObject;
 }
 
-function mode(ctx: Ctx): BpAgentMode {
-  return ctx.state.area<{ mode: BpAgentMode }>('bpAgent', () => ({ mode: 'report' })).mode;
+const MODE_AREAS = ['bpAgent', 'bsAgent'] as const;
+type ModeArea = (typeof MODE_AREAS)[number];
+
+function modeOf(ctx: Ctx, area: ModeArea): { mode: BpAgentMode } {
+  return ctx.state.area<{ mode: BpAgentMode }>(area, () => ({ mode: 'report' }));
 }
 
 function agents(): Map<string, Agent> {
   const m = new Map<string, Agent>();
   const bp = agentIdOf('blood_pressure');
-  if (bp) m.set(bp, { userPrefix: 'bp_user_', answer: (message, ctx) => bpAgentRelayAnswer(message, mode(ctx)) });
+  if (bp) m.set(bp, { userPrefix: 'bp_user_', answer: (message, ctx) => bpAgentRelayAnswer(message, modeOf(ctx, 'bpAgent').mode) });
+  const bs = agentIdOf('blood_sugar');
+  if (bs) m.set(bs, { userPrefix: 'bs_user_', answer: (message, ctx) => bsAgentRelayAnswer(message, modeOf(ctx, 'bsAgent').mode) });
   return m;
 }
 
@@ -50,11 +58,13 @@ export function registerCozeChat(app: FastifyInstance, ctx: Ctx): void {
     return reply.send(agent.answer(b.message, ctx));
   });
 
-  app.post('/__control/bpAgent', async (req) => {
-    const b = (req.body ?? {}) as { mode?: BpAgentMode };
-    ctx.state.area<{ mode: BpAgentMode }>('bpAgent', () => ({ mode: 'report' })).mode = b.mode ?? 'report';
-    return { ok: true };
-  });
+  for (const area of MODE_AREAS) {
+    app.post(`/__control/${area}`, async (req) => {
+      const b = (req.body ?? {}) as { mode?: BpAgentMode };
+      modeOf(ctx, area).mode = b.mode ?? 'report';
+      return { ok: true };
+    });
+  }
 }
 
 addRoutes(registerCozeChat);

@@ -121,3 +121,13 @@ describe('stand-in coin records', () => {
     expect((await as().get(`/app/user/getCoinRecords?${q}`)).code).toBe(400);
   });
 });
+
+describe('task trigger', () => {
+  it('code 200 for each call, every call in the received log', async () => {
+    const u = as();
+    expect((await u.post('/app/task/trigger', { target_type: 'share_bs' })).code).toBe(200);
+    expect((await u.post('/app/task/trigger', { target_type: 'share_bs' })).code).toBe(200);
+    expect(state.received.filter((r) => r.path === '/app/task/trigger')).toHaveLength(2);
+  });
+  it('a missing target type is refused', async () => expect((await as().post('/app/task/trigger', {})).code).toBe(400));
+});

@@ -37,6 +37,14 @@ export function registerTask(app: FastifyInstance, ctx: Ctx): void {
     return ctx.ok(reply, groups);
   });
 
+  // Posted when a share sheet closes; every call lands in the received log.
+  app.post('/app/task/trigger', async (req, reply) => {
+    if (!ctx.session(req, reply)) return reply;
+    const t = ((req.body ?? {}) as JsonObject).target_type;
+    if (typeof t !== 'string' || t === '') return ctx.fail(reply, 400, '参数错误');
+    return ctx.ok(reply, { target_type: t, triggered: true });
+  });
+
   app.get('/app/exchange/list', async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const origin = ctx.origin(req);
