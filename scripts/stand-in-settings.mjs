@@ -11,6 +11,7 @@ export function standInAddresses(api) {
     VITE_APP_STORE_URL: `${api}/app/download`,
     VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
     VITE_BP_DEFAULT_COVER_URL: `${api}/static/tools/blood-pressure.svg`,
+    VITE_BS_DEFAULT_COVER_URL: `${api}/static/tools/blood-sugar.svg`,
     VITE_BREATHING_COVER_IMAGE_URL: `${api}/static/tools/plans/breathing-default.svg`,
     ...builtinToolImageSettings(api),
     VITE_SIGN_IN_CARD_PHOTO_URL: `${api}/covers/signin-photo.png`,

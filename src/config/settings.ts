@@ -30,6 +30,7 @@ export const settings = {
   taskHeaderImageUrl: read('VITE_TASK_HEADER_IMAGE_URL'),
   /** The blood-pressure screen's header picture when the configuration gives none. */
   bpDefaultCoverUrl: read('VITE_BP_DEFAULT_COVER_URL'),
+  bsDefaultCoverUrl: read('VITE_BS_DEFAULT_COVER_URL'),
   /** The breathing plan screen's stock header picture, shown until the plan's own cover is known. */
   breathingCoverImageUrl: read('VITE_BREATHING_COVER_IMAGE_URL'),
   /** Pictures of the built-in light-tool cards. */

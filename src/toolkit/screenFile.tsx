@@ -32,12 +32,18 @@ export function screenFileExists<P>(file: ScreenFile<P>): boolean {
   return Object.keys(file).length > 0;
 }
 
-/** Pushes the screen of the file with its props; false (nothing opened) while the file does not exist. */
-export function pushScreenFile<P extends object>(file: ScreenFile<P>, name: string, props: P): boolean {
+/** Pushes the screen of the file with its props; the push completes when its route ends. None while the file does not exist. */
+export function openScreenFile<P extends object>(file: ScreenFile<P>, name: string, props: P): Promise<unknown> | undefined {
   const loader = loaderOf(file);
   const nav = navigatorKey.current;
-  if (!loader || !nav) return false;
+  if (!loader || !nav) return undefined;
   const content = loadedRoute(loader, (m) => <m.default {...props} />);
-  void nav.pushRoute({ name }, { ...content, kind: 'page' });
-  return true;
+  return nav.pushRoute({ name }, { ...content, kind: 'page' });
+}
+
+/** Pushes the screen of the file with its props; false (nothing opened) while the file does not exist. */
+export function pushScreenFile<P extends object>(file: ScreenFile<P>, name: string, props: P): boolean {
+  const pushed = openScreenFile(file, name, props);
+  if (pushed) void pushed;
+  return pushed !== undefined;
 }

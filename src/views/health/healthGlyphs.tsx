@@ -53,4 +53,5 @@ registerGlyphs({
   hp_copy: (c) => <path d="M9 9h10v10H9zM5 15V5h10" {...line(c)} />,
   hp_camera: (c) => <path d="M4 8h3l2-2.5h6L17 8h3v11H4zM12 16.5a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" {...line(c)} />,
   hp_chart: (c) => <path d="M4 19h16M6 15l4-4 3 3 5-6" {...line(c)} />,
+  hp_drop: (c) => <path d="M12 3.5s-6 6.6-6 10.9a6 6 0 0 0 12 0c0-4.3-6-10.9-6-10.9z" {...line(c)} />,
 });
