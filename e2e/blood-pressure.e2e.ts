@@ -1,26 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { patchUser, received, resetServer, SERVER, setScenario, signIn, touchDrag, watchConsole } from './helpers';
+import { patchUser, received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
+import { setWheel, shot, todayAt } from './healthHelpers';
 
-const SHOTS = 'test-results/screens';
 const BP_ADD = '/app/light-tool/blood-pressure/add';
 const CHAT = '/app/coze/chat';
-
-/** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
-function todayAt(hour: number): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
-}
 
 /** Whole days from the birthday (local midnight) to now, over 365, as the entry screen counts. */
 function ageAt(birthday: string, now: Date): number {
   const born = new Date(`${birthday}T00:00:00+08:00`);
   return Math.trunc(Math.trunc((now.getTime() - born.getTime()) / 86_400_000) / 365);
-}
-
-/** A screenshot once the screen has slid fully in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const bpMode = (request: APIRequestContext, mode: string) => request.post(`${SERVER}/__control/bpAgent`, { data: { mode } });
@@ -30,25 +18,6 @@ async function openList(page: Page): Promise<Locator> {
   await page.getByTestId('tool-row').getByRole('button', { name: /血压记录/ }).click();
   await expect(page.getByText('历史记录')).toBeVisible();
   return page.getByTestId('bp-record');
-}
-
-/** Turns a wheel with a finger that comes to rest before lifting, again until it shows the value. */
-async function setWheel(page: Page, label: string, target: number): Promise<void> {
-  const col = page.getByRole('group', { name: label, exact: true });
-  const current = async () => Number(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText());
-  // The screen slides in: the wheel is turned where it comes to rest.
-  await expect.poll(async () => (await col.boundingBox())?.x ?? 999).toBeLessThan(300);
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 8; i++) {
-    const v = await current();
-    if (v === target) return;
-    const box = (await col.locator('.adm-picker-view').boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const rows = Math.max(-4, Math.min(4, target - v));
-    await touchDrag(page, at, { x: at.x, y: at.y - rows * 36 }, 12, { beforeLift: () => page.waitForTimeout(150) });
-    await page.waitForTimeout(500);
-  }
-  expect(await current()).toBe(target);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,24 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { setWheel, shot, todayAt } from './healthHelpers';
 import { received, resetServer, signIn, watchConsole } from './helpers';
-
-const SHOTS = 'test-results/screens';
-
-/** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
-function todayAt(hour: number): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('blood sugar: the list from "多元" with the latest reading, the trend and the whole history', async ({ page, request }) => {
+test('blood sugar: the list, a reading saved with the agent’s report', async ({ page, request }) => {
   const logs = watchConsole(page);
   await page.clock.install({ time: todayAt(8) });
   await signIn(page);
@@ -44,5 +32,38 @@ test('blood sugar: the list from "多元" with the latest reading, the trend and
   expect(JSON.stringify(lists[0]?.query)).toContain('2020-01-01');
   expect(JSON.stringify(lists[0]?.query)).toContain('2099-01-01');
   await shot(page, 'bs-list');
+
+  // the entry: 5.6 fasting at opening; 6.5 after two hours is normal
+  await page.getByRole('button', { name: '记录血糖' }).click();
+  const preview = page.getByTestId('bs-preview');
+  await expect(preview).toContainText('5.6');
+  await expect(page.getByRole('button', { name: '空腹' })).toHaveAttribute('aria-pressed', 'true');
+  await setWheel(page, '整数', 6);
+  await setWheel(page, '小数', 5);
+  await expect(preview).toContainText('6.5');
+  await expect(preview).toContainText('偏高');
+  await page.getByRole('button', { name: '餐后2h' }).click();
+  await expect(preview).toContainText('正常');
+  await shot(page, 'bs-entry');
+
+  await page.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('血糖分析报告')).toBeVisible({ timeout: 15_000 });
+  const chat = (await received(request, '/app/coze/chat')).at(-1)?.body as { message: string; user_id: string };
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  expect(chat.message).toContain('测量类型：postprandial');
+  expect(chat.message).toContain(`测量日期：${day}`);
+  expect(chat.user_id).toBe('bs_user_u1001');
+  const add = (await received(request, '/app/light-tool/blood-sugar/add')).at(-1)?.body as { blood_sugar: number };
+  expect(add.blood_sugar).toBe(6.5);
+  const report = page.getByTestId('bs-report');
+  for (const t of ['推荐食物', '限制食物', '身体指标', '血糖参考标准']) await expect(report.getByText(t, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('bs-level-badge')).toContainText('正常');
+  await shot(page, 'bs-report');
+  await page.getByTestId('bs-bmi-card').scrollIntoViewIfNeeded();
+  await shot(page, 'bs-report-lower');
+
+  // back from the report: the list, reloaded with the new reading on top
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('bs-record')).toHaveCount(7);
   expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
 });

@@ -10,9 +10,9 @@ import { tint } from '../../flows/health/levels';
 import type { BloodPressureRecord } from '../../models/lightTool';
 import { Icon } from '../../toolkit/Icon';
 import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
-import { AppBar } from '../../views/common/AppBar';
 import '../../views/health/healthGlyphs';
 import styles from './BloodPressureReport.module.css';
+import { FallbackCard, InfoItem, LevelBadge, ReferenceCard, ReportFrame, ResultRow, SectionTitle, TopicCards } from './healthReportParts';
 
 export interface BloodPressureAnalysisPageProps {
   record: BloodPressureRecord;
@@ -20,38 +20,6 @@ export interface BloodPressureAnalysisPageProps {
 }
 
 const TOPIC_ICON: Record<string, string> = { diet: 'hp_plate', exercise: 'hp_run', monitoring: 'hp_monitor', emergency: 'hp_warn' };
-
-function SectionTitle(props: { icon: string; title: string; color: string; background?: string }): ReactNode {
-  return (
-    <div className={styles.title}>
-      <span className={styles.titleIcon} style={{ background: props.background ?? tint(props.color, 0.1) }}>
-        <Icon name={props.icon} size={18} color={props.color} />
-      </span>
-      {props.title}
-    </div>
-  );
-}
-
-function ResultRow(props: { icon: string; label: string; value: string; color: string }): ReactNode {
-  return (
-    <div className={styles.resultRow}>
-      <Icon name={props.icon} size={18} color="#999" />
-      {props.label}
-      <span className={styles.chip} style={{ color: props.color, background: tint(props.color, 0.1) }}>
-        {props.value}
-      </span>
-    </div>
-  );
-}
-
-function InfoItem(props: { label: string; value: string }): ReactNode {
-  return (
-    <div className={styles.infoItem}>
-      <div className={styles.infoLabel}>{props.label}</div>
-      <div className={styles.infoValue}>{props.value}</div>
-    </div>
-  );
-}
 
 const SHARE_SCREEN: ScreenFile<BloodPressureAnalysisPageProps> = import.meta.glob<ScreenModule<BloodPressureAnalysisPageProps>>('./BpSharePage.tsx');
 
@@ -63,16 +31,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
   const openShare = () => pushScreenFile(SHARE_SCREEN, 'BpSharePage', { record, answer });
 
   return (
-    <div className="qv-page">
-      <AppBar
-        title="血压分析报告"
-        actions={
-          <button type="button" className="qv-icon-button" aria-label="分享" onClick={openShare}>
-            <Icon name="hp_share" size={20} color="#333" />
-          </button>
-        }
-      />
-      <div className={styles.scroll} data-testid="bp-report">
+    <ReportFrame title="血压分析报告" testId="bp-report" onShare={openShare} reference={<ReferenceCard title="血压等级参考" source="中国高血压防治指南2023版" rows={BP_REFERENCE} />}>
         <div className={styles.dark} data-testid="bp-data-card">
           <div className={styles.numbers}>
             <div>
@@ -81,10 +40,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
               <span className={styles.mid}>{record.diastolic}</span>
               <div className={styles.mmhg}>mmHg</div>
             </div>
-            <div className={styles.levelBadge} style={{ color: m.levelColor, background: tint(m.levelColor, 0.2), borderColor: tint(m.levelColor, 0.5) }} data-testid="bp-level-badge">
-              <span className={styles.dot} style={{ background: m.levelColor }} />
-              {m.badgeText}
-            </div>
+            <LevelBadge color={m.levelColor} text={m.badgeText} testId="bp-level-badge" />
           </div>
           <div className={styles.info}>
             {m.heartRate !== undefined && <InfoItem label="心率" value={m.heartRate} />}
@@ -102,17 +58,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
                 {s.analysis.heartRateStatus && <ResultRow icon="hp_heart" label="心率状态" value={s.analysis.heartRateStatus.text} color={s.analysis.heartRateStatus.color} />}
               </div>
             )}
-            {s.topics.map(({ topic, items }) => (
-              <div className={styles.card} key={topic.key}>
-                <SectionTitle icon={TOPIC_ICON[topic.key] ?? 'hp_info'} title={topic.title} color={topic.color} background={topic.background} />
-                {items.map((it, i) => (
-                  <div className={styles.item} key={i}>
-                    <span className={styles.itemDot} style={{ background: topic.color }} />
-                    <span>{it}</span>
-                  </div>
-                ))}
-              </div>
-            ))}
+            <TopicCards topics={s.topics} icons={TOPIC_ICON} />
             {s.personalized && (
               <div className={styles.card}>
                 <SectionTitle icon="hp_bulb" title="个性化分析" color="#7E57C2" />
@@ -142,35 +88,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
             )}
           </>
         )}
-        {s.kind === 'raw' && (
-          <div className={styles.card}>
-            <SectionTitle icon="hp_chart" title="AI 健康分析" color="#EF5350" />
-            <div className={styles.raw}>{s.text}</div>
-          </div>
-        )}
-        {s.kind === 'empty' && (
-          <div className={styles.card}>
-            <div className={styles.empty}>暂无分析结果</div>
-          </div>
-        )}
-
-        <div className={styles.card}>
-          <SectionTitle icon="hp_info" title="血压等级参考" color="#5C6BC0" />
-          <div style={{ fontSize: 12, color: '#999', marginTop: -6, marginBottom: 6 }}>中国高血压防治指南2023版</div>
-          {BP_REFERENCE.map((row) => (
-            <div className={styles.refRow} key={row.grade}>
-              <span className={styles.dot} style={{ background: row.color }} />
-              {row.grade}
-              <span className={styles.refRange}>{row.range}</span>
-            </div>
-          ))}
-        </div>
-        <div className={styles.disclaimer}>
-          <Icon name="hp_info" size={18} color="#FF9800" />
-          <span>以上分析仅供参考，不能替代专业医疗诊断。如有异常请及时就医。</span>
-        </div>
-        <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
-      </div>
-    </div>
+        <FallbackCard sections={s} accent="#EF5350" />
+    </ReportFrame>
   );
 }

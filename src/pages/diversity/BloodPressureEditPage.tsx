@@ -6,26 +6,19 @@
  */
 import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CHAT_RECEIVE_TIMEOUT_MS, runBpSave, type BpSaveDeps } from '../../flows/bloodPressure/bpSave';
 import { BloodPressureLevels, BpMeasureSlot, tint } from '../../flows/health/levels';
-import { isProfileComplete, profileCardText, type HealthProfile } from '../../flows/health/profile';
 import { ApiService } from '../../services/ApiService';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolsConfig } from '../../services/LightToolsConfig';
-import { useUser } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
-import { useNavigator } from '../../toolkit/navigator';
-import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
-import { useScreenContext } from '../../utils/screenContext';
 import { AppBar } from '../../views/common/AppBar';
-import { ConfirmDialog } from '../../views/common/ConfirmDialog';
-import { SavingDialog } from '../../views/common/SavingDialog';
-import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import { replaceWithBpReport } from './bloodPressureScreens';
 import styles from './BloodPressureEdit.module.css';
+import { SaveBar, useHealthSave, UserCard } from './healthEntryScreen';
 
 const range = (lo: number, hi: number): PickerColumnItem[] => Array.from({ length: hi - lo + 1 }, (_, i) => ({ label: String(lo + i), value: lo + i }));
 const COLUMNS = { systolic: range(60, 260), diastolic: range(40, 160), heartRate: range(40, 200) };
@@ -54,76 +47,23 @@ const saveDeps: BpSaveDeps = {
 };
 
 export default function BloodPressureEditPage(): ReactNode {
-  const nav = useNavigator();
-  const screen = useScreenContext();
-  const users = useUser();
-  const user = users.user;
   const [systolic, setSystolic] = useState(120);
   const [diastolic, setDiastolic] = useState(80);
   const [heartRate, setHeartRate] = useState(72);
   const [slot, setSlot] = useState<number>(() => BpMeasureSlot.ofHour(new Date().getHours()));
-  const [saving, setSaving] = useState(false);
   const level = BloodPressureLevels.fromReading(systolic, diastolic);
   const color = BloodPressureLevels.color(level);
-  const profile: HealthProfile | undefined = useMemo(
-    () => (user ? { id: user.id, gender: user.gender, birthday: user.birthday, height: user.height, weight: user.weight } : undefined),
-    [user],
-  );
-  const complete = isProfileComplete(profile);
-
-  const goToPersonalInfo = async () => {
-    await nav.pushNamed('/personalData');
-    if (screen.mounted) void users.fetchUserInfo();
-  };
-
-  const save = async () => {
-    if (saving) return;
-    if (!isProfileComplete(profile)) {
-      const go = await ConfirmDialog.show({
-        title: '信息不完整',
-        content: '血压分析需要您的性别、年龄、身高、体重等基础信息，请先完善个人资料。',
-        confirmText: '去完善',
-        cancelText: '稍后再说',
-      });
-      if (go && screen.mounted) await goToPersonalInfo();
-      return;
-    }
-    setSaving(true);
-    const card = SavingDialog.show();
-    const out = await runBpSave(profile, { systolic, diastolic, heartRate, measureTime: slot }, saveDeps);
-    if (screen.mounted) {
-      card.close();
-      if (out.kind === 'report') {
-        // The card's route goes first, so the entry screen is the one replaced.
-        await card.closed;
-        replaceWithBpReport(out.record, out.reply);
-      } else if (out.kind === 'saved') {
-        AppToast.success('保存成功');
-        await card.closed;
-        nav.pop();
-      } else {
-        AppToast.error('保存失败，请稍后重试');
-      }
-    }
-    if (screen.mounted) setSaving(false);
-  };
+  const { profile, saving, save, goToPersonalInfo } = useHealthSave({
+    incompleteText: '血压分析需要您的性别、年龄、身高、体重等基础信息，请先完善个人资料。',
+    run: (user) => runBpSave(user, { systolic, diastolic, heartRate, measureTime: slot }, saveDeps),
+    replaceWithReport: replaceWithBpReport,
+  });
 
   return (
     <div className="qv-page">
       <AppBar title="记录血压" />
       <div className={styles.scroll}>
-        {complete ? (
-          <div className={`${styles.card} ${styles.user}`} data-testid="bp-user-card">
-            <Icon name="person" size={20} color="#EF5350" />
-            <span>{profileCardText(profile, new Date())}</span>
-          </div>
-        ) : (
-          <button type="button" className={`${styles.card} ${styles.user}`} style={{ color: '#FF9800' }} onClick={() => void goToPersonalInfo()} data-testid="bp-user-card">
-            <Icon name="person" size={20} color="#FF9800" />
-            <span style={{ flex: 1 }}>个人信息不完整，点击完善</span>
-            <Icon name="chevron_right" size={18} color="#FF9800" />
-          </button>
-        )}
+        <UserCard profile={profile} accent="#EF5350" testId="bp-user-card" onComplete={() => void goToPersonalInfo()} />
         <div className={`${styles.card} ${styles.preview}`} data-testid="bp-preview">
           <div className={styles.previewValues} style={{ color }}>
             {systolic} / {diastolic}
@@ -151,17 +91,7 @@ export default function BloodPressureEditPage(): ReactNode {
           </div>
         </div>
       </div>
-      <div className={styles.bottom}>
-        <button type="button" className={styles.save} onClick={() => void save()} aria-busy={saving}>
-          {saving ? (
-            <>
-              <Spinner size={18} stroke={2} track="rgba(255,255,255,0.4)" color="#fff" /> 保存中...
-            </>
-          ) : (
-            '保存记录'
-          )}
-        </button>
-      </div>
+      <SaveBar saving={saving} accent="#EF5350" onSave={() => void save()} />
     </div>
   );
 }

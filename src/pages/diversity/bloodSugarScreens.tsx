@@ -4,6 +4,8 @@
  * list. Each comes with its own file; until it exists its tap opens nothing.
  */
 import type { BloodSugarRecord } from '../../models/lightTool';
+import { navigatorKey } from '../../toolkit/navigator';
+import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 import { openScreenFile, pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 
 export interface BloodSugarAnalysisPageProps {
@@ -20,4 +22,17 @@ export function openBsEdit(): Promise<unknown> {
 
 export function openBsReport(record: BloodSugarRecord, answer: string): void {
   pushScreenFile(REPORT_SCREEN, 'BloodSugarAnalysisPage', { record, answer });
+}
+
+/** After a save with a reply: the report in the entry screen's place; until the report's file exists the entry screen just closes. */
+export function replaceWithBsReport(record: BloodSugarRecord, answer: string): void {
+  const [load] = Object.values(REPORT_SCREEN);
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  if (!load) {
+    nav.pop();
+    return;
+  }
+  const content = loadedRoute(new ScreenLoader(load), (m) => <m.default record={record} answer={answer} />);
+  void nav.pushReplacementRoute({ name: 'BloodSugarAnalysisPage' }, { ...content, kind: 'page' });
 }

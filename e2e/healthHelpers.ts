@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+import { touchDrag } from './helpers';
+
+const SHOTS = 'test-results/screens';
+
+/** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
+export function todayAt(hour: number): Date {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
+}
+
+/** A screenshot once the screen has slid fully in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Turns a wheel with a finger that comes to rest before lifting, again until it shows the value. */
+export async function setWheel(page: Page, label: string, target: number): Promise<void> {
+  const col = page.getByRole('group', { name: label, exact: true });
+  const current = async () => Number(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText());
+  // The screen slides in: the wheel is turned where it comes to rest.
+  await expect.poll(async () => (await col.boundingBox())?.x ?? 999).toBeLessThan(300);
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 8; i++) {
+    const v = await current();
+    if (v === target) return;
+    const box = (await col.locator('.adm-picker-view').boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const rows = Math.max(-4, Math.min(4, target - v));
+    await touchDrag(page, at, { x: at.x, y: at.y - rows * 36 }, 12, { beforeLift: () => page.waitForTimeout(150) });
+    await page.waitForTimeout(500);
+  }
+  expect(await current()).toBe(target);
+}
+
