@@ -2,7 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { initServices } from './initServices';
 import { setTransparentStatusBar } from './platform/statusBar';
+import { ApiService } from './services/ApiService';
+import { NetworkStatusService } from './services/NetworkStatusService';
 import { ServiceStart } from './services/ServiceStart';
+import { SplashService } from './services/SplashService';
 import { prepareToolkit } from './toolkit/prepare';
 import './styles/global.css';
 import './e2eHooks';
@@ -13,6 +16,13 @@ function main(): void {
   // Reading and decrypting the store runs beside the first render: the splash
   // is drawn at once and waits for the services only where it uses them.
   void ServiceStart.begin(initServices);
+  // The splash pictures need no session: their list is asked for now, beside
+  // the store's opening, so the picture can load while the splash is drawn.
+  // (The client's configuration is synchronous and done once.)
+  ApiService.init();
+  void NetworkStatusService.instance.checkInitialConnection().then(() => {
+    if (NetworkStatusService.instance.isConnected) SplashService.preload();
+  });
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

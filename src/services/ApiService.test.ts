@@ -122,6 +122,28 @@ describe('request step', () => {
     }
   });
 
+  it('a call without session carries no token and goes out while the store is still opening', async () => {
+    let open!: () => void;
+    const opening = new Promise<void>((r) => (open = r));
+    const real = StorageService.getString.bind(StorageService);
+    const held = vi.spyOn(StorageService, 'getString').mockImplementation(async (key) => {
+      await opening;
+      return real(key);
+    });
+    server.on('/app/echo', answer(200, { code: 200, data: null }));
+    try {
+      await ApiService.get('/app/echo', undefined, { withoutSession: true });
+      expect(server.received[0].headers.authorization).toBeUndefined();
+      expect(held).not.toHaveBeenCalled();
+    } finally {
+      open();
+      held.mockRestore();
+    }
+    // An ordinary call still waits for the store and carries its token.
+    await ApiService.get('/app/echo');
+    expect(server.received[1].headers.authorization).toBe('Bearer tok-1');
+  });
+
   it('passes query parameters and JSON bodies; a post without a body sends none', async () => {
     server.on('/app/q', answer(200, { code: 200 }));
     server.on('/app/p', answer(200, { code: 200 }));

@@ -33,6 +33,10 @@ type RefusableError = AxiosError & { [REFUSED]?: true };
 const CARRIED = Symbol('carriedToken');
 type TrackedConfig = InternalAxiosRequestConfig & { [CARRIED]?: string | null };
 
+/** A request that needs no session: the request step neither reads nor waits for the store. */
+const WITHOUT_SESSION = Symbol('withoutSession');
+type SessionlessConfig = InternalAxiosRequestConfig & { [WITHOUT_SESSION]?: true };
+
 let client: AxiosInstance | null = null;
 let initialized = false;
 let isHandlingAuthError = false;
@@ -68,6 +72,10 @@ function sameOriginAsApi(config: InternalAxiosRequestConfig): boolean {
 }
 
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if ((config as SessionlessConfig)[WITHOUT_SESSION]) {
+    (config as TrackedConfig)[CARRIED] = null;
+    return config;
+  }
   const token = await StorageService.getString(StorageKeys.token);
   (config as TrackedConfig)[CARRIED] = token || null;
   if (token && sameOriginAsApi(config)) {
@@ -267,8 +275,14 @@ export const ApiService = {
     releaseTimer = null;
   },
 
-  async get(path: string, params?: Record<string, unknown>): Promise<JsonObject> {
-    return requireObject(await send((c) => c.get(path, { params })));
+  /**
+   * `withoutSession`: the call carries no token and does not wait for the
+   * store to open (the splash pictures are asked for while it still opens).
+   */
+  async get(path: string, params?: Record<string, unknown>, opts: { withoutSession?: boolean } = {}): Promise<JsonObject> {
+    const config: Partial<SessionlessConfig> = { params };
+    if (opts.withoutSession) config[WITHOUT_SESSION] = true;
+    return requireObject(await send((c) => c.get(path, config)));
   },
 
   async post(path: string, body?: unknown, receiveTimeoutMs?: number): Promise<JsonObject> {

@@ -5,7 +5,10 @@ import type { JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 import { SplashService } from './SplashService';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  SplashService.resetForTests();
+  vi.restoreAllMocks();
+});
 
 const answer = (body: JsonObject) => vi.spyOn(ApiService, 'get').mockResolvedValue(body);
 
@@ -49,5 +52,20 @@ describe('SplashService.getSplashScreens', () => {
       picks.add((await SplashService.getRandomSplashScreen())!.id);
     }
     expect(picks.size).toBe(3);
+  });
+});
+
+describe('SplashService.preload', () => {
+  it('asks for the list once, without the session, and the first pick uses that answer', async () => {
+    const get = answer({ code: 200, data: [{ id: 7, title: '清晨', image: 'https://img/7.png', sort: 1 }] });
+    SplashService.preload();
+    SplashService.preload();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/app/getSplashScreen', undefined, { withoutSession: true });
+    expect((await SplashService.getRandomSplashScreen())?.id).toBe(7);
+    expect(get).toHaveBeenCalledTimes(1);
+    // A later pick asks again.
+    await SplashService.getRandomSplashScreen();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

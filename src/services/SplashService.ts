@@ -6,12 +6,27 @@ import { isObject, jsonTypeName } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiService } from './ApiService';
 
+/** The list asked for at start, handed to the splash's first pick. */
+let preloaded: Promise<SplashScreenModel[]> | undefined;
 
 export const SplashService = {
+  /**
+   * Asks for the list at once, before the splash is drawn and beside the
+   * store's opening (it needs no session); the splash's first pick uses it.
+   */
+  preload(): void {
+    preloaded ??= SplashService.getSplashScreens();
+  },
+
+  /** For tests: forget the list asked for at start. */
+  resetForTests(): void {
+    preloaded = undefined;
+  },
+
   /** Sorted by `sort`, highest first; an empty list on any failure. */
   async getSplashScreens(): Promise<SplashScreenModel[]> {
     try {
-      const res = ApiResponse.raw(await ApiService.get('/app/getSplashScreen'));
+      const res = ApiResponse.raw(await ApiService.get('/app/getSplashScreen', undefined, { withoutSession: true }));
       if (!res.isSuccess || res.data === undefined) throw new AppException(res.message);
       const data = res.data;
       log('🔵 解密后的数据类型: ', jsonTypeName(data));
@@ -45,7 +60,9 @@ export const SplashService = {
   /** One picture drawn uniformly at random, or undefined when there are none. */
   async getRandomSplashScreen(): Promise<SplashScreenModel | undefined> {
     try {
-      const list = await SplashService.getSplashScreens();
+      const early = preloaded;
+      preloaded = undefined;
+      const list = await (early ?? SplashService.getSplashScreens());
       if (list.length === 0) return undefined;
       const i = Math.floor(Math.random() * list.length);
       const pick = list[i];

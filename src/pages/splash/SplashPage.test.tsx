@@ -22,13 +22,13 @@ function open(preload = vi.fn()) {
 }
 
 describe('the splash screen at start', () => {
-  it('draws before the services have started, and asks for its picture and the session only once they have', async () => {
+  it('draws before the services have started and asks for its picture at once; the session waits for them', async () => {
     let started!: () => void;
     void ServiceStart.begin(() => new Promise<void>((r) => (started = r)));
     const { unmount } = open();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await act(async () => undefined);
-    expect(SplashService.getRandomSplashScreen).not.toHaveBeenCalled();
+    expect(SplashService.getRandomSplashScreen).toHaveBeenCalledTimes(1);
     expect(appState.auth.init).not.toHaveBeenCalled();
     await act(async () => started());
     expect(SplashService.getRandomSplashScreen).toHaveBeenCalledTimes(1);

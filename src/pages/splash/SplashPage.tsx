@@ -62,7 +62,8 @@ export default function SplashPage(): ReactNode {
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
 
-  // The picture; the routing below never waits for it.
+  // The picture; the routing below never waits for it. Its list needs no
+  // session, so it is not held until the store has opened.
   useEffect(() => {
     mounted.current = true;
     const start = () => {
@@ -70,7 +71,7 @@ export default function SplashPage(): ReactNode {
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      await ServiceStart.whenStarted();
+      await NetworkStatusService.instance.checkInitialConnection();
       if (!mounted.current) return;
       log('🔵 开始加载启动图...');
       if (!NetworkStatusService.instance.isConnected) {
