@@ -41,6 +41,7 @@ function NetworkPicture(props: { url: string }): ReactNode {
       <img
         src={props.url}
         alt=""
+        fetchPriority="high"
         className={loaded ? styles.loaded : undefined}
         onLoad={() => setLoaded(true)}
         onError={() => {
