@@ -7,7 +7,8 @@ import { CurrentPlanCard } from '../views/home/CurrentPlanCard';
 import { TrainingPlanCard } from '../views/home/PlanCards';
 import { StatisticsCardView } from '../views/home/StatisticsCardView';
 import { RouteFailurePage } from './RouteFailurePage';
-import { findScreen, RouteGenerator } from './RouteGenerator';
+import { findScreen, RouteGenerator, routeTable } from './RouteGenerator';
+import { isRouteName, routeNames } from './routeNames';
 import { agentDetailConfig, aiChatArgs, newTrainingDetailArgs, trainingPlayArgs, webViewArgs } from './routeArgs';
 
 afterEach(() => {
@@ -25,6 +26,16 @@ describe('route table', () => {
 
   it.each(['/', '/login', '/main'])('"%s" is a known name', (name) => {
     expect(findScreen(name)).toBeDefined();
+  });
+
+  it('names exactly the routes of the names-only list, each once', () => {
+    const tableNames = routeTable.flatMap(([names]) => names);
+    expect(new Set(tableNames).size).toBe(tableNames.length);
+    expect([...tableNames].sort()).toEqual([...routeNames].sort());
+  });
+
+  it.each(['/Main', '/main/', '', '/nowhere', '/personal_data'])('the names-only list does not know "%s"', (name) => {
+    expect(isRouteName(name)).toBe(false);
   });
 
   it('an unknown name opens "页面不存在" with the name, and "返回" leaves it', () => {

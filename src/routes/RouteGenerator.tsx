@@ -12,6 +12,7 @@ import SplashPage from '../pages/splash/SplashPage';
 import { trainingPlayScreen } from '../pages/training/openTrainingRun';
 import type { RouteSettings, RouteContent } from '../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../toolkit/screenLoader';
+import type { RouteName } from './routeNames';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
 type ScreenModule = { default: ComponentType };
@@ -19,8 +20,8 @@ type Screen = ScreenLoader<ScreenModule>;
 
 const screen = (importer: () => Promise<ScreenModule>): Screen => new ScreenLoader(importer);
 
-/** Route names → screens, in the order they are tested. */
-export const routeTable: [names: string[], screen: Screen][] = [
+/** Route names → screens, in the order they are tested; every name is one of `routeNames`. */
+export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/'], ScreenLoader.loaded<ScreenModule>({ default: SplashPage })],
   [['/login'], screen(() => import('../pages/auth/LoginPage'))],
   [['/main'], screen(() => import('../pages/main/MainPage'))],
@@ -48,7 +49,7 @@ export const routeTable: [names: string[], screen: Screen][] = [
 ];
 
 export function findScreen(name: string): Screen | undefined {
-  return routeTable.find(([names]) => names.includes(name))?.[1];
+  return routeTable.find(([names]) => (names as readonly string[]).includes(name))?.[1];
 }
 
 /** Starts fetching the named route's code; unknown names and repeated calls cost nothing. */

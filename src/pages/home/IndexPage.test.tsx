@@ -13,10 +13,6 @@ import { AppException, ParseError, TransportError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import IndexPage from './IndexPage';
 
-// The route table pulls in every screen; the tab only asks whether one exists.
-const routes = vi.hoisted(() => ({ known: new Set(['/new_training_detail', '/train_record', '/webview']) }));
-vi.mock('../../routes/RouteGenerator', () => ({ findScreen: (name: string) => (routes.known.has(name) ? {} : undefined) }));
-
 const lin: JsonObject = {
   id: 'u1001',
   nickname: '林小雨',

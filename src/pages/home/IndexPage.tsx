@@ -15,7 +15,7 @@ import { DailyPeriodStatsResponse } from '../../models/training/DailyPeriodStats
 import { DayPeriod } from '../../models/training/DayPeriod';
 import type { NewTrainingPlan } from '../../models/training/NewTrainingPlan';
 import { StatisticsModel, type MatchedPlan } from '../../models/UserModel';
-import { findScreen } from '../../routes/RouteGenerator';
+import { isRouteName } from '../../routes/routeNames';
 import { ApiService } from '../../services/ApiService';
 import { ConfigService } from '../../services/ConfigService';
 import { EventBus } from '../../services/EventBus';
@@ -81,7 +81,7 @@ const myLevelPageModule = import.meta.glob<ScreenModule<object>>('../profile/MyL
  * tap does nothing visible instead of leading to the not-found page.
  */
 function pushNamed(name: string, args?: Record<string, unknown>): void {
-  if (!findScreen(name)) return;
+  if (!isRouteName(name)) return;
   void navigatorKey.current?.pushNamed(name, args);
 }
 
