@@ -3,7 +3,7 @@ import { ParseError } from '../../utils/errors';
 import { isObject, type Json, type JsonObject } from '../../utils/json';
 import { DailyPeriodStatsResponse, NewTrainingDifficultyConfig, NewTrainingPlan, NewTrainingPlanDetail } from './index';
 import { TrainingDatabase } from './TrainingDatabase';
-import { TrainingUtils } from '../../utils/TrainingUtils';
+import { TrainingUtils } from '../../flows/training/TrainingUtils';
 
 const value: fc.Arbitrary<Json> = fc.oneof(
   fc.jsonValue() as fc.Arbitrary<Json>,

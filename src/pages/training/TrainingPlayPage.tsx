@@ -23,7 +23,7 @@ import { showDialog, showModalBottomSheet } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { roundHalfAwayFromZero } from '../../utils/math';
-import { TrainingUtils } from '../../utils/TrainingUtils';
+import { TrainingUtils } from '../../flows/training/TrainingUtils';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { RestPopup } from '../../views/training/RestPopup';
 import { ActionListModal, actionListRows, HelpModal } from '../../views/training/TrainingSheets';

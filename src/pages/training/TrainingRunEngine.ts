@@ -46,7 +46,7 @@ import { errorText } from '../../utils/errors';
 import { isObject, jsonTypeName, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { clamp } from '../../utils/math';
-import { TrainingUtils } from '../../utils/TrainingUtils';
+import { TrainingUtils } from '../../flows/training/TrainingUtils';
 import { realClock, Ticker, type Clock } from './Ticker';
 
 export type TrainingPhase = 'idle' | 'begin' | 'header' | 'acting' | 'rest';

@@ -2,9 +2,9 @@
  * Timing and clip rules of a guided run: the planned length, the clip path
  * rule, the clip of each phase, the rest text and MM:SS.
  */
-import { AudioData, type FindSmallResult, type TrainingDatabase } from '../models/training/TrainingDatabase';
-import { log } from './log';
-import { mod, roundHalfAwayFromZero, truncDiv } from './math';
+import { AudioData, type FindSmallResult, type TrainingDatabase } from '../../models/training/TrainingDatabase';
+import { log } from '../../utils/log';
+import { mod, roundHalfAwayFromZero, truncDiv } from '../../utils/math';
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
 const one = (src: string, title: string): AudioData[] => [new AudioData(src, title)];
