@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoSourceForTests, WEB_PACKAGE } from '../platform/deviceInfo';
 import { FakePermissions, setPermissionsForTests, type PermissionStatus } from '../platform/permissions';
 import { setScreenSecurityChannelForTests } from '../platform/screenSecurityChannel';
+import type { Confirm, ConfirmRequest } from '../utils/confirm';
 import { captureLogs } from '../utils/log';
 import { PermissionUtils } from './PermissionUtils';
 import { ScreenSecurity } from './ScreenSecurity';
@@ -18,6 +19,7 @@ function device(sdkInt: number | Error) {
 
 describe('PermissionUtils.requestPhotoPermission', () => {
   const restores: (() => void)[] = [];
+  const noConfirm: Confirm = async () => false;
   afterEach(() => {
     restores.splice(0).forEach((r) => r());
     vi.restoreAllMocks();
@@ -43,7 +45,7 @@ describe('PermissionUtils.requestPhotoPermission', () => {
     restores.push(setPermissionsForTests(fake), device(sdk));
     const explain = vi.spyOn(PermissionUtils, 'showPermissionDialog').mockResolvedValue(explainAnswer ?? false);
     const settings = vi.spyOn(PermissionUtils, 'showGoToSettingsDialog').mockResolvedValue();
-    const result = await PermissionUtils.requestPhotoPermission({ mounted: true });
+    const result = await PermissionUtils.requestPhotoPermission({ mounted: true }, noConfirm);
     expect({ result, asked: fake.asked, explain: explain.mock.calls.length, settings: settings.mock.calls.length }).toEqual(want);
   });
 
@@ -51,8 +53,27 @@ describe('PermissionUtils.requestPhotoPermission', () => {
     const fake = new FakePermissions();
     restores.push(setPermissionsForTests(fake), device(34));
     const explain = vi.spyOn(PermissionUtils, 'showPermissionDialog').mockResolvedValue(true);
-    expect(await PermissionUtils.requestPhotoPermission({ mounted: false })).toBe(false);
+    expect(await PermissionUtils.requestPhotoPermission({ mounted: false }, noConfirm)).toBe(false);
     expect(explain).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PermissionStatus | undefined, boolean, PermissionStatus, { titles: string[]; buttons: string[]; settings: number; result: boolean }]>([
+    ['explained, then granted', undefined, true, 'granted', { titles: ['需要相册权限'], buttons: ['确定'], settings: 0, result: true }],
+    ['explained, refused for good, "去设置"', undefined, true, 'permanentlyDenied', { titles: ['需要相册权限', '需要相册权限'], buttons: ['确定', '去设置'], settings: 1, result: false }],
+    ['refused for good before, "取消" in the settings dialog', 'permanentlyDenied', false, 'granted', { titles: ['需要相册权限'], buttons: ['去设置'], settings: 0, result: false }],
+  ])('asks the caller\'s confirm: %s', async (_n, status, answer, prompt, want) => {
+    const fake = new FakePermissions();
+    if (status) fake.statusOf.photos = status;
+    fake.requestAnswer = prompt;
+    restores.push(setPermissionsForTests(fake), device(34));
+    const asked: ConfirmRequest[] = [];
+    const confirm: Confirm = async (r) => {
+      asked.push(r);
+      return answer;
+    };
+    const result = await PermissionUtils.requestPhotoPermission({ mounted: true }, confirm);
+    expect({ titles: asked.map((r) => r.title), buttons: asked.map((r) => r.confirmText), settings: fake.settingsOpened, result }).toEqual(want);
+    expect(asked.every((r) => r.cancelText === '取消' && (r.content ?? '').length > 0)).toBe(true);
   });
 
   it('logs the fallback when the SDK level cannot be read', async () => {

@@ -40,6 +40,7 @@ describe('checkUpdate', () => {
     vi.restoreAllMocks();
   });
 
+  const noConfirm = async () => false;
   const answer = (data: unknown, code = 200) => vi.spyOn(ApiService, 'get').mockResolvedValue({ code, message: 'ok', data } as JsonObject);
 
   it.each<[string, () => void, boolean, boolean]>([
@@ -55,7 +56,7 @@ describe('checkUpdate', () => {
     arrange();
     const show = vi.spyOn(VersionUpdateService, 'showUpdateDialog').mockImplementation(() => {});
     const snackBar = vi.spyOn(overlay, 'showSnackBar').mockImplementation(() => {});
-    await VersionUpdateService.checkUpdate(() => true, true);
+    await VersionUpdateService.checkUpdate(noConfirm, () => true, true);
     expect(show).toHaveBeenCalledTimes(dialog ? 1 : 0);
     expect(snackBar).toHaveBeenCalledTimes(snack ? 1 : 0);
     expect(ApiService.get).toHaveBeenCalledWith('/app/version/checkUpdate', { platform: 'android', version: '1.2.0' });
@@ -64,12 +65,26 @@ describe('checkUpdate', () => {
   it('shows nothing when the asking screen has closed, and no notice without showNoUpdateToast', async () => {
     answer({ latestVersion: '1.3.0' });
     const show = vi.spyOn(VersionUpdateService, 'showUpdateDialog').mockImplementation(() => {});
-    await VersionUpdateService.checkUpdate(() => false);
+    await VersionUpdateService.checkUpdate(noConfirm, () => false);
     expect(show).not.toHaveBeenCalled();
     answer({ latestVersion: '1.2.0' });
     const snackBar = vi.spyOn(overlay, 'showSnackBar').mockImplementation(() => {});
-    await VersionUpdateService.checkUpdate(() => true);
+    await VersionUpdateService.checkUpdate(noConfirm, () => true);
     expect(snackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"立即更新" opens the download address', true, 1],
+    ['a dialog not answered yet opens nothing', undefined, 0],
+  ])('the caller\'s dialog gets the version and the notes: %s', async (_n, choice, opened) => {
+    answer({ latestVersion: '1.3.0', updateDesc: ['新增呼吸训练', 7, '修复已知问题'], downloadUrl: { android: 'https://qavi.example.com/app/download' } });
+    const open = vi.spyOn(VersionUpdateService, 'openDownloadUrl').mockResolvedValue();
+    const confirm = vi.fn(() => (choice === undefined ? new Promise<boolean>(() => undefined) : Promise.resolve(choice)));
+    await VersionUpdateService.checkUpdate(confirm, () => true);
+    await Promise.resolve();
+    expect(confirm).toHaveBeenCalledWith({ latestVersion: '1.3.0', updateDesc: ['新增呼吸训练', '修复已知问题'] });
+    expect(open).toHaveBeenCalledTimes(opened);
+    if (opened) expect(open).toHaveBeenCalledWith({ android: 'https://qavi.example.com/app/download' });
   });
 
   it.each([

@@ -1,14 +1,13 @@
 /**
  * The version check: asks the backend for the newest version and, when it is
- * newer than the installed one, shows a dialog that only "立即更新" leaves.
+ * newer than the installed one, asks the user through the caller's dialog
+ * (one that only "立即更新" leaves), then opens the download address.
  * Every failure is logged; nothing reaches the user.
  */
-import type { ReactNode } from 'react';
 import { ApiResponse } from '../models/ApiResponse';
 import { WEB_PACKAGE, deviceInfoSource } from '../platform/deviceInfo';
 import { externalLinks } from '../platform/externalLinks';
-import { showDialog, showSnackBar } from '../toolkit/overlay';
-import { ConfirmDialog } from '../views/common/ConfirmDialog';
+import { showSnackBar } from '../toolkit/overlay';
 import { errorText, ParseError } from '../utils/errors';
 import { isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
@@ -22,6 +21,15 @@ export function installedVersion(): string {
 async function packageInfo() {
   return deviceInfoSource().packageInfo();
 }
+
+/** What the update dialog shows. */
+export interface UpdateOffer {
+  latestVersion: string;
+  updateDesc: string[];
+}
+
+/** Shows the update dialog; true once "立即更新" was chosen. */
+export type ConfirmUpdate = (offer: UpdateOffer) => Promise<boolean>;
 
 interface VersionInfo {
   latestVersion: string | undefined;
@@ -50,8 +58,11 @@ function request(version: string): Promise<JsonObject> {
 }
 
 export const VersionUpdateService = {
-  /** `isMounted` says whether the asking screen is still shown. Never fails. */
-  async checkUpdate(isMounted: () => boolean, showNoUpdateToast = false): Promise<void> {
+  /**
+   * `confirm` draws the update dialog; `isMounted` says whether the asking
+   * screen is still shown. Never fails.
+   */
+  async checkUpdate(confirm: ConfirmUpdate, isMounted: () => boolean, showNoUpdateToast = false): Promise<void> {
     try {
       log('🔵 ========== 开始检查版本更新 ==========');
       const pkg = await packageInfo();
@@ -70,7 +81,7 @@ export const VersionUpdateService = {
         } else if (VersionUpdateService.shouldUpdate(current, info.latestVersion)) {
           log(`✅ 发现新版本: ${info.latestVersion}, 强制更新: true`);
           if (!isMounted()) log('❌ context 未挂载，无法显示弹窗');
-          else VersionUpdateService.showUpdateDialog(info.downloadUrl, info.latestVersion, info.updateDesc);
+          else VersionUpdateService.showUpdateDialog(confirm, info.downloadUrl, info.latestVersion, info.updateDesc);
         } else {
           log('✅ 当前已是最新版本');
           if (showNoUpdateToast && isMounted()) showSnackBar('当前已是最新版本', { duration: 4000 });
@@ -135,44 +146,16 @@ export const VersionUpdateService = {
     }
   },
 
-  /** Opens the dialog and returns at once. Only "立即更新" closes it. */
-  showUpdateDialog(downloadUrl: JsonObject | undefined, latestVersion: string, updateDesc: string[]): void {
-    void showDialog<boolean>(
-      () => (
-        <ConfirmDialog
-          title="版本更新"
-          customContent={VersionUpdateService.buildUpdateContent(latestVersion, updateDesc)}
-          confirmText="立即更新"
-          showCancel={false}
-          onConfirm={() => {
-            // The dialog closes at once; the address opens on its own time.
-            void VersionUpdateService.openDownloadUrl(downloadUrl);
-          }}
-        />
-      ),
-      { barrierDismissible: false, backDismissible: false, name: 'versionUpdate' },
-    );
-  },
-
-  buildUpdateContent(latestVersion: string, updateDesc: string[]): ReactNode {
-    return (
-      <div>
-        <div style={{ textAlign: 'center' }}>
-          <span style={{ fontSize: 14, color: '#666666' }}>最新版本：</span>
-          <span style={{ fontSize: 16, fontWeight: 600, color: '#725EFF' }}>{latestVersion}</span>
-        </div>
-        {updateDesc.length > 0 && (
-          <div style={{ marginTop: 16 }}>
-            <div style={{ fontSize: 14, fontWeight: 600, color: '#333333', marginBottom: 8 }}>更新内容</div>
-            {updateDesc.map((line, i) => (
-              <div key={i} style={{ display: 'flex', alignItems: 'baseline', marginTop: i ? 6 : 0 }}>
-                <span style={{ width: 4, height: 4, borderRadius: 2, background: '#725EFF', marginRight: 8, flexShrink: 0, transform: 'translateY(-3px)' }} />
-                <span style={{ fontSize: 13, color: '#666666', lineHeight: 1.6 }}>{line}</span>
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
+  /**
+   * Asks the user through the caller's `confirm` and returns at once; the
+   * download address opens once "立即更新" is chosen.
+   */
+  showUpdateDialog(confirm: ConfirmUpdate, downloadUrl: JsonObject | undefined, latestVersion: string, updateDesc: string[]): void {
+    void confirm({ latestVersion, updateDesc }).then(
+      (ok) => {
+        if (ok) void VersionUpdateService.openDownloadUrl(downloadUrl);
+      },
+      (e: unknown) => log(`❌ 版本更新弹窗失败: ${errorText(e)}`),
     );
   },
 

@@ -62,6 +62,7 @@ import {
 import styles from './IndexPage.module.css';
 import { UserLoadFailedView } from '../../views/common/ErrorDisplayView';
 import { Spinner } from '../../views/common/Spinner';
+import { confirmVersionUpdate } from '../../views/common/VersionUpdateDialog';
 
 export interface IndexPageHandle {
   refreshStatistics(): Promise<void>;
@@ -327,7 +328,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       frame = requestAnimationFrame(() => {
         versionTimer = setTimeout(() => {
           if (!alive.current) return;
-          VersionUpdateService.checkUpdate(() => alive.current).catch((e: unknown) => log(`❌ 首页版本检查失败: ${errorText(e)}`));
+          VersionUpdateService.checkUpdate(confirmVersionUpdate, () => alive.current).catch((e: unknown) => log(`❌ 首页版本检查失败: ${errorText(e)}`));
         }, 800);
       });
     }
@@ -336,7 +337,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       if (state !== 'resumed') return;
       void loadersRef.current.refreshStatistics();
       if (alive.current) {
-        VersionUpdateService.checkUpdate(() => alive.current).catch((e: unknown) => log(`❌ 前台版本检查失败: ${errorText(e)}`));
+        VersionUpdateService.checkUpdate(confirmVersionUpdate, () => alive.current).catch((e: unknown) => log(`❌ 前台版本检查失败: ${errorText(e)}`));
       }
     });
 

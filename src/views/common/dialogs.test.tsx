@@ -5,6 +5,7 @@ import { OverlayHost, overlay, showDialog } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SavingDialog } from './SavingDialog';
+import { confirmVersionUpdate } from './VersionUpdateDialog';
 
 function Frame() {
   return (
@@ -122,6 +123,29 @@ describe('ConfirmDialog', () => {
     act(() => tap(screen.getByText('退出')));
     await expect(p).resolves.toBe(true);
     expect(calls).toEqual(['confirm:2']);
+  });
+});
+
+describe('the version update dialog', () => {
+  it('shows the version and its notes; neither a tap outside nor back closes it, "立即更新" answers true', async () => {
+    let p!: Promise<boolean>;
+    act(() => {
+      p = confirmVersionUpdate({ latestVersion: '1.3.0', updateDesc: ['新增呼吸训练', '修复已知问题'] });
+    });
+    const dialog = screen.getByRole('alertdialog', { name: '版本更新' });
+    expect(dialog).toHaveTextContent('最新版本：1.3.0更新内容新增呼吸训练修复已知问题');
+    fireEvent.click(screen.getByTestId('barrier'));
+    await act(async () => void (await navigatorKey.current!.maybePop()));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['立即更新']);
+    act(() => tap(screen.getByText('立即更新')));
+    await expect(p).resolves.toBe(true);
+  });
+
+  it('without notes shows only the version', () => {
+    act(() => void confirmVersionUpdate({ latestVersion: '2.0.0', updateDesc: [] }));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('最新版本：2.0.0');
+    expect(screen.queryByText('更新内容')).toBeNull();
   });
 });
 
