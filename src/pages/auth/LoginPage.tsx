@@ -11,7 +11,7 @@ import { useListenable } from '../../state/ChangeNotifier';
 import { onLifecycle } from '../../toolkit/lifecycle';
 import { removeAll, useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
-import { LoginFlow } from './loginFlow';
+import { LoginFlow } from '../../flows/auth/loginFlow';
 import styles from './LoginPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
 

@@ -58,7 +58,7 @@ import {
   menuActionFor,
   planCardFlags,
   statisticsCardValues,
-} from './homeRules';
+} from '../../flows/home/homeRules';
 import styles from './IndexPage.module.css';
 import { UserLoadFailedView } from '../../views/common/ErrorDisplayView';
 import { Spinner } from '../../views/common/Spinner';

@@ -6,13 +6,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetworkStatusService } from '../../services/NetworkStatusService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
+import { appState } from '../../state/appState';
 import { useBackGuard } from '../../toolkit/navigator';
 import { showSnackBar } from '../../toolkit/overlay';
 import { log } from '../../utils/log';
 import { NetworkStatusBanner } from '../../views/common/NetworkStatusBanner';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import IndexPage, { type IndexPageHandle } from '../home/IndexPage';
-import { refreshCurrentPage, type TabHandles } from './refreshCurrentPage';
+import { refreshCurrentPage, type TabHandles } from '../../flows/main/refreshCurrentPage';
 import DiversityPage from '../diversity/DiversityPage';
 import FindPage from '../discover/FindPage';
 import MinePage, { type MinePageHandle } from '../profile/MinePage';
@@ -30,8 +31,6 @@ export const bottomNavItems: BottomNavItem[] = [
   { label: '发现', icon: '/images/BottomNavigationBar/find.svg', activeIcon: '/images/BottomNavigationBar/findactive.svg' },
   { label: '我的', icon: '/images/BottomNavigationBar/mine.svg', activeIcon: '/images/BottomNavigationBar/mineactive.svg' },
 ];
-
-export { refreshCurrentPage, type TabHandles } from './refreshCurrentPage';
 
 export default function MainPage(): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -55,7 +54,7 @@ export default function MainPage(): ReactNode {
       setConnected(v);
       if (v && wasOffline) {
         log('🟢 网络已恢复，自动刷新当前页面');
-        refreshCurrentPage(currentRef.current, { index: indexRef.current, mine: mineRef.current });
+        refreshCurrentPage(currentRef.current, { index: indexRef.current, mine: mineRef.current }, appState.user);
       }
     });
     return () => {
@@ -75,7 +74,7 @@ export default function MainPage(): ReactNode {
   const onPageChanged = (i: number) => {
     currentRef.current = i;
     setCurrentIndex(i);
-    refreshCurrentPage(i, tabs());
+    refreshCurrentPage(i, tabs(), appState.user);
   };
 
   const onTabTapped = (i: number) => {

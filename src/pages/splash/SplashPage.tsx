@@ -18,7 +18,7 @@ import { removeAll, useNavigator, usePreloadRoute } from '../../toolkit/navigato
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog';
-import { runSplashInit } from './splashFlow';
+import { runSplashInit } from '../../flows/splash/splashFlow';
 import styles from './SplashPage.module.css';
 
 const PICTURE_TIMEOUT_MS = 3000;

@@ -6,7 +6,7 @@
  * sent and a request of this screen is still unanswered.
  */
 import type { UserModel } from '../../models/UserModel';
-import { WeChatErrCode, type WeChatResponse, type WeChatSdk } from '../../platform/wechat';
+import { WeChatErrCode, type WeChatResponse, type WeChatSdk } from '../../platform/wechat/types';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import type { Subscription } from '../../utils/broadcast';

@@ -14,7 +14,7 @@ function setup(withHandles = true) {
   const fetchUserInfo = vi.spyOn(state.user, 'fetchUserInfo').mockRejectedValue(new Error('offline'));
   const index = { refreshStatistics: vi.fn(() => Promise.resolve()) };
   const mine = { refresh: vi.fn() };
-  return { fetchUserInfo, index, mine, tabs: withHandles ? { index, mine } : { index: null, mine: null } };
+  return { fetchUserInfo, user: state.user, index, mine, tabs: withHandles ? { index, mine } : { index: null, mine: null } };
 }
 
 describe('refreshCurrentPage', () => {
@@ -25,7 +25,7 @@ describe('refreshCurrentPage', () => {
     [3, '👤 刷新我的页数据', 0, 1],
   ])('tab %i: reloads the user, logs "%s", refreshes home %i times and profile %i times', (i, line, home, profile) => {
     const s = setup();
-    refreshCurrentPage(i, s.tabs);
+    refreshCurrentPage(i, s.tabs, s.user);
     expect(s.fetchUserInfo).toHaveBeenCalledTimes(1);
     expect(logs.lines).toEqual([`📱 切换到页面: ${i}`, '✅ 已触发用户信息刷新', line]);
     expect(s.index.refreshStatistics).toHaveBeenCalledTimes(home);
@@ -34,9 +34,9 @@ describe('refreshCurrentPage', () => {
 
   it('skips a tab without state, and any other index refreshes only the user', () => {
     const s = setup(false);
-    refreshCurrentPage(0, s.tabs);
-    refreshCurrentPage(3, s.tabs);
-    refreshCurrentPage(7, s.tabs);
+    refreshCurrentPage(0, s.tabs, s.user);
+    refreshCurrentPage(3, s.tabs, s.user);
+    refreshCurrentPage(7, s.tabs, s.user);
     expect(s.fetchUserInfo).toHaveBeenCalledTimes(3);
     expect(logs.lines.slice(-2)).toEqual(['📱 切换到页面: 7', '✅ 已触发用户信息刷新']);
   });
@@ -46,7 +46,7 @@ describe('refreshCurrentPage', () => {
     s.fetchUserInfo.mockImplementation(() => {
       throw new Error('not ready');
     });
-    refreshCurrentPage(3, s.tabs);
+    refreshCurrentPage(3, s.tabs, s.user);
     expect(logs.lines).toContain('❌ 刷新用户信息失败: not ready');
     expect(s.mine.refresh).toHaveBeenCalledTimes(1);
   });

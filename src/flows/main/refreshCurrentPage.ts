@@ -1,5 +1,4 @@
 /** What a tab change (or a reconnection) refreshes: the user always, then the tab that needs it. */
-import { appState } from '../../state/appState';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 
@@ -9,11 +8,16 @@ export interface TabHandles {
   mine: { refresh(): void } | null;
 }
 
-export function refreshCurrentPage(i: number, tabs: TabHandles): void {
+/** The holder of the signed-in user, whose reload every refresh starts. */
+export interface UserReload {
+  fetchUserInfo(): Promise<unknown>;
+}
+
+export function refreshCurrentPage(i: number, tabs: TabHandles, user: UserReload): void {
   log(`📱 切换到页面: ${i}`);
   try {
     // Not waited for, and its outcome is not watched here.
-    appState.user.fetchUserInfo().catch(() => undefined);
+    user.fetchUserInfo().catch(() => undefined);
     log('✅ 已触发用户信息刷新');
   } catch (e) {
     log(`❌ 刷新用户信息失败: ${errorText(e)}`);

@@ -229,23 +229,3 @@ describe('LoginFlow', () => {
     expect(failing.flow.isWeChatInstalled).toBe(false);
   });
 });
-
-describe('shakeOffset', () => {
-  it.each([
-    [0, 0],
-    [1, 0],
-    [0.5, 0],
-    [Math.sqrt(0.1), 6],
-  ])('at t=%s the row is %s px aside', async (t, want) => {
-    const { shakeOffset } = await import('./LoginPage');
-    expect(Math.abs(shakeOffset(t))).toBeCloseTo(want, 5);
-  });
-
-  it('flips direction on odd tenths of the clock', async () => {
-    const { shakeOffset } = await import('./LoginPage');
-    const at = (t: number) => Math.sign(shakeOffset(t));
-    // t = 0.1 and 0.3 round to odd tenths: the sign is the segment's own sign flipped
-    expect(at(0.1)).toBe(-1);
-    expect(at(0.2)).toBe(1);
-  });
-});

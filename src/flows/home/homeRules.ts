@@ -7,9 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { DayPeriod } from '../../models/training/DayPeriod';
 import type { MenuItemModel } from '../../models/home/MenuItemModel';
 import type { MatchedPlan, StatisticsModel } from '../../models/UserModel';
-import { ConfigService } from '../../services/ConfigService';
 import { TransportError } from '../../utils/errors';
-import type { Json } from '../../utils/json';
 
 /** Menu entries the home tab never shows (they have screens of their own elsewhere). */
 export const DROPPED_MENU_TITLES: readonly string[] = ['我的等级', '动作讲解', '我的目标'];
@@ -59,11 +57,6 @@ export function planCardFlags(planId: number, matchedPlan: MatchedPlan | undefin
 /** The figures of the statistics card. */
 export function statisticsCardValues(s: StatisticsModel): { todayMinutes: number; todayCount: number; todayExp: number } {
   return { todayMinutes: s.todayDurationMinutes, todayCount: s.todayNumber, todayExp: s.todayEXP };
-}
-
-/** The server switch `require_plan_matching` as the home tab reads a value. */
-export function requirePlanMatchingOf(value: Json): boolean {
-  return ConfigService.isSwitchOn(value);
 }
 
 interface PeriodInfo {
