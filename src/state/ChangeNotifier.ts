@@ -1,28 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 
-/** Observable holder: listeners run synchronously on notify. */
-export class ChangeNotifier {
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  addListener(cb: () => void): void {
-    this.listeners.add(cb);
-  }
-
-  removeListener(cb: () => void): void {
-    this.listeners.delete(cb);
-  }
-
-  notifyListeners(): void {
-    this.version++;
-    [...this.listeners].forEach((l) => l());
-  }
-
-  /** Changes on each notify; used by useListenable as the snapshot. */
-  get snapshotVersion(): number {
-    return this.version;
-  }
-}
+export { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Re-renders the caller whenever the holder notifies. */
 export function useListenable<T extends ChangeNotifier>(holder: T): T {

@@ -7,7 +7,7 @@
  */
 import type { UserModel } from '../../models/UserModel';
 import { WeChatErrCode, type WeChatResponse, type WeChatSdk } from '../../platform/wechat/types';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import type { Subscription } from '../../utils/broadcast';
 import { errorText } from '../../utils/errors';

@@ -5,17 +5,9 @@
  * late tick (a busy main thread) is followed by the next one as soon as it
  * is due, so a long run does not lose time tick by tick.
  */
-export interface Clock {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+import type { Clock } from '../../utils/clock';
 
-export const realClock: Clock = {
-  now: () => performance.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+export { realClock, type Clock } from '../../utils/clock';
 
 export class Ticker {
   private handle: unknown = null;
