@@ -7,6 +7,7 @@ import {
   resetServer,
   SERVER,
   setScenario,
+  settled,
   signIn,
   watchForText,
   watchConsole,
@@ -17,11 +18,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-/** A picture once the finite animations (the fade-in, the menu) have ended. */
+/** A picture once the page has come to rest (the fade-in, the menu). */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

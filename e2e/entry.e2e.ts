@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, SERVER, setScenario, signIn } from './helpers';
+import { received, resetServer, SERVER, setScenario, settled, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -12,13 +12,13 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   const opened = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForTimeout(1300);
+  await settled(page);
   await shot(page, 'splash');
 
   const dialog = page.getByRole('alertdialog', { name: '用户协议和隐私政策' });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'consent');
 
   // a tap outside does not close it
@@ -36,7 +36,7 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   await dialog.getByRole('button', { name: '同意并接受' }).click();
   const login = page.getByRole('button', { name: '微信登录' });
   await expect(login).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'login');
 
   // unticked: the row shakes and the warning shows; nothing is asked of WeChat
@@ -50,20 +50,19 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   await expect(page.getByText('登录中...')).toBeVisible();
   const sheet = page.getByRole('dialog', { name: '模拟微信授权' });
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'wechat-sheet');
   await sheet.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByText('登录成功！')).toBeVisible();
 
   // a new user chooses a gender
   await expect(page.getByRole('heading', { name: '你的性别是？' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'select-sex');
   await page.getByRole('button', { name: '开启盆底锻炼' }).click();
   const confirm = page.getByRole('alertdialog', { name: '确认性别' });
   await expect(confirm.getByText('您选择的性别是：男')).toBeVisible();
-  // once the dialog has faded in
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'select-sex-confirm');
   await confirm.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('欢迎您来到Qavi！')).toBeVisible();
@@ -137,7 +136,7 @@ test('a start whose user reload fails for want of the server keeps the cached us
   await setScenario(request, '/app/getSplashScreen', { kind: 'code', code: 500, message: '服务器繁忙' });
   await page.reload();
   await expect(page.getByRole('img', { name: 'Qavi' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await settled(page);
   await shot(page, 'splash-logo');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0);

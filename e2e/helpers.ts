@@ -20,12 +20,6 @@ export async function received(request: APIRequestContext, path: string): Promis
   return (await r.json()) as { method: string; path: string; body: unknown; query: unknown }[];
 }
 
-/**
- * Signs in the way a user does and waits for the main tabs: the splash (2 s),
- * the consent dialog on a fresh profile, the agreement box, "微信登录" and
- * "同意" in the stand-in WeChat sheet. Meant for a user whose gender is set
- * (the default u1001); a user without one lands on the gender choice instead.
- */
 /** Opens the app, gives consent when asked, ticks the box and approves in the WeChat sheet. */
 export async function approveWeChatSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -36,9 +30,43 @@ export async function approveWeChatSignIn(page: Page): Promise<void> {
   await approveOnLoginScreen(page);
 }
 
+/**
+ * Signs in the way a user does and waits for the main tabs: the splash (2 s),
+ * the consent dialog on a fresh profile, the agreement box, "微信登录" and
+ * "同意" in the stand-in WeChat sheet. Meant for a user whose gender is set
+ * (the default u1001); a user without one lands on the gender choice instead.
+ */
 export async function signIn(page: Page): Promise<void> {
   await approveWeChatSignIn(page);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/**
+ * Waits until the page has come to rest, for a screenshot or before checking
+ * that a step changed nothing: no animation or transition with an end is
+ * running (endless ones, such as spinners and shimmer, do not count), the
+ * fonts and the pictures in view have loaded, and all of it holds for two
+ * frames in a row, so that one just starting is seen.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  const token = `q${Math.random().toString(36).slice(2)}`;
+  await page.waitForFunction(
+    (key) => {
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      };
+      const loading = [...document.images].some((img) => !img.complete && img.loading !== 'lazy' && inView(img));
+      const quiet = window as unknown as Record<string, number>;
+      quiet[key] = moving || loading || document.fonts.status !== 'loaded' ? 0 : (quiet[key] ?? 0) + 1;
+      return quiet[key] >= 2;
+    },
+    token,
+    { polling: 'raf', timeout },
+  );
 }
 
 /** Keeps the browser console visible in test output when something goes wrong. */

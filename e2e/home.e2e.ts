@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, signIn, SERVER, watchConsole } from './helpers';
+import { resetServer, settled, signIn, SERVER, watchConsole } from './helpers';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
 function todayAt(hour: number): Date {
@@ -35,20 +35,20 @@ test('the home tab shows the user, today, the menu, the matched plan and its day
   await expect(home.getByRole('heading', { name: '我的计划' })).toBeVisible();
   await expect(page.getByRole('button', { name: '签到', exact: true })).toBeVisible();
   await expect(home.getByTestId('plan-card').first()).toBeVisible();
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-matched.png' });
 
   // the plan lists further down
   await home.evaluate((el) => (el.scrollTop = 820));
   await expect(home.getByRole('heading', { name: '拓展方案' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-plans.png' });
   await home.evaluate((el) => (el.scrollTop = 0));
 
   // before 18:00 the evening is closed
   await home.getByTestId('period-evening').click();
   await expect(page.getByText('晚间时段还未到，暂时无法锻炼')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-locked-period.png' });
 
   // the statistics open the training record
@@ -72,12 +72,12 @@ test('with plan matching on and no matched plan the guide shows, and its collaps
   await expect(home.getByText('开始你的训练之旅')).toBeVisible();
   await expect(page.getByRole('button', { name: '已签到' })).toBeVisible();
   await expect(home.getByRole('heading', { name: '拓展方案' })).toBeVisible();
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-guide.png' });
   await home.getByRole('button', { name: '收起' }).click();
   await expect(home.getByText('还没匹配方案哦～')).toBeVisible();
   await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-guide-collapsed.png' });
   await page.reload();
   await expect(home.getByText('张建国')).toBeVisible();
@@ -87,13 +87,15 @@ test('with plan matching on and no matched plan the guide shows, and its collaps
 
 test('with plan matching off neither the guide nor "我的计划" shows', async ({ page }) => {
   await page.request.post(`${SERVER}/__control/config`, { data: { key: 'require_plan_matching', value: '0' } });
+  const configAnswered = page.waitForResponse((r) => r.url().includes('/app/config/getConfigByKey'));
   await signIn(page);
   const home = page.getByTestId('home-scroll');
   await expect(home.getByText('林小雨')).toBeVisible();
   await expect(home.getByRole('heading', { name: '核心方案' })).toBeVisible();
   await expect(home.getByTestId('plan-card').first()).toBeVisible();
-  await expect.poll(async () => (await received(page.request, '/app/config/getConfigByKey')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  // the switch has been answered and drawn
+  await configAnswered;
+  await settled(page);
   await expect(home.getByRole('heading', { name: '我的计划' })).toHaveCount(0);
   await expect(home.getByText('开始你的训练之旅')).toHaveCount(0);
 });

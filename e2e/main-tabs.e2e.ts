@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { approveWeChatSignIn, received, resetServer, signIn, setScenario, SERVER } from './helpers';
+import { BrowserStores } from '../src/platform/browserStores';
+import { approveWeChatSignIn, received, resetServer, settled, signIn, setScenario, SERVER } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -37,7 +38,7 @@ test('the four tabs show and switch by tap and by swipe', async ({ page }) => {
   for (const [label, file] of [...tabs.slice(1), tabs[0]]) {
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `main-tab-${file}`);
   }
 
@@ -48,16 +49,25 @@ test('the four tabs show and switch by tap and by swipe', async ({ page }) => {
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   // the first tab only bounces
   await swipe(page, 0.2, 0.8);
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a tab change reloads the user; tapping the selected tab does nothing', async ({ page, request }) => {
+  // the user reloads the page sends, counted as it sends them
+  let sent = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/app/user/baseInfo') sent++;
+  });
   await signIn(page);
-  await page.waitForTimeout(800);
+  // the home tab's full load, which reloads the user first, is over
+  await expect(page.getByTestId('plan-card').first()).toBeVisible();
+  await settled(page);
   const before = await userReloads(request);
+  const sentBefore = sent;
   await tab(page, '首页').click();
-  await page.waitForTimeout(600);
+  await settled(page);
+  expect(sent).toBe(sentBefore);
   expect(await userReloads(request)).toBe(before);
   await tab(page, '发现').click();
   await expect.poll(() => userReloads(request)).toBe(before + 1);
@@ -73,7 +83,7 @@ test('offline shows the banner, back online hides it and refreshes the current t
   const banner = page.getByText('网络连接已断开，请检查网络设置');
   await expect(banner).toBeVisible();
   await shot(page, 'offline-banner');
-  await page.waitForTimeout(300);
+  await settled(page);
   const before = await userReloads(request);
   await context.setOffline(false);
   await expect(banner).toBeHidden();
@@ -87,7 +97,7 @@ test('an answer code 999 forces one red notice and leaves only the sign-in route
   const notice = page.getByText('您的账号已在其他设备登录');
   await expect(notice).toHaveCount(1);
   await expect(notice).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'forced-logout-notice');
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -103,13 +113,13 @@ test('the confirmation dialog: press and slide off keeps it open; release on a b
   await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId: 'u2002' } });
   await approveWeChatSignIn(page);
   await expect(page.getByText('登录成功！')).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page);
   await shot(page, 'toast-success');
 
   await page.getByRole('button', { name: '开启盆底锻炼' }).click();
   const dialog = page.getByRole('alertdialog', { name: '确认性别' });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'confirm-dialog');
 
   // a finger down on "确认", slid off to the title, lifted there
@@ -120,14 +130,14 @@ test('the confirmation dialog: press and slide off keeps it open; release on a b
   const at = (x: number, y: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(b.x + b.width / 2, b.y + b.height / 2) });
   await expect(confirm).toHaveAttribute('data-pressed', 'true');
-  await page.waitForTimeout(200);
+  await settled(page);
   await shot(page, 'confirm-dialog-pressed');
   for (let i = 1; i <= 5; i++) {
     const y = b.y + b.height / 2 + ((t.y + t.height / 2 - (b.y + b.height / 2)) * i) / 5;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(b.x + b.width / 2, y) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(dialog).toBeVisible();
   await expect(confirm).not.toHaveAttribute('data-pressed', 'true');
   expect(await received(request, '/app/user/setUserInfo')).toHaveLength(0);
@@ -144,7 +154,7 @@ test('an error notice is red and goes after 3 seconds', async ({ page, request }
   const toast = page.getByRole('alert').filter({ hasText: '授权码已失效，请重试' });
   await expect(toast).toBeVisible();
   const shownAt = Date.now();
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'toast-error');
   await expect(toast).toHaveCount(0, { timeout: 4000 });
   const stayed = Date.now() - shownAt;
@@ -158,7 +168,7 @@ test('an unknown route name opens "页面不存在"; the browser back and "返�
   const open = (name: string) => page.evaluate((n) => (window as unknown as { __qaviE2E: { pushNamed(n: string): void } }).__qaviE2E.pushNamed(n), name);
   await open('/Main');
   await expect(page.getByText('页面不存在: /Main')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'unknown-route');
   await page.goBack();
   await expect(page.getByText('页面不存在: /Main')).toHaveCount(0);
@@ -174,22 +184,23 @@ test('the session is kept encrypted at rest: no token or user text in the browse
   await signIn(page);
   const stored = await page.evaluate(() => Object.entries(localStorage));
   const keys = stored.map(([k]) => k);
-  expect(keys).toEqual(expect.arrayContaining(['qavi.kv.token', 'qavi.kv.user_info', 'qavi.kv.is_logged_in']));
+  expect(keys).toEqual(expect.arrayContaining(['token', 'user_info', 'is_logged_in'].map((k) => `${BrowserStores.keyValuePrefix}${k}`)));
   for (const [, value] of stored) {
     expect(value).not.toMatch(/qv_u1001_/);
     expect(value).not.toContain('林小雨');
   }
   // the key that seals them cannot be read out of the page
   const extractable = await page.evaluate(
-    () =>
+    (names) =>
       new Promise<boolean>((resolve, reject) => {
-        const req = indexedDB.open('qavi-keys', 1);
+        const req = indexedDB.open(names.sealingKeyDb, 1);
         req.onerror = () => reject(req.error);
         req.onsuccess = () => {
-          const get = req.result.transaction('keys', 'readonly').objectStore('keys').get('kv');
+          const get = req.result.transaction(names.sealingKeyStore, 'readonly').objectStore(names.sealingKeyStore).get(names.sealingKeyEntry);
           get.onsuccess = () => resolve((get.result as CryptoKey).extractable);
         };
       }),
+    BrowserStores,
   );
   expect(extractable).toBe(false);
 });

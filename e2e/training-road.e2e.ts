@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
+import { BrowserStores } from '../src/platform/browserStores';
+import { received, resetServer, SERVER, setScenario, settled, signIn, watchConsole } from './helpers';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
 function todayAt(hour: number, minute = 0): Date {
@@ -48,17 +49,17 @@ interface StoredEvent {
   inAdvance: number;
 }
 
-/** The events the web calendar channel keeps (IndexedDB "qavi-calendar"). */
+/** The events the web calendar channel keeps (its IndexedDB store). */
 async function calendarEvents(page: Page): Promise<StoredEvent[]> {
   return page.evaluate(
-    () =>
+    (names) =>
       new Promise<StoredEvent[]>((resolve, reject) => {
-        const req = indexedDB.open('qavi-calendar', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('events', { keyPath: 'id', autoIncrement: true });
+        const req = indexedDB.open(names.calendarDb, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(names.calendarStore, { keyPath: 'id', autoIncrement: true });
         req.onerror = () => reject(req.error);
         req.onsuccess = () => {
           const db = req.result;
-          const all = db.transaction('events', 'readonly').objectStore('events').getAll();
+          const all = db.transaction(names.calendarStore, 'readonly').objectStore(names.calendarStore).getAll();
           all.onsuccess = () => {
             db.close();
             resolve(all.result as StoredEvent[]);
@@ -66,28 +67,32 @@ async function calendarEvents(page: Page): Promise<StoredEvent[]> {
           all.onerror = () => reject(all.error);
         };
       }),
+    BrowserStores,
   );
 }
 
 /** Reads one value of the app's key-value store (sealed under the app's own key in this origin). */
 async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (k) => {
-    const sealed = localStorage.getItem(`qavi.kv.${k}`);
-    if (!sealed) return undefined;
-    const cryptoKey = await new Promise<CryptoKey>((resolve, reject) => {
-      const req = indexedDB.open('qavi-keys', 1);
-      req.onerror = () => reject(req.error);
-      req.onsuccess = () => {
-        const get = req.result.transaction('keys', 'readonly').objectStore('keys').get('kv');
-        get.onsuccess = () => resolve(get.result as CryptoKey);
-        get.onerror = () => reject(get.error);
-      };
-    });
-    const [iv, ct] = sealed.split('.');
-    const bytes = (t: string) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, cryptoKey, bytes(ct));
-    return (JSON.parse(new TextDecoder().decode(plain)) as { v: unknown }).v;
-  }, key);
+  return page.evaluate(
+    async ({ k, names }) => {
+      const sealed = localStorage.getItem(`${names.keyValuePrefix}${k}`);
+      if (!sealed) return undefined;
+      const cryptoKey = await new Promise<CryptoKey>((resolve, reject) => {
+        const req = indexedDB.open(names.sealingKeyDb, 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction(names.sealingKeyStore, 'readonly').objectStore(names.sealingKeyStore).get(names.sealingKeyEntry);
+          get.onsuccess = () => resolve(get.result as CryptoKey);
+          get.onerror = () => reject(get.error);
+        };
+      });
+      const [iv, ct] = sealed.split('.');
+      const bytes = (t: string) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, cryptoKey, bytes(ct));
+      return (JSON.parse(new TextDecoder().decode(plain)) as { v: unknown }).v;
+    },
+    { k: key, names: BrowserStores },
+  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -104,7 +109,7 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   await expect(cards).toHaveCount(2);
   const listCalls = await received(request, '/app/training/plans');
   expect(listCalls.at(-1)?.query).toEqual({ gender: 'female', status: '1' });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/plan-list.png' });
 
   await page.getByRole('button', { name: /产后盆底修复计划/ }).click();
@@ -116,12 +121,12 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   // the evening is not reached yet at 13:30
   await page.getByRole('button', { name: /晚间训练/ }).click();
   await expect(page.getByText('该时段还未到，暂时无法锻炼')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/plan-detail.png' });
   // the summary cards and the precautions, and the start bar leaves the last card free
   await page.locator('[data-route="/new_training_detail"] .qv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('注意事项')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/plan-detail-cards.png' });
 
   await page.getByRole('button', { name: '选择难度' }).click();
@@ -129,7 +134,7 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   await expect(page.getByText('需达到 L4')).toBeVisible();
   await page.getByRole('button', { name: /H3 - 高级/ }).click();
   await expect(page.getByText('您的锻炼等级未达到要求，无法选择此难度')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/difficulty-sheet.png' });
   await page.getByRole('button', { name: /H2 - 中级/ }).click();
   await expect(page.getByText('切换成功')).toBeVisible();
@@ -147,11 +152,11 @@ test('the training record calendar shows the month and the sessions of a day', a
   await expect(page.getByTestId('accumulated-count')).toHaveText('168', { timeout: 5000 });
   await expect(page.getByTestId('accumulated-duration')).toHaveText('1天');
   await expect(page.getByText('早间唤醒').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/record-calendar.png', fullPage: true });
   await page.locator('[data-route="/train_record"] .qv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('如果训练过程中出现任何不适，请立即停止训练并咨询专业医生。')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/record-calendar-bottom.png' });
   await page.getByRole('button', { name: '上个月' }).click();
   await expect(page.getByText('请选择日期查看训练记录')).toBeVisible();
@@ -225,7 +230,7 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   await expect(dialog).toBeVisible({ timeout: 60_000 });
   for (const t of ['非常棒', '还不错', '一般般', '不太好', '很糟糕']) await expect(dialog.getByRole('button', { name: t })).toBeVisible();
   await dialog.getByRole('button', { name: '非常棒' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/rating-dialog.png' });
   await dialog.getByRole('button', { name: '完成训练' }).click();
   await expect(page.getByText('感谢您的反馈')).toBeVisible();
@@ -280,7 +285,8 @@ test('a forced logout while the pill shows removes it and ends the run', async (
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
   await expect(pill).toHaveCount(0);
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  // the run is over: long past its planned end nothing is recorded and no rating is asked
+  // the run is over: long past its planned end nothing is recorded and no rating is asked.
+  // Time itself is what this step waits for (the 21 s the run had planned), so no condition serves.
   await page.waitForTimeout(25_000);
   expect(await received(request, '/app/training/records')).toHaveLength(0);
   await expect(page.getByRole('dialog', { name: '训练感受如何？' })).toHaveCount(0);
@@ -294,14 +300,14 @@ test('the background sheet switches the run screen\'s background', async ({ page
   await page.getByRole('button', { name: '开始训练' }).click();
   const layer = page.getByTestId('training-background');
   await expect(layer).toHaveAttribute('data-url', '');
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/run-gradient.png' });
   await page.getByRole('button', { name: '切换背景' }).click();
   const sheet = page.getByRole('document', { name: '切换背景' });
   await expect(sheet.getByRole('button', { name: '蔚蓝海岸' })).toBeVisible();
   await expect(sheet.getByText('需兑换')).toHaveCount(2);
   await expect(sheet.getByText('已解锁')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/background-sheet.png' });
   // a locked tile does nothing
   await sheet.getByRole('button', { name: '璀璨星空' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, signIn, watchConsole } from './helpers';
+import { received, resetServer, settled, signIn, watchConsole } from './helpers';
 
 const SCREENS = 'test-results/screens';
 
@@ -53,7 +53,7 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   await expect(popup.getByText('下一组：收紧保持')).toBeVisible();
   const first = Number(await popup.getByTestId('rest-seconds').textContent());
   await expect.poll(async () => Number(await popup.getByTestId('rest-seconds').textContent()), { timeout: 4000 }).toBeLessThan(first);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/training-run-rest.png` });
 
   // the popup covers the controls: the back gesture pauses and asks; "继续锻炼" starts the rest again
@@ -61,7 +61,7 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   const dialog = page.getByRole('alertdialog', { name: '温馨提示' });
   await expect(dialog.getByText('退出则不记录本次锻炼数据，请确认退出？')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '退出' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/training-run-quit-dialog.png` });
   await dialog.getByRole('button', { name: '继续锻炼' }).click();
   await expect(dialog).toBeHidden();
@@ -81,7 +81,7 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   const help = page.getByRole('document', { name: '锻炼帮助' });
   await expect(help.getByText('🔍 如何找到盆底肌')).toBeVisible();
   await expect(help.getByText('• 锻炼过程中尽量不要切换到后台，否则锻炼将暂停')).toBeAttached();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/training-run-help.png` });
   await help.getByRole('button', { name: '关闭' }).click();
   await expect(help).toBeHidden();
@@ -90,7 +90,7 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   await expect(list.getByText('1. 快速收缩')).toBeVisible();
   await expect(list.getByText('重复 10 次')).toBeVisible();
   await expect(list.getByText('3. 节律收缩')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/training-run-action-list.png` });
   await list.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
@@ -101,7 +101,7 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   await page.getByRole('button', { name: '倒计时说明' }).click();
   const tip = page.getByRole('document', { name: '倒计时说明' });
   await expect(tip.getByText('由于系统调度和定时器精度等因素，倒计时可能存在1-2秒的误差')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/training-run-countdown-tip.png` });
   await expect(countdown).not.toHaveText(shown ?? '', { timeout: 3000 });
   await tip.getByRole('button', { name: '知道了' }).click();
@@ -131,7 +131,7 @@ test('a short run reaches "训练完成", records the completion of the older fo
   // once the closing clip has ended, the record id brings the rating
   const rating = page.getByRole('dialog', { name: '训练感受如何？' });
   await expect(rating).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/training-run-rating.png` });
   await rating.getByRole('button', { name: '完成训练' }).click();
   await expect(page.getByText('对本次训练的感受如何？')).toBeVisible();

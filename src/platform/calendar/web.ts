@@ -3,10 +3,11 @@
  * store "events"), so adding, deleting and listing really work and survive
  * reloads; end-to-end tests read that store directly.
  */
+import { BrowserStores } from '../browserStores';
 import { storedFields, type CalendarChannel, type StoredCalendarEvent } from './types';
 
-export const WEB_CALENDAR_DB = 'qavi-calendar';
-export const WEB_CALENDAR_STORE = 'events';
+export const WEB_CALENDAR_DB = BrowserStores.calendarDb;
+export const WEB_CALENDAR_STORE = BrowserStores.calendarStore;
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

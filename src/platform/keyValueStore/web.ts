@@ -4,9 +4,11 @@
  * WebCrypto key generated once and kept in IndexedDB ("qavi-keys", entry
  * "kv"), so the key itself can never be read out by script.
  */
+import { BrowserStores } from '../browserStores';
 import type { SealedBackend, SealedStorePlatform } from './sealed';
 
-export const LS_PREFIX = 'qavi.kv.';
+export const LS_PREFIX = BrowserStores.keyValuePrefix;
+const { sealingKeyDb, sealingKeyStore, sealingKeyEntry } = BrowserStores;
 
 function ownKeys(): string[] {
   const out: string[] = [];
@@ -35,13 +37,13 @@ const localStorageBackend: SealedBackend = {
 /** The web key: generated once, non-extractable, kept in IndexedDB. */
 function idbKey(): Promise<CryptoKey> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open('qavi-keys', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('keys');
+    const req = indexedDB.open(sealingKeyDb, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(sealingKeyStore);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB unavailable'));
     req.onsuccess = () => {
       const db = req.result;
-      const tx = db.transaction('keys', 'readonly');
-      const get = tx.objectStore('keys').get('kv');
+      const tx = db.transaction(sealingKeyStore, 'readonly');
+      const get = tx.objectStore(sealingKeyStore).get(sealingKeyEntry);
       get.onerror = () => reject(get.error);
       get.onsuccess = async () => {
         if (get.result instanceof CryptoKey) {
@@ -50,8 +52,8 @@ function idbKey(): Promise<CryptoKey> {
         }
         try {
           const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-          const wtx = db.transaction('keys', 'readwrite');
-          wtx.objectStore('keys').put(key, 'kv');
+          const wtx = db.transaction(sealingKeyStore, 'readwrite');
+          wtx.objectStore(sealingKeyStore).put(key, sealingKeyEntry);
           wtx.oncomplete = () => resolve(key);
           wtx.onerror = () => reject(wtx.error);
         } catch (e) {
