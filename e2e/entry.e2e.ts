@@ -12,6 +12,8 @@ test('first start: consent, WeChat sign-in, gender choice, main tabs; a reload g
   const opened = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // the picture layer has faded in (it starts once the picture is chosen)
+  await expect(page.getByTestId('splash').locator(':scope > div').first()).toHaveCSS('opacity', '1');
   await settled(page);
   await shot(page, 'splash');
 
@@ -136,6 +138,7 @@ test('a start whose user reload fails for want of the server keeps the cached us
   await setScenario(request, '/app/getSplashScreen', { kind: 'code', code: 500, message: '服务器繁忙' });
   await page.reload();
   await expect(page.getByRole('img', { name: 'Qavi' })).toBeVisible();
+  await expect(page.getByTestId('splash').locator(':scope > div').first()).toHaveCSS('opacity', '1');
   await settled(page);
   await shot(page, 'splash-logo');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
