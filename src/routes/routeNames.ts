@@ -17,6 +17,8 @@ export const routeNames = [
   '/new_training_list',
   '/trainingPlay',
   '/training_play',
+  '/evaluating',
+  '/pelvicFloorEvaluating',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
