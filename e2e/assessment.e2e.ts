@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoute, received, resetServer, setScenario, signIn, watchConsole } from './helpers';
+import { openRoute, received, resetServer, setScenario, settled, signIn, watchConsole } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/assessment-${name}.png` });
 
@@ -68,6 +68,8 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   await expect(answers(page).first()).toContainText('女性');
   await expect(answers(page).first().getByRole('button', { name: '重新编辑' })).toBeVisible();
   await expect(questions(page).last().getByTestId('typing-dot')).toHaveCount(3);
+  // Time itself: the picture must fall inside the 1 s typing phase, and the page
+  // comes to rest only after the phase has ended.
   await page.waitForTimeout(250);
   await shot(page, 'typing');
   // counted from the tap, so the screenshot's own time cannot shorten it
@@ -79,7 +81,7 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   await questions(page).last().getByRole('button', { name: '点击查看说明' }).click();
   const dialog = page.getByRole('document', { name: '问题说明' });
   await expect(dialog).toContainText('白天指早上起床到晚上入睡前这段时间');
-  await page.waitForTimeout(250);
+  await settled(page);
   await shot(page, 'explanation');
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(dialog).toHaveCount(0);
@@ -93,7 +95,7 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   // two choices joined by ","
   await option(page, '尿频').click();
   await option(page, '尿急难忍').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'choices');
   await confirm(page).click();
   await expect(answers(page).last()).toHaveText(/尿频,尿急难忍/);
@@ -102,7 +104,7 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   // the wheel's default enables "确定" without a touch
   await expect(page.getByTestId('wheel')).toBeVisible();
   await expect(confirm(page)).toBeEnabled();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'wheel');
 
   // only the last answer can be taken back
@@ -138,7 +140,7 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   await expect(page.getByRole('button', { name: '提交问卷' })).toBeVisible();
   await expect(confirm(page)).toHaveCount(0);
   await expect(answers(page).last()).toHaveText(/^有一点影响/);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'end-card');
 
   // the chat outgrew the screen: the round button shows at its first place
@@ -187,7 +189,7 @@ test('the green runner skips the gender question of a signed-in user and asks th
   await expect(picker).toBeVisible();
   await expect(picker.getByText('1996年', { exact: true })).toBeVisible();
   await expect(confirm(page)).toBeEnabled();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'green-year-month');
   await confirm(page).click();
   await expect(answers(page).last()).toContainText('1996年1月');

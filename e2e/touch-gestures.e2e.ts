@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoute, received, resetServer, signIn, touchDrag, watchConsole } from './helpers';
+import { openRoute, received, resetServer, settled, signIn, touchDrag, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -11,13 +11,6 @@ const TABS = ['首页', '多元', '发现', '我的'];
 async function centre(l: Locator): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {
   const box = (await l.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
-}
-
-/** Waits until no finite animation runs (a pushed route has slid in), so boxes read now are where a finger lands. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
 }
 
 /** A slow finger pull down by `by` from `at`, as a user pulls a list to reload it. */
@@ -79,7 +72,7 @@ test('a finger pull reloads the home tab and the plan list; antd-mobile measures
 
   // a short pull is no reload
   await pullDown(page, { x: c.x, y: c.box.y + 20 }, 40);
-  await page.waitForTimeout(600);
+  await settled(page);
   expect(await planLoads()).toBe(plansBefore + 1);
 
   expect(logs.filter((l) => /px tester|antd-mobile/.test(l))).toEqual([]);
@@ -127,7 +120,7 @@ test('a finger swipe changes the tab on every tab, both ways; the menu strip scr
   expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeGreaterThan(20);
   await touchDrag(page, { x: s.box.x + s.box.width * 0.85, y: s.y }, { x: s.box.x + s.box.width * 0.2, y: s.y }, 12);
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(10);
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   expect(await pageOffset(page, '首页')).toBe(0);
 });
@@ -146,7 +139,7 @@ test('a focus scroll during a swipe leaves no tab half-way', async ({ page }) =>
     beforeLift: () => chip.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' })),
   });
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await pageOffset(page, '首页')).toBe(0);
   expect(await page.getByTestId('pager').evaluate((el) => el.scrollLeft)).toBe(0);
   expect((await page.getByTestId('pager').boundingBox())!.x).toBe(0);
