@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { received, resetServer, SERVER, setScenario, signIn, touchDrag, watchConsole } from './helpers';
+import { received, resetServer, SERVER, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -75,7 +75,7 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   await expect(tab.locator('[data-image-state="loading"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/diversity-tab.png` });
   await tab.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/diversity-tab-scenes.png` });
   await tab.evaluate((el) => (el.scrollTop = 0));
   // the configuration twice: once for the whole app, once for the tab
@@ -92,7 +92,7 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '多元' }).click();
   await expect(page.getByRole('tab', { name: '多元' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await tab.evaluate((el) => el.scrollTop)).toBe(260);
   expect(await tabRequests(request)).toEqual({ breathing: 1, scenes: 1, config: 2 });
 
@@ -100,7 +100,8 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   await tab.evaluate((el) => (el.scrollTop = 0));
   await touchPull(page, tab);
   await expect.poll(() => tabRequests(request)).toEqual({ breathing: 2, scenes: 2, config: 3 });
-  await page.waitForTimeout(1200);
+  // the pull has ended and its head has closed again: nothing more is asked
+  await expect(tab.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
   expect(await tabRequests(request)).toEqual({ breathing: 2, scenes: 2, config: 3 });
 
   // with the configuration failing, a pull shows the four built-ins
@@ -115,7 +116,7 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
 
   // the first tool card has no screen to open yet: the tab stays
   await tools.getByRole('button').first().click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: '多元' })).toHaveAttribute('aria-selected', 'true');
   expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
@@ -134,11 +135,11 @@ test('"更多" opens the list "轻工具": the configured tools, or the built-in
   await expect(list.getByText('每天八杯水')).toBeVisible();
   // the weight tool's picture fails: its initials on the tint
   await expect(list.getByTestId('tool-initials')).toHaveText(['体重']);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/tools-list.png` });
   // a card without its screen yet stays on the list
   await list.getByTestId('tool-card').first().click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('tools-list')).toHaveCount(0);
@@ -153,6 +154,6 @@ test('"更多" opens the list "轻工具": the configured tools, or the built-in
   await expect(page.getByTestId('tools-list').getByTestId('tool-initials')).toHaveCount(0);
   const sources = await page.getByTestId('tools-list').locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
   expect(sources.every((s) => s.includes('/static/tools/builtin/'))).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/tools-list-builtin.png` });
 });

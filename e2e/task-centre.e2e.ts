@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { received, resetServer, signIn, SERVER, touchDrag, watchConsole } from './helpers';
+import { received, resetServer, settled, signIn, SERVER, touchDrag, watchConsole } from './helpers';
 
 /** Year and month now in the app's zone (the test browser runs in Asia/Shanghai). */
 function monthInShanghai(monthsAgo = 0): string {
@@ -96,7 +96,7 @@ test('check-in, exchange, coin records and coin rules from the home tab chip', a
   // (forced: a tap lands on an inert button too)
   await page.getByRole('article', { name: '海岸日落背景墙' }).getByRole('button', { name: '已售罄' }).click({ force: true });
   await page.getByRole('article', { name: '新年限定头像框' }).getByRole('button', { name: '兑换' }).click({ force: true });
-  await page.waitForTimeout(300); // nothing should appear; give it the chance
+  await settled(page); // nothing should appear; a dialog would be opening by now
   await expect(confirm).toHaveCount(0);
   expect(await received(request, '/app/exchange/redeem')).toHaveLength(1);
   // the picture that fails shows the gift box
