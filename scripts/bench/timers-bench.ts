@@ -3,8 +3,8 @@
  * without clips and reports how far the run clock and the tickers ended from
  * their planned times. Driven by scripts/bench-timers.mjs.
  */
-import { TrainingRunEngine, type RunDeps } from '../../src/pages/training/TrainingRunEngine';
-import { realClock, type Clock } from '../../src/pages/training/Ticker';
+import { TrainingRunEngine, type RunDeps } from '../../src/flows/training/TrainingRunEngine';
+import { realClock, type Clock } from '../../src/utils/clock';
 import type { JsonObject } from '../../src/utils/json';
 
 const minutes = Number(new URLSearchParams(location.search).get('minutes') ?? '5');

@@ -31,7 +31,7 @@ import {
   periodPillText,
   planCards,
   startGuard,
-} from './newTrainingDetail';
+} from '../../flows/training/newTrainingDetail';
 import { openTrainingRun, TRAINING_PLAY_ROUTE } from './openTrainingRun';
 import styles from './NewTrainingDetailPage.module.css';
 import { Spinner } from '../../views/common/Spinner';

@@ -10,7 +10,7 @@ import { OverlayHost, overlay } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import type { JsonObject } from '../../utils/json';
 import { TrainingPlayPage } from './TrainingPlayPage';
-import type { TrainingRunParams } from './TrainingRunEngine';
+import type { TrainingRunParams } from '../../flows/training/TrainingRunEngine';
 
 const config: JsonObject = {
   Array: [{ ActGroupName: '快速收缩', ActRepeat: 30, Little: [{ LittleName: '收紧', DurTime: 5 }], RestTime: 10 }],

@@ -9,7 +9,7 @@ import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { OverlayHost, overlay } from '../../toolkit/overlay';
 import type { JsonObject } from '../../utils/json';
 import { TrainingPlayPage } from './TrainingPlayPage';
-import type { TrainingRunParams } from './TrainingRunEngine';
+import type { TrainingRunParams } from '../../flows/training/TrainingRunEngine';
 
 const config: JsonObject = {
   Array: [

@@ -31,8 +31,8 @@ import { BreathingCircle } from '../../views/training/BreathingCircle';
 import { RunProgressBar } from '../../views/training/RunProgressBar';
 import '../../views/training/runGlyphs';
 import { TrainingBackgroundLayer, useTrainingBackground } from './TrainingBackground';
-import { runCompletion } from './TrainingCompletion';
-import { defaultRunDeps, TrainingRunEngine, type RunHost, type TrainingRunParams } from './TrainingRunEngine';
+import { TrainingRunEngine, type RunHost, type TrainingRunParams } from '../../flows/training/TrainingRunEngine';
+import { defaultRunDeps, runCompletion } from './runWiring';
 import styles from './TrainingPlayPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
 

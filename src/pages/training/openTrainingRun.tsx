@@ -7,7 +7,7 @@
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 import { log } from '../../utils/log';
-import type { TrainingRunParams } from './TrainingRunEngine';
+import type { TrainingRunParams } from '../../flows/training/TrainingRunEngine';
 
 export const TRAINING_PLAY_ROUTE = '/training_play';
 

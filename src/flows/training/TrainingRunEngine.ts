@@ -16,7 +16,7 @@
  * ── What the neighbours of the run plug into ──────────────────────────────
  * Record id:   `recordId` (text or undefined) is set by the completion record
  *              through `setRecordId(id)`; it is never cleared.
- * Completion:  `runCompletion` (./TrainingCompletion) is the one seam:
+ * Completion:  `RunCompletion` (./TrainingCompletion) is the one seam:
  *              `submit(run)` is started, not awaited, by `finish()` while the
  *              closing clip plays; `showEvaluation(run)` is called when the
  *              closing clip has ended, the screen is open and `recordId` is
@@ -27,7 +27,7 @@
  *              `showEvaluation` or (no record id) returns the navigator to
  *              its first screen. Without a closing clip no rating is asked.
  * Float state: `updateFloatState()` pushes isPlaying / soundOn / vibrationOn to
- *              `TrainingFloatManager.updateState` while the mini-player
+ *              the mini-player's `updateState` (`RunFloat`) while it
  *              shows; the run calls it on every clock tick, from the two
  *              switches, on pause/resume from the pill and when it finishes.
  *              `floatPlayPause()` is the pill's play/pause action (no dialog).
@@ -35,19 +35,13 @@
  */
 import { ApiResponse } from '../../models/ApiResponse';
 import { AudioData, TrainingDatabase, type ActionGroup, type LittleAction } from '../../models/training/TrainingDatabase';
-import { ApiService } from '../../services/ApiService';
-import { AudioManager } from '../../services/AudioManager';
-import { TrainingFloatManager } from '../../services/TrainingFloatManager';
-import { triggerDoubleVibration, triggerSingleVibration } from '../../services/VibrationCues';
-import { vibration } from '../../platform/vibration';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
-import { AppToast } from '../../toolkit/toast';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { errorText } from '../../utils/errors';
 import { isObject, jsonTypeName, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { clamp } from '../../utils/math';
-import { TrainingUtils } from '../../flows/training/TrainingUtils';
-import { realClock, Ticker, type Clock } from './Ticker';
+import { Ticker, type Clock } from './Ticker';
+import { TrainingUtils } from './TrainingUtils';
 
 export type TrainingPhase = 'idle' | 'begin' | 'header' | 'acting' | 'rest';
 
@@ -115,28 +109,6 @@ export interface RunDeps {
   mediumImpact(): Promise<void>;
   toastError(msg: string): void;
   toastInfo(msg: string): void;
-}
-
-
-export function defaultRunDeps(completion: RunCompletion): RunDeps {
-  return {
-    audio: AudioManager.instance,
-    float: TrainingFloatManager,
-    clock: realClock,
-    completion,
-    loadStructure: (hardId) => ApiService.get('/app/kegel/getExerciseStructure', { hardId }),
-    tighteningCue: (left, text) => triggerDoubleVibration(left, text),
-    relaxingCue: (left) => triggerSingleVibration(left),
-    mediumImpact: async () => {
-      try {
-        await vibration().impactMedium();
-      } catch {
-        // no haptics on this device
-      }
-    },
-    toastError: (m) => AppToast.error(m),
-    toastInfo: (m) => AppToast.info(m),
-  };
 }
 
 /** How one wait on a ticker ended. */

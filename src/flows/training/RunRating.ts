@@ -12,14 +12,9 @@
  */
 import { ReminderTimeData } from '../../models/reminder/ReminderTimeData';
 import { ApiResponse } from '../../models/ApiResponse';
-import { permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions';
-import { ApiService } from '../../services/ApiService';
-import { CalendarUtils, type ExerciseReminderResult } from '../../services/CalendarUtils';
-import { EventBus, TrainingCompletedEvent } from '../../services/EventBus';
-import { TrainingFloatManager } from '../../services/TrainingFloatManager';
-import { TrainReminderStorage } from '../../services/TrainReminderStorage';
-import { isFirst, navigatorKey } from '../../toolkit/navigator';
-import { AppToast } from '../../toolkit/toast';
+import type { AppPermission, PermissionStatus } from '../../platform/permissions';
+import type { ExerciseReminderResult } from '../../services/CalendarUtils';
+import type { TrainReminderStorage } from '../../services/TrainReminderStorage';
 import { errorText } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
@@ -38,7 +33,7 @@ export const DEFAULT_REMINDER_SLOTS: readonly ReminderSlotSetting[] = [
 
 const CALENDAR_PERMISSIONS: readonly AppPermission[] = ['calendar', 'calendarWriteOnly'];
 
-/** What the flow uses of the rest of the app; tests replace it. */
+/** What the flow uses of the rest of the app (the run screen's wiring gives it; tests replace it). */
 export interface RatingDeps {
   post(path: string, body: JsonObject): Promise<JsonObject>;
   permissionStatus(p: AppPermission): Promise<PermissionStatus>;
@@ -52,25 +47,12 @@ export interface RatingDeps {
   delay(ms: number): Promise<void>;
 }
 
-export const defaultRatingDeps: RatingDeps = {
-  post: (path, body) => ApiService.post(path, body),
-  permissionStatus: (p) => permissions().status(p),
-  requestPermission: (p) => permissions().request(p),
-  reminders: TrainReminderStorage,
-  setExerciseReminders: (list) => CalendarUtils.setExerciseReminders(list),
-  float: TrainingFloatManager,
-  returnToFirst: () => navigatorKey.current?.popUntil(isFirst),
-  fireCompleted: () => EventBus.instance.fire(new TrainingCompletedEvent()),
-  toastSuccess: (m) => AppToast.success(m),
-  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
-};
-
 export class RunRating {
   private readonly deps: RatingDeps;
   /** The reminder set-up started by the last rating (tests wait for it). */
   lastReminderSetup: Promise<void> = Promise.resolve();
 
-  constructor(deps: RatingDeps = defaultRatingDeps) {
+  constructor(deps: RatingDeps) {
     this.deps = deps;
   }
 
@@ -155,4 +137,3 @@ export class RunRating {
   }
 }
 
-export const runRating = new RunRating();

@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/ApiService';
+import { NewTrainingService } from '../../services/NewTrainingService';
 import { captureLogs } from '../../utils/log';
 import type { JsonObject } from '../../utils/json';
-import { runCompletion } from './TrainingCompletion';
+import { createRunCompletion } from './TrainingCompletion';
 import type { TrainingRunEngine, TrainingRunParams } from './TrainingRunEngine';
+
+// The backend calls as the app gives them, answered by a fake transport.
+const runCompletion = createRunCompletion({
+  submitTrainingRecord: (difficultyId, seconds) => NewTrainingService.submitTrainingRecord(difficultyId, seconds),
+  post: (path, body) => ApiService.post(path, body),
+  showRatingDialog: () => {},
+  rated: async () => {},
+});
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,7 +7,7 @@
  */
 import type { Clock } from '../../utils/clock';
 
-export { realClock, type Clock } from '../../utils/clock';
+export type { Clock } from '../../utils/clock';
 
 export class Ticker {
   private handle: unknown = null;

@@ -8,7 +8,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { DayPeriod } from '../../models/training/DayPeriod';
 import type { NewTrainingDifficulty, NewTrainingPeriod } from '../../models/training/NewTrainingPlan';
 import { isObject, type JsonObject } from '../../utils/json';
-import { TrainingUtils } from '../../flows/training/TrainingUtils';
+import { TrainingUtils } from './TrainingUtils';
 
 const PERIOD_LOOKS: Record<string, { icon: string; range: string }> = {
   morning: { icon: '/images/home/v2/zao.svg', range: '00:00-11:59' },
