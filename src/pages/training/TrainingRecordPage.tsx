@@ -18,10 +18,8 @@ import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import '../../views/training/trainingGlyphs';
 import {
-  applyCalendarAnswer,
   calendarQuery,
   dayKey,
-  EMPTY_MONTH,
   faceUrl,
   getCalendarDays,
   getDurationValue,
@@ -31,9 +29,8 @@ import {
   setDurationUnit,
   WEEK_HEADER,
   type DurationUnit,
-  type MonthData,
-  type TrainingPlan,
-} from './trainingRecord';
+} from '../../flows/training/trainingRecord';
+import { applyCalendarAnswer, EMPTY_MONTH, type MonthData, type TrainingPlan } from '../../models/training/TrainingRecord';
 import styles from './TrainingRecordPage.module.css';
 
 function stackOf(e: unknown): string {
