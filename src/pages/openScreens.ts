@@ -1,9 +1,9 @@
 /**
- * Opening the screens that the discover screens lead to. A named route the
+ * Opening the screens that the tabs lead to. A named route the
  * table does not hold yet is not opened: the tap does nothing visible
  * instead of leading to the not-found page.
  */
-import { findScreen } from '../routes/RouteGenerator';
+import { isRouteName } from '../routes/routeNames';
 import { navigatorKey } from '../toolkit/navigator';
 import type { ScreenModule } from '../toolkit/screenFile';
 
@@ -12,6 +12,6 @@ export const signInPageFile = import.meta.glob<ScreenModule<object>>('./task/Sig
 
 /** Opens a named route when the table has it. */
 export function pushNamedIfKnown(name: string, args?: Record<string, unknown>): void {
-  if (!findScreen(name)) return;
+  if (!isRouteName(name)) return;
   void navigatorKey.current?.pushNamed(name, args);
 }

@@ -19,6 +19,12 @@ export const routeNames = [
   '/training_play',
   '/evaluating',
   '/pelvicFloorEvaluating',
+  '/evaluationResult',
+  '/pelvicFloorEvaluationResult',
+  '/knowledgeList',
+  '/articleDetail',
+  '/audioDetail',
+  '/videoDetail',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -4,7 +4,6 @@
  * dialog, lifecycle and app events, notices and navigation.
  */
 import type { HomeTabDeps } from '../../flows/home/homeTab';
-import { isRouteName } from '../../routes/routeNames';
 import { ConfigService } from '../../services/ConfigService';
 import { EventBus } from '../../services/EventBus';
 import { HomeMenuService } from '../../services/HomeMenuService';
@@ -21,21 +20,11 @@ import { pushScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import { AppToast } from '../../toolkit/toast';
 import { realClock } from '../../utils/clock';
 import { confirmVersionUpdate } from '../../views/common/VersionUpdateDialog';
+import { pushNamedIfKnown, signInPageFile } from '../openScreens';
 
 // Screens pushed directly (not by route name) that other parts of the app
 // provide; until their source exists a tap on their entry does nothing.
-const signInPageModule = import.meta.glob<ScreenModule<object>>('../task/SignInPage.tsx');
 const myLevelPageModule = import.meta.glob<ScreenModule<object>>('../profile/MyLevelPage.tsx');
-
-/**
- * Opens a named route. A screen that has not joined the route table yet
- * (personal data, feedback, the assessment preparation…) is not opened: the
- * tap does nothing visible instead of leading to the not-found page.
- */
-function pushNamed(name: string, args?: Record<string, unknown>): void {
-  if (!isRouteName(name)) return;
-  void navigatorKey.current?.pushNamed(name, args);
-}
 
 /** The tab's world: the app's holders, services, navigation and notices. */
 export function defaultHomeTabDeps(): HomeTabDeps {
@@ -63,9 +52,11 @@ export function defaultHomeTabDeps(): HomeTabDeps {
     checkNetwork: () => NetworkChecker.check(),
     isRunShowing: () => TrainingFloatManager.isShowing,
     toast: AppToast,
-    openRoute: pushNamed,
+    // A screen that has not joined the route table yet (personal data, feedback,
+    // the assessment preparation…) is not opened.
+    openRoute: pushNamedIfKnown,
     openSignInScreen: () => void navigatorKey.current?.pushNamedAndRemoveUntil('/login', removeAll),
-    openCheckIn: () => void pushScreenFile(signInPageModule, 'SignInPage', {}),
+    openCheckIn: () => void pushScreenFile(signInPageFile, 'SignInPage', {}),
     openMyLevel: () => void pushScreenFile(myLevelPageModule, 'MyLevelPage', {}),
   };
 }
