@@ -92,6 +92,8 @@ test('offline shows the banner, back online hides it and refreshes the current t
 
 test('an answer code 999 forces one red notice and leaves only the sign-in route', async ({ page, request }) => {
   await signIn(page);
+  // the home tab's own user reload is answered first, so that the tab change's is the one refused
+  await expect(page.getByTestId('plan-card').first()).toBeVisible();
   await setScenario(request, '/app/user/baseInfo', { kind: 'code', code: 999, message: '您的账号已在其他设备登录' });
   await tab(page, '发现').click();
   const notice = page.getByText('您的账号已在其他设备登录');
