@@ -34,7 +34,7 @@ describe('route table', () => {
     expect([...tableNames].sort()).toEqual([...routeNames].sort());
   });
 
-  it.each(['/Main', '/main/', '', '/nowhere', '/personal_data'])('the names-only list does not know "%s"', (name) => {
+  it.each(['/Main', '/main/', '', '/nowhere', '/suggestion'])('the names-only list does not know "%s"', (name) => {
     expect(isRouteName(name)).toBe(false);
   });
 

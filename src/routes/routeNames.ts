@@ -25,6 +25,9 @@ export const routeNames = [
   '/articleDetail',
   '/audioDetail',
   '/videoDetail',
+  '/evaluationPrepare',
+  '/personalData',
+  '/personal_data',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

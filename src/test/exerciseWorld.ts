@@ -7,7 +7,8 @@
  */
 import type { AudioPlayer, ClipSource, PlayerSubscription } from '../platform/audio';
 import { RecordingVibration } from '../platform/vibration';
-import { realClock, Ticker } from '../pages/training/Ticker';
+import { Ticker } from '../flows/training/Ticker';
+import { realClock } from '../utils/clock';
 import { AudioService } from '../services/AudioService';
 import type { RunnerDeps, RunnerHost } from '../flows/exercise/runnerWorld';
 import type { JsonObject } from '../utils/json';

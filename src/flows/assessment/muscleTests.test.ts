@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioData } from '../../models/training/TrainingDatabase';
 import { questionListFromData } from '../../models/assessment/questionList';
-import { Ticker } from '../../pages/training/Ticker';
+import { Ticker } from '../training/Ticker';
 import type { Json, JsonObject } from '../../utils/json';
 import { AssessmentRunner, PELVIC_FLOOR_RUNNER } from './AssessmentRunner';
 import { ENDURANCE_DONE_TEXT, EXPLOSIVE_DONE_TEXT, formatDuration } from './muscleTests';

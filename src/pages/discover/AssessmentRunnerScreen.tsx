@@ -26,7 +26,8 @@ import { DynamicLoadingDialog } from '../../views/find/DynamicLoadingDialog';
 import { animateScrollTop, scrollEnd } from '../../views/find/chatScroll';
 import { showExplanation } from '../../views/find/ExplanationDialog';
 import { RunnerPaletteContext, type RunnerPalette } from '../../views/find/runnerPalette';
-import { realClock, Ticker } from '../training/Ticker';
+import { Ticker } from '../../flows/training/Ticker';
+import { realClock } from '../../utils/clock';
 import styles from './AssessmentRunnerScreen.module.css';
 
 const BACKGROUND = `${settings.staticImageBaseUrl}/appStatic/Images/app/pingcebg.png`;

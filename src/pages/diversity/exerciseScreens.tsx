@@ -15,7 +15,8 @@ import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 import { AppToast } from '../../toolkit/toast';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
-import { realClock, Ticker } from '../training/Ticker';
+import { Ticker } from '../../flows/training/Ticker';
+import { realClock } from '../../utils/clock';
 
 export function runnerDeps(): RunnerDeps {
   return {

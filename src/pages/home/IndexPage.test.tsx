@@ -152,7 +152,7 @@ describe('opening a period', () => {
 
   it.each<[string, () => HTMLElement, string | undefined]>([
     ['the statistics', () => screen.getByText('今日次数'), '/train_record'],
-    ['the avatar (personal data not built yet)', () => screen.getByRole('button', { name: '个人资料' }), undefined],
+    ['the avatar', () => screen.getByRole('button', { name: '个人资料' }), '/personal_data'],
   ])('a tap on %s opens %s', async (_, target, route) => {
     current = '林小雨';
     backend(lin, { code: 200, data: 1 });
