@@ -28,6 +28,11 @@ export const routeNames = [
   '/evaluationPrepare',
   '/personalData',
   '/personal_data',
+  '/evaluationList',
+  '/evaluationHistory',
+  '/agentList',
+  '/agentDetail',
+  '/aiChat',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
