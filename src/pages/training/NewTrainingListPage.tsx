@@ -26,6 +26,16 @@ export function genderFilter(gender: string | undefined): 'male' | 'female' | un
   return undefined;
 }
 
+/**
+ * The signed-in user's gender for the plan request. Right after sign-in the
+ * user holder may not have loaded yet; the user kept on the device at sign-in
+ * then stands in, so the list is never asked for without a gender it knows.
+ */
+export async function planListGender(holder: { user?: { gender?: string }; restoreStoredUser(): Promise<void> }): Promise<'male' | 'female' | undefined> {
+  if (!holder.user) await holder.restoreStoredUser();
+  return genderFilter(holder.user?.gender);
+}
+
 export default function NewTrainingListPage(): ReactNode {
   const nav = useNavigator();
   const [plans, setPlans] = useState<NewTrainingPlan[]>([]);
@@ -39,7 +49,9 @@ export default function NewTrainingListPage(): ReactNode {
     }
     setIsLoading(true);
     try {
-      const list = await NewTrainingService.getTrainingPlans(genderFilter(appState.user.user?.gender));
+      const gender = await planListGender(appState.user);
+      if (!mounted.current) return;
+      const list = await NewTrainingService.getTrainingPlans(gender);
       if (!mounted.current) return;
       setPlans(list);
       setIsLoading(false);
