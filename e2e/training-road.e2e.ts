@@ -107,7 +107,8 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   await expect(page.getByRole('heading', { name: '训练方案' })).toBeVisible();
   const cards = page.getByRole('button', { name: /查看详情/ });
   await expect(cards).toHaveCount(2);
-  const listCalls = await received(request, '/app/training/plans');
+  // the home tab asks for its own plans (with a plan type) meanwhile; the list's request has none
+  const listCalls = (await received(request, '/app/training/plans')).filter((c) => !('plan_type' in (c.query as Record<string, unknown>)));
   expect(listCalls.at(-1)?.query).toEqual({ gender: 'female', status: '1' });
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/plan-list.png' });
