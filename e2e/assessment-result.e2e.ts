@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { scoreAnswers, type Answer, type QuestionnaireDef, type ResultTexts } from '../server/evaluationScoring';
-import { openRoute, received, resetServer, setScenario, signIn, watchConsole } from './helpers';
+import { openRoute, received, resetServer, setScenario, settled, signIn, watchConsole } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/result-${name}.png` });
 const fixture = <T>(name: string): T => JSON.parse(readFileSync(new URL(`../server/fixtures/${name}`, import.meta.url), 'utf8')) as T;
@@ -89,7 +89,8 @@ test('questionnaire 5 submitted behind the progress dialog, its result, back to 
   await expect(progress(page)).toBeVisible();
   await expect(page.getByTestId('loading-status')).toHaveText('正在处理评测数据...');
   await expect(page.getByTestId('loading-status')).toHaveText('正在计算评分等级...', { timeout: 1500 });
-  await page.waitForTimeout(400);
+  // the new line has slid in (the spinner turns for ever and does not count)
+  await settled(page);
   await shot(page, 'dialog');
   // the system back does not close it
   await page.goBack();
@@ -128,7 +129,9 @@ test('questionnaire 5 submitted behind the progress dialog, its result, back to 
   await page.touchscreen.tap(box.x + box.width - 18 - 2, box.y + 14 + plotHeight * (1 - score / 100));
   await expect(chart).toContainText(`${today().slice(5)}`);
   await expect(chart).toContainText(`${score}分`);
-  await page.waitForTimeout(300);
+  // the tooltip shown and done moving to the dot
+  await expect(chart.getByText(`${score}分`)).toBeVisible();
+  await settled(page);
   await shot(page, 'trend');
 
   const suggestions = page.getByRole('region', { name: '改进建议' });
@@ -136,7 +139,7 @@ test('questionnaire 5 submitted behind the progress dialog, its result, back to 
   await expect(suggestions.getByRole('listitem')).toHaveCount(3);
   for (const [i, item] of (await suggestions.getByRole('listitem').all()).entries()) await expect(item).toContainText(String(i + 1));
   await expect(page.getByRole('button', { name: '完成并返回' })).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page);
   await shot(page, 'generic-end');
 
   // back: the screen beneath the runner, not the chat
@@ -211,7 +214,7 @@ test('a seeded pelvic-floor result opened as the history opens it: its recommend
   await expect(training.getByText('推荐难度')).toBeVisible();
   await expect(training.getByText('中级 H2')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成并返回' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'pelvic-training');
 
   const column = page.getByTestId('result-column');
@@ -241,6 +244,7 @@ test('the seeded BMI result: a closed ring from the start, the BMI with one deci
   await noNotices(page);
   await shot(page, 'bmi');
   await tip.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await expect(tip.getByText('完成2次以上评测后可查看趋势变化')).toBeInViewport();
+  await settled(page);
   await shot(page, 'tip');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextLoginUser, openRoute, pushScreen, received, resetServer, signIn } from './helpers';
+import { nextLoginUser, openRoute, pushScreen, received, resetServer, signIn, touchDrag } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/catalogue-${name}.png` });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -29,15 +29,7 @@ async function pull(page: Page): Promise<void> {
   const box = (await top(page).getByTestId('pull-to-refresh').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 30);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 30) });
-  for (let i = 1; i <= 16; i++) {
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 30 + i * 15) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 30 }, { x, y: box.y + 30 + 16 * 15 }, 16);
 }
 
 test.beforeEach(async ({ request }) => {

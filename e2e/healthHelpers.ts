@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { touchDrag } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settled, touchDrag } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -11,8 +11,19 @@ export function todayAt(hour: number): Date {
 
 /** A screenshot once the screen has slid fully in. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** True once the wheel's spring has brought the selected row to the middle. */
+function wheelAtRest(col: Locator): Promise<boolean> {
+  return col.locator('.adm-picker-view-column-wheel').evaluate((wheel) => {
+    const items = [...wheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+    const index = items.findIndex((item) => item.dataset.selected === 'true');
+    if (index < 0 || items.length === 0) return false;
+    const y = new DOMMatrix(getComputedStyle(wheel).transform).m42;
+    return Math.abs(y + index * items[0].offsetHeight) < 0.5;
+  });
 }
 
 /** Turns a wheel with a finger that comes to rest before lifting, again until it shows the value. */
@@ -21,15 +32,16 @@ export async function setWheel(page: Page, label: string, target: number): Promi
   const current = async () => Number(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText());
   // The screen slides in: the wheel is turned where it comes to rest.
   await expect.poll(async () => (await col.boundingBox())?.x ?? 999).toBeLessThan(300);
-  await page.waitForTimeout(400);
+  await settled(page);
   for (let i = 0; i < 8; i++) {
     const v = await current();
     if (v === target) return;
     const box = (await col.locator('.adm-picker-view').boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const rows = Math.max(-4, Math.min(4, target - v));
+    // The finger holds still before lifting (part of the gesture: a flick would carry the wheel on).
     await touchDrag(page, at, { x: at.x, y: at.y - rows * 36 }, 12, { beforeLift: () => page.waitForTimeout(150) });
-    await page.waitForTimeout(500);
+    await expect.poll(() => wheelAtRest(col)).toBe(true);
   }
   expect(await current()).toBe(target);
 }

@@ -160,6 +160,7 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
   for (let i = 1; i <= steps; i++) {
+    // Pacing of the moves, not a wait: the speed of the finger is part of the gesture.
     await page.waitForTimeout(opts.stepMs ?? 16);
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;

@@ -20,6 +20,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
   const box = (await wheel.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The hold before lifting is part of the gesture (a flick would carry the wheel further), not a wait.
   await touchDrag(page, at, { x: at.x, y: at.y - rows * 44 }, 12, { beforeLift: () => page.waitForTimeout(80) });
 }
 
