@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { patchUser, received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
-import { setWheel, shot, todayAt } from './healthHelpers';
+import { setWheel, shareFromReport, shot, todayAt } from './healthHelpers';
 
 const BP_ADD = '/app/light-tool/blood-pressure/add';
 const CHAT = '/app/coze/chat';
@@ -83,6 +83,13 @@ test('blood pressure: the list, delete, a reading saved with the agent’s repor
   await expect(badge).toHaveCSS('color', 'rgb(255, 87, 34)');
   for (const t of ['分析结果', '饮食建议', '个性化分析', '血压等级参考', '以上分析仅供参考，不能替代专业医疗诊断。如有异常请及时就医。']) await expect(page.getByText(t, { exact: true })).toBeVisible();
   await shot(page, 'bp-report');
+
+  await shareFromReport(page, request, { cardId: 'bp-share-card', shareText: '我的血压分析报告 - Qavi', targetType: 'share_bp' });
+  const card = page.getByTestId('bp-share-card');
+  for (const t of ['血压打卡', '血压数据', '关注血压，守护健康', '扫码下载']) await expect(card.getByText(t, { exact: true })).toBeVisible();
+  await shot(page, 'bp-share');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('heading', { name: '血压分析报告' })).toBeVisible();
 
   const chats = await received(request, CHAT);
   expect(chats).toHaveLength(1);

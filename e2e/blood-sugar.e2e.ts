@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { setWheel, shot, todayAt } from './healthHelpers';
+import { readFile } from 'node:fs/promises';
+import { pngSize, setWheel, shareFromReport, shot, todayAt } from './healthHelpers';
 import { received, resetServer, signIn, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -61,6 +62,31 @@ test('blood sugar: the list, a reading saved with the agent’s report', async (
   await shot(page, 'bs-report');
   await page.getByTestId('bs-bmi-card').scrollIntoViewIfNeeded();
   await shot(page, 'bs-report-lower');
+
+  // the share screen: the card of today's reading, saved, then shared
+  const now = todayAt(8);
+  await page.getByRole('button', { name: '分享' }).first().click();
+  const card = page.getByTestId('bs-share-card');
+  await expect(card.getByTestId('share-date')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`);
+  for (const t of ['血糖打卡', '血糖数据', '健康建议', '关注血糖，科学控糖', '扫码下载']) await expect(card.getByText(t, { exact: true })).toBeVisible();
+  await expect(card.getByTestId('share-name')).not.toBeEmpty();
+  await expect(card.getByTestId('share-tips').getByText(/^• /)).toHaveCount(3);
+  await expect(card.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await shot(page, 'bs-share');
+  const box = await page.getByTestId('share-capture').boundingBox();
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存相册' }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toMatch(/^bs_share_\d{13}\.png$/);
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+  const png = await readFile((await download.path()) ?? '');
+  expect(pngSize(png)).toEqual({ width: Math.round(Math.ceil(box?.width ?? 0) * 3), height: Math.round(Math.ceil(box?.height ?? 0) * 3) });
+  await download.saveAs('test-results/screens/bs-share-captured.png');
+  // closed and opened again from the report's icon, then shared
+  await page.getByRole('button', { name: '关闭' }).click();
+  await shareFromReport(page, request, { cardId: 'bs-share-card', shareText: '我的血糖分析报告 - Qavi', targetType: 'share_bs' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('heading', { name: '血糖分析报告' })).toBeVisible();
 
   // back from the report: the list, reloaded with the new reading on top
   await page.getByRole('button', { name: '返回' }).click();

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { settled, touchDrag } from './helpers';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { received, settled, touchDrag } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -46,3 +46,28 @@ export async function setWheel(page: Page, label: string, target: number): Promi
   expect(await current()).toBe(target);
 }
 
+
+/** Width and height from a PNG's header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+interface ShareHooks {
+  __qaviE2E: { share: { shares(): { text: string; type: string; bytes: string }[] } };
+}
+
+/** Opens the report's share screen and returns the card; "分享" must then record one share and trigger `targetType`. */
+export async function shareFromReport(page: Page, request: APIRequestContext, o: { cardId: string; shareText: string; targetType: string }): Promise<void> {
+  await page.getByRole('button', { name: '分享' }).first().click();
+  await expect(page.getByText('分享报告')).toBeVisible();
+  const card = page.getByTestId(o.cardId);
+  await expect(card).toBeVisible();
+  await page.getByTestId('share-page').getByRole('button', { name: '分享' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShareHooks).__qaviE2E.share.shares().length)).toBe(1);
+  const [shared] = await page.evaluate(() => (window as unknown as ShareHooks).__qaviE2E.share.shares());
+  expect(shared?.text).toBe(o.shareText);
+  expect(shared?.type).toBe('image/png');
+  expect(Buffer.from(shared?.bytes ?? '', 'base64').subarray(1, 4).toString()).toBe('PNG');
+  await expect.poll(async () => (await received(request, '/app/task/trigger')).map((r) => r.body)).toEqual([{ target_type: o.targetType }]);
+  await expect(page.getByTestId('share-page').getByRole('button', { name: '分享' })).toBeEnabled();
+}

@@ -3,10 +3,12 @@
  * with typed arguments, for routes that no screen opens yet in the older
  * form, and push a screen that is reached without a route name before the
  * screen that pushes it exists. They also read the web pages shared to the
- * browser's stand-in WeChat and switch its installed answer. Other builds
+ * browser's stand-in WeChat and switch its installed answer, and the
+ * pictures handed to the share sheet and the gallery. Other builds
  * compile this to nothing.
  */
 import { createElement, type ComponentType } from 'react';
+import { gallerySaver, shareSheet, WebGallerySaver, WebShareSheet } from './platform/share';
 import { weChatSdk, WebWeChat } from './platform/wechat';
 import { bytesToBase64 } from './utils/base64';
 import { navigatorKey } from './toolkit/navigator';
@@ -25,6 +27,17 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       if (!loader) throw new Error(`no screen ${screen}`);
       const content = loadedRoute(loader, (m) => createElement(m.default));
       void navigatorKey.current?.pushRoute({ name: '' }, { ...content, kind: 'page' });
+    },
+    /** The share sheet's shares (the picture as base64) and the gallery's saved names so far. */
+    share: {
+      shares: () => {
+        const s = shareSheet();
+        return s instanceof WebShareSheet ? s.shares.map((x) => ({ text: x.text, type: x.type, bytes: bytesToBase64(x.bytes) })) : [];
+      },
+      saved: () => {
+        const g = gallerySaver();
+        return g instanceof WebGallerySaver ? [...g.saved] : [];
+      },
     },
     wechat: {
       /** The shares so far, the thumbnail as base64. */

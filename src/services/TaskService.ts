@@ -20,4 +20,9 @@ export const TaskService = {
     const data = asObject(res.data, 'data');
     return TASK_GROUPS.flatMap((group) => listOf(data[group], group, (e) => TaskItem.fromTaskList(e, group)));
   },
+
+  /** Tells the backend that the user did a rewarded thing ("share_bp", "share_bs"); the answer is not read. */
+  async trigger(targetType: string): Promise<void> {
+    await ApiService.post('/app/task/trigger', { target_type: targetType });
+  },
 };

@@ -27,7 +27,6 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
   const { record, answer } = props;
   const m = bpReportModel(record, answer);
   const s = m.sections;
-  // The share card comes with its own screen file; until then the icon opens nothing.
   const openShare = () => pushScreenFile(SHARE_SCREEN, 'BpSharePage', { record, answer });
 
   return (

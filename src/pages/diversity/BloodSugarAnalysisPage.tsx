@@ -30,7 +30,6 @@ export default function BloodSugarAnalysisPage(props: BloodSugarAnalysisPageProp
   const { record, answer } = props;
   const m = bsReportModel(record, answer);
   const s = m.sections;
-  // The share card comes with its own screen file; until then the icon opens nothing.
   const openShare = () => pushScreenFile(SHARE_SCREEN, 'BsSharePage', { record, answer });
 
   return (

@@ -54,6 +54,7 @@ registerGlyphs({
   hp_camera: (c) => <path d="M4 8h3l2-2.5h6L17 8h3v11H4zM12 16.5a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" {...line(c)} />,
   hp_chart: (c) => <path d="M4 19h16M6 15l4-4 3 3 5-6" {...line(c)} />,
   hp_drop: (c) => <path d="M12 3.5s-6 6.6-6 10.9a6 6 0 0 0 12 0c0-4.3-6-10.9-6-10.9z" {...line(c)} />,
+  hp_download: (c) => <path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14" {...line(c)} />,
   hp_clock: (c) => <path d="M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17zM12 7.5V12l3 2" {...line(c)} />,
   hp_shuffle: (c) => <path d="M4 7h3.5l9 10H20M4 17h3.5l2.6-2.9M13.9 9.9L16.5 7H20M17.5 4.5L20 7l-2.5 2.5M17.5 14.5L20 17l-2.5 2.5" {...line(c)} />,
 });

@@ -1,0 +1,12 @@
+/** The blood-pressure record as a share card, saved or shared as a picture. */
+import type { ReactNode } from 'react';
+import { settings } from '../../config/settings';
+import { BP_SHARE, bpShareCardModel } from '../../flows/share/shareCard';
+import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
+import type { BloodPressureAnalysisPageProps } from './BloodPressureAnalysisPage';
+import { ShareScreen } from './shareScreen';
+
+export default function BpSharePage(props: BloodPressureAnalysisPageProps): ReactNode {
+  const cover = LightToolsConfig.instance.getImageUrl(LightToolKeys.bloodPressure) ?? settings.bpDefaultCoverUrl;
+  return <ShareScreen params={BP_SHARE} cover={cover} testId="bp-share-card" model={(user, today) => bpShareCardModel(props.record, props.answer, user, today)} />;
+}
