@@ -5,18 +5,16 @@
  * owns it with its clock and player, shields the screen from capture while
  * open, and passes the app's background and foreground to it.
  */
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { BREATHING_VIOLET, BreathingRunner } from '../../flows/exercise/breathingRunner';
 import type { BreathingRunArgs } from '../../flows/exercise/breathingPlan';
 import { splitItems } from '../../flows/exercise/runnerWorld';
-import { ScreenSecurity } from '../../services/ScreenSecurity';
-import { onLifecycle } from '../../toolkit/lifecycle';
-import { useBackGuard, useCloseRoute } from '../../toolkit/navigator';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
 import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/diversity/ExerciseViews';
 import { runnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
+import { useExerciseRun } from './useExerciseRun';
 
 function showHelpDialog(args: BreathingRunArgs): void {
   void ConfirmDialog.show({
@@ -34,32 +32,7 @@ function showHelpDialog(args: BreathingRunArgs): void {
 }
 
 export default function AbdominalBreathingExercisePage(props: BreathingRunArgs): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const close = useCloseRoute();
-  const [runner, setRunner] = useState<BreathingRunner | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    const r = new BreathingRunner(props, runnerDeps(), { isOpen: () => open, close: () => close(), redraw });
-    setRunner(r);
-    void ScreenSecurity.enableScreenProtection();
-    const sub = onLifecycle((s) => (s === 'paused' ? r.onBackground() : r.onForeground()));
-    void r.loadAndStart();
-    return () => {
-      open = false;
-      sub.cancel();
-      void ScreenSecurity.disableScreenProtection();
-      r.close();
-    };
-    // One run for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackGuard(() => {
-    if (!runner || !runner.isRunning) return true;
-    void runner.confirmExit();
-    return false;
-  });
+  const { runner, close } = useExerciseRun((host) => new BreathingRunner(props, runnerDeps(), host));
 
   const title = runner ? runner.title : `${props.difficultyName} · 第 1 / 15 轮`;
   let body: ReactNode;

@@ -6,17 +6,15 @@
  * its clock and player, shields the screen from capture while open, and
  * passes the app's background and foreground to it.
  */
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { SceneRunArgs } from '../../flows/exercise/scenePlan';
 import { SceneRunner } from '../../flows/exercise/sceneRunner';
-import { ScreenSecurity } from '../../services/ScreenSecurity';
-import { onLifecycle } from '../../toolkit/lifecycle';
-import { useBackGuard, useCloseRoute } from '../../toolkit/navigator';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
 import { alpha, ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/diversity/ExerciseViews';
 import { sceneRunnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
+import { useExerciseRun } from './useExerciseRun';
 
 function showHelpDialog(args: SceneRunArgs): void {
   void ConfirmDialog.show({
@@ -34,32 +32,7 @@ function showHelpDialog(args: SceneRunArgs): void {
 }
 
 export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const close = useCloseRoute();
-  const [runner, setRunner] = useState<SceneRunner | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    const r = new SceneRunner(props, sceneRunnerDeps(), { isOpen: () => open, close: () => close(), redraw });
-    setRunner(r);
-    const sub = onLifecycle((s) => (s === 'paused' ? r.onBackground() : r.onForeground()));
-    void ScreenSecurity.enableScreenProtection();
-    void r.loadAndStart();
-    return () => {
-      open = false;
-      sub.cancel();
-      void ScreenSecurity.disableScreenProtection();
-      r.close();
-    };
-    // One run for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackGuard(() => {
-    if (!runner || !runner.isRunning) return true;
-    void runner.confirmExit();
-    return false;
-  });
+  const { runner, close } = useExerciseRun((host) => new SceneRunner(props, sceneRunnerDeps(), host));
 
   const theme = props.themeColor;
   let body: ReactNode;
