@@ -4,11 +4,11 @@
  * (the way the avatar is) and the feedback carries the addresses. Removing a
  * picture only drops its address; nothing is deleted at the backend.
  */
-import { ApiResponse } from '../../models/ApiResponse';
+import type { ApiResponse } from '../../models/ApiResponse';
 import type { PickedFile } from '../../platform/pickedFile';
 import type { FeedbackBody } from '../../services/FeedbackService';
-import { AppException, errorText } from '../../utils/errors';
-import { isObject, type Json, type JsonObject } from '../../utils/json';
+import { errorText } from '../../utils/errors';
+import type { Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
 
 export const FEEDBACK_TYPES = [
@@ -34,8 +34,8 @@ export interface FeedbackDeps {
   requestPhotoPermission(): Promise<boolean>;
   /** One picture from the gallery, or undefined when none is picked. */
   pickFromGallery(): Promise<PickedFile | undefined>;
-  /** Uploads the picture as the avatar is; the answer as it came. */
-  upload(file: PickedFile): Promise<JsonObject>;
+  /** Uploads the picture as the avatar is; its web address, or a failure with the reason. */
+  upload(file: PickedFile): Promise<string>;
   submit(body: FeedbackBody): Promise<ApiResponse<Json>>;
   toastSuccess(text: string): void;
   toastError(text: string): void;
@@ -43,16 +43,6 @@ export interface FeedbackDeps {
   /** Closes the screen after `ms`, unless it has closed by then. */
   closeAfter(ms: number): void;
   log(line: string): void;
-}
-
-/** The web address of an uploaded picture from the upload's answer; fails with the reason. */
-export function uploadedUrl(answer: JsonObject): string {
-  const res = ApiResponse.raw(answer);
-  if (!res.isSuccess || res.data === undefined) throw new AppException(res.message);
-  if (!isObject(res.data)) throw new AppException('解密数据格式不正确');
-  const url = res.data.url;
-  if (typeof url !== 'string' || url === '') throw new AppException('图片 URL 为空');
-  return url;
 }
 
 export class FeedbackFlow extends Observable {
@@ -109,9 +99,7 @@ export class FeedbackFlow extends Observable {
     this.redraw();
     this.d.log(`开始上传图片: ${file.name}`);
     try {
-      const answer = await this.d.upload(file);
-      this.d.log(`图片上传响应: ${JSON.stringify(answer)}`);
-      const url = uploadedUrl(answer);
+      const url = await this.d.upload(file);
       if (this.isOpen) {
         this.images = [...this.images, url];
         this.d.toastSuccess('图片上传成功');

@@ -6,6 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { TrainBgFlow } from '../../flows/profile/trainBg';
 import type { BgWallItem } from '../../models/profile/BgWallItem';
 import { BgWallService } from '../../services/BgWallService';
+import { UserInfoService } from '../../services/UserInfoService';
 import { appState } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
@@ -76,7 +77,7 @@ export default function TrainBgPage(): ReactNode {
           const user = appState.user.user;
           return user ? (user.bgWall ?? '') : undefined;
         },
-        saveBgWall: (id) => BgWallService.setBgWall(id),
+        saveBgWall: (id) => UserInfoService.save('bg_wall', id),
         toastSuccess: (t) => AppToast.success(t),
         toastError: (t) => AppToast.error(t),
         toastInfo: (t) => AppToast.info(t),
