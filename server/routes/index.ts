@@ -16,3 +16,4 @@ import './cozeChat';
 import './agent';
 import './profile';
 import './feedback';
+import './notices';
