@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { paintCover } from '../server/png';
-import { openRoute, received, resetServer, SERVER, settled, signIn, watchConsole } from './helpers';
+import { received, resetServer, SERVER, settled, signIn, watchConsole } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -97,11 +97,21 @@ test('"我的收藏" from the library\'s heart: pages 2 and 3 while scrolling, t
   await expect(page.getByText('1876次观看')).toBeVisible();
   expect((await received(request, '/app/knowledge/detail')).map((r) => r.query)).toEqual([{ id: '304' }]);
   await shot(page, 'collect-video-detail');
+
+  // the same screen from "我的"
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-grid').getByRole('button', { name: '我的收藏' }).click();
+  await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  await expect(page.getByTestId('collect-item')).toHaveCount(10);
 });
 
 test('"训练背景墙": an exchange-only card refuses, a free one is saved, "设置成功！", closed a second later', async ({ page, request }) => {
   await signIn(page);
-  await openRoute(page, '/trainBg');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-list').getByRole('button', { name: '训练背景墙' }).click();
   await expect(page.getByRole('heading', { name: '训练背景墙' })).toBeVisible();
   const cards = page.getByTestId('bg-card');
   await expect(cards).toHaveCount(6);
@@ -121,6 +131,7 @@ test('"训练背景墙": an exchange-only card refuses, a free one is saved, "�
   await expect(page.getByRole('alert').filter({ hasText: '设置成功！' })).toBeVisible();
   const savedAt = Date.now();
   await expect(page.getByRole('heading', { name: '训练背景墙' })).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('mine-list')).toBeVisible();
   expect(Date.now() - savedAt).toBeGreaterThan(600);
   expect((await received(request, '/app/user/setUserInfo')).map((r) => r.body)).toEqual([{ bg_wall: '1' }]);
 });
