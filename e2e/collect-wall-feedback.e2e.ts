@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { paintCover } from '../server/png';
-import { received, resetServer, SERVER, settled, signIn, watchConsole } from './helpers';
+import { received, resetServer, SERVER, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -134,4 +134,18 @@ test('"训练背景墙": an exchange-only card refuses, a free one is saved, "�
   await expect(page.getByTestId('mine-list')).toBeVisible();
   expect(Date.now() - savedAt).toBeGreaterThan(600);
   expect((await received(request, '/app/user/setUserInfo')).map((r) => r.body)).toEqual([{ bg_wall: '1' }]);
+});
+
+test('"我的收藏" whose first load is refused: the backend\'s message, then "暂无收藏"; a pull loads the list', async ({ page, request }) => {
+  await signIn(page);
+  await setScenario(request, '/app/knowledge/myCollect', { kind: 'code', code: 500, message: '服务器繁忙，请稍后再试', times: 1 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-grid').getByRole('button', { name: '我的收藏' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: '服务器繁忙，请稍后再试' })).toBeVisible();
+  await expect(page.getByText('暂无收藏')).toBeVisible();
+  await shot(page, 'collect-empty');
+
+  const box = (await page.getByTestId('collect-scroll').boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 340 }, 20);
+  await expect(page.getByTestId('collect-item')).toHaveCount(10);
 });
