@@ -26,10 +26,10 @@ export interface DrinkTypeInfo {
 }
 
 const INFO: Record<DrinkCode, DrinkTypeInfo & { sheetLabel: string }> = {
-  water: { sheetLabel: '水', label: '水', icon: 'wr_drop', iconColor: '#8372FE', tileColor: '#F0EEFF' },
-  tea: { sheetLabel: '茶', label: '茶', icon: 'wr_tea', iconColor: '#4CAF50', tileColor: '#E8F5E9' },
-  coffee: { sheetLabel: '咖啡', label: '咖啡', icon: 'wr_coffee', iconColor: '#8B5E3C', tileColor: '#F5EDE6' },
-  alcohol: { sheetLabel: '酒精', label: '酒精饮料', icon: 'wr_wine', iconColor: '#E53935', tileColor: '#FFEBEE' },
+  water: { sheetLabel: '水', label: '水', icon: 'dr_drop', iconColor: '#8372FE', tileColor: '#F0EEFF' },
+  tea: { sheetLabel: '茶', label: '茶', icon: 'dr_tea', iconColor: '#4CAF50', tileColor: '#E8F5E9' },
+  coffee: { sheetLabel: '咖啡', label: '咖啡', icon: 'dr_coffee', iconColor: '#8B5E3C', tileColor: '#F5EDE6' },
+  alcohol: { sheetLabel: '酒精', label: '酒精饮料', icon: 'dr_wine', iconColor: '#E53935', tileColor: '#FFEBEE' },
 };
 
 export const DRINK_OPTIONS: readonly DrinkTypeOption[] = (['water', 'tea', 'coffee', 'alcohol'] as const).map((code) => ({

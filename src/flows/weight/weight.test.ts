@@ -66,7 +66,7 @@ describe('the trend axis', () => {
     const m = weightChart(records)!;
     expect(m.weights).toEqual([56, 55, 54, 53, 52, 51, 50]);
     expect(m.labels[6]).toBe('第7次');
-    expect(m.tooltips[6]).toBe('05-20 07:05\n50.0 kg');
+    expect(m.tooltips[6]).toEqual(['05-20 07:05', '50.0 kg']);
     expect(weightChart([])).toBeUndefined();
   });
 });

@@ -65,7 +65,8 @@ export const heightText = (h: number | undefined): string => (h === undefined ||
 export interface WeightChartModel {
   weights: number[];
   labels: string[];
-  tooltips: string[];
+  /** The bubble's two lines per bar. */
+  tooltips: [string, string][];
   min: number;
   max: number;
   step: number;
@@ -89,7 +90,7 @@ export function weightChart(records: readonly WeightRecord[]): WeightChartModel 
   return {
     weights,
     labels: pointLabels(points.length),
-    tooltips: points.map((r) => `${dayjs(r.recordTime).format('MM-DD HH:mm')}\n${oneDecimal(r.weight)} kg`),
+    tooltips: points.map((r) => [dayjs(r.recordTime).format('MM-DD HH:mm'), `${oneDecimal(r.weight)} kg`]),
     ...weightAxis(weights),
   };
 }
