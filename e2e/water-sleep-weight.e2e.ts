@@ -19,6 +19,7 @@ function appDay(at: Date, days = 0): { ymd: string; chinese: string } {
 const refuseNextAdd = (request: APIRequestContext, path: string) => request.post(`${SERVER}/__control/lightTool`, { data: { path, kind: 'fail500', times: 1 } });
 
 async function openTool(page: Page, title: string): Promise<void> {
+  await expect(page.getByText('登录成功！')).toHaveCount(0, { timeout: 5000 });
   await page.getByRole('tab', { name: '多元' }).click();
   await page.getByTestId('tool-row').getByRole('button', { name: new RegExp(title) }).click();
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();

@@ -34,14 +34,14 @@ function SummaryCard(props: { records: readonly SleepRecord[] }): ReactNode {
   return (
     <DailyCard testId="sleep-summary">
       <div className={styles.pairFigures}>
-        <div>
+        <div className={styles.pairFigure}>
           <span className={styles.figureLabel}>昨晚睡眠</span>
           <span className={styles.bigValue} style={{ color: SLEEP_PURPLE }}>
             {last === undefined ? '--' : `${hoursText(last)} 小时`}
           </span>
         </div>
         <div className={styles.vrule} />
-        <div>
+        <div className={styles.pairFigure}>
           <span className={styles.figureLabel}>本周平均</span>
           <span className={styles.bigValue} style={{ color: '#999999' }}>
             {avg === undefined ? '--' : `${hoursText(avg)} 小时`}

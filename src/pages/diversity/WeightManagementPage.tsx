@@ -24,14 +24,14 @@ function SummaryCard(props: { weight: number | undefined; height: number }): Rea
   return (
     <DailyCard testId="weight-summary">
       <div className={styles.pairFigures}>
-        <div>
+        <div className={styles.pairFigure}>
           <span className={styles.figureLabel}>当前体重</span>
           <span className={styles.bigValue} style={{ color: WEIGHT_ORANGE }}>
             {weightText(props.weight)}
           </span>
         </div>
         <div className={styles.vrule} />
-        <div>
+        <div className={styles.pairFigure}>
           <span className={styles.figureLabel}>身高</span>
           <span className={styles.bigValue} style={{ color: '#4A90E2' }}>
             {heightText(props.height)}

@@ -26,9 +26,9 @@ const KG = column(KG_MIN, KG_MAX);
 const TENTHS = column(0, 9);
 const HEIGHTS = column(HEIGHT_MIN, HEIGHT_MAX, ' cm');
 
-function Wheel(props: { label: string; items: PickerColumnItem[]; rest: number; held: number; rowHeight: number; panelHeight: number; onTurn: (v: number) => void }): ReactNode {
+function Wheel(props: { label: string; items: PickerColumnItem[]; rest: number; held: number; rowHeight: number; panelHeight: number; width?: number; onTurn: (v: number) => void }): ReactNode {
   return (
-    <div className={styles.wheel} role="group" aria-label={props.label}>
+    <div className={styles.wheel} role="group" aria-label={props.label} style={props.width ? { width: props.width } : undefined}>
       <PickerView
         columns={[props.items]}
         value={[props.rest]}
@@ -75,7 +75,7 @@ export function AddWeightSheet(props: { onAdd: AddWeight; currentHeight: number;
       <SheetHeading>身高 (cm)</SheetHeading>
       <div className={styles.wheelPanel} style={{ ['--row' as string]: '40px', height: 120 }}>
         <div className={styles.band} />
-        <Wheel label="身高" items={HEIGHTS} rest={heightRest.rest} held={height} rowHeight={40} panelHeight={120} onTurn={setHeight} />
+        <Wheel label="身高" items={HEIGHTS} rest={heightRest.rest} held={height} rowHeight={40} panelHeight={120} width={180} onTurn={setHeight} />
       </div>
       <SheetHeading>记录时间</SheetHeading>
       <button type="button" className={styles.field} aria-label="记录时间" onClick={() => void selectDateTime()}>

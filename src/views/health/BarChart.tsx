@@ -83,7 +83,8 @@ export function barChartOption(p: BarChartProps): EChartsCoreOption {
       interval: p.interval,
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: grey, fontSize: 10, formatter: p.axisText ?? wholeText },
+      // The top takes a label only when it lies on the grid's step, so no two labels crowd.
+      axisLabel: { color: grey, fontSize: 10, formatter: p.axisText ?? wholeText, showMaxLabel: Number.isInteger((p.top - (p.base ?? 0)) / p.interval) },
       splitLine: { show: true, lineStyle: { color: '#EEEEEE', width: 1 } },
     },
     tooltip: {
