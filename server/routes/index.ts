@@ -15,3 +15,4 @@ import './evaluationNotice';
 import './cozeChat';
 import './agent';
 import './notices';
+import './level';
