@@ -14,5 +14,6 @@ import './discover';
 import './evaluationNotice';
 import './cozeChat';
 import './agent';
+import './profile';
 import './notices';
 import './level';
