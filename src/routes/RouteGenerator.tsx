@@ -46,6 +46,11 @@ export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/agentList'], screen(() => import('../pages/discover/AgentListPage'))],
   [['/agentDetail'], screen(() => import('../pages/discover/AgentDetailPage'))],
   [['/aiChat'], screen(() => import('../pages/discover/AiChatPage'))],
+  [['/levelNotice'], screen(() => import('../pages/profile/LevelNoticePage'))],
+  [['/settings'], screen(() => import('../pages/profile/SettingsPage'))],
+  [['/accountSafe'], screen(() => import('../pages/profile/AccountSecurityPage'))],
+  [['/logoutAccount'], screen(() => import('../pages/profile/LogoutAccountPage'))],
+  [['/aboutUs'], screen(() => import('../pages/profile/AboutUsPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

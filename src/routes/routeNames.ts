@@ -33,6 +33,11 @@ export const routeNames = [
   '/agentList',
   '/agentDetail',
   '/aiChat',
+  '/levelNotice',
+  '/settings',
+  '/accountSafe',
+  '/logoutAccount',
+  '/aboutUs',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

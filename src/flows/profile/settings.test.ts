@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { leaveAccount, loadAppVersion, SettingsModel, type AccountExitDeps, type SettingsDeps } from './settings';
+import { copyEmail, leaveAccount, loadAppVersion, SettingsModel, type AccountExitDeps, type SettingsDeps } from './settings';
 
 function settingsDeps(over: Partial<SettingsDeps> = {}): SettingsDeps & { toast: { error: ReturnType<typeof vi.fn> } } {
   return {
@@ -115,5 +115,16 @@ describe('leaveAccount', () => {
     const { d, calls } = exitDeps({ clearStore: () => Promise.reject(new Error('disk')) });
     expect(await leaveAccount(d, kind)).toBe(false);
     expect(calls).toEqual([toast]);
+  });
+});
+
+describe('copyEmail', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['the clipboard takes it', async () => {}, 'success 复制成功'],
+    ['the clipboard refuses', () => Promise.reject(new Error('denied')), 'error 复制失败，请稍后重试'],
+  ])('%s', async (_name, copy, shown) => {
+    const notices: string[] = [];
+    await copyEmail({ copy, isOpen: () => true, toast: { success: (m) => notices.push(`success ${m}`), error: (m) => notices.push(`error ${m}`) }, log: () => {} }, 'support@qavi.example.com');
+    expect(notices).toEqual([shown]);
   });
 });

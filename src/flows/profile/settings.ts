@@ -167,3 +167,21 @@ export async function leaveAccount(d: AccountExitDeps, kind: AccountExitKind): P
   d.openSignIn();
   return true;
 }
+
+export interface CopyDeps {
+  copy(text: string): Promise<void>;
+  isOpen(): boolean;
+  toast: { success(message: string): void; error(message: string): void };
+  log(...parts: unknown[]): void;
+}
+
+/** Puts the support mailbox on the clipboard; "复制成功" only once the clipboard took it. */
+export async function copyEmail(d: CopyDeps, email: string): Promise<void> {
+  try {
+    await d.copy(email);
+    if (d.isOpen()) d.toast.success('复制成功');
+  } catch (e) {
+    d.log('复制邮箱失败: ', errorText(e));
+    if (d.isOpen()) d.toast.error('复制失败，请稍后重试');
+  }
+}
