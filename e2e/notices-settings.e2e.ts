@@ -86,6 +86,7 @@ test('notices: the bell, a rich and a hostile notice, read all; the level screen
   await expect(level.getByText('当前经验值：1280')).toBeVisible();
   await expect(level.getByText('还需：440')).toBeVisible();
   await expect(level.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/my-level.png` });
   await level.getByRole('button', { name: '等级说明' }).click();
@@ -124,6 +125,7 @@ test('settings: the version check and the about screen', async ({ page, context 
   await expect(settingsScreen.getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(settingsScreen.getByText('v1.0.0')).toBeVisible();
   // the opening check never says "up to date"
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
   await expect(page.getByText('当前已是最新版本')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/settings.png` });
