@@ -15,5 +15,6 @@ import './evaluationNotice';
 import './cozeChat';
 import './agent';
 import './profile';
+import './feedback';
 import './notices';
 import './level';

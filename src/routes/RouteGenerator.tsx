@@ -51,6 +51,9 @@ export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/accountSafe'], screen(() => import('../pages/profile/AccountSecurityPage'))],
   [['/logoutAccount'], screen(() => import('../pages/profile/LogoutAccountPage'))],
   [['/aboutUs'], screen(() => import('../pages/profile/AboutUsPage'))],
+  [['/trainBg'], screen(() => import('../pages/profile/TrainBgPage'))],
+  [['/suggestion'], screen(() => import('../pages/profile/FeedbackPage'))],
+  [['/myCollect'], screen(() => import('../pages/profile/MyCollectPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

@@ -38,6 +38,9 @@ export const routeNames = [
   '/accountSafe',
   '/logoutAccount',
   '/aboutUs',
+  '/trainBg',
+  '/suggestion',
+  '/myCollect',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
