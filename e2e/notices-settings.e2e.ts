@@ -148,6 +148,11 @@ test('settings: the version check and the about screen', async ({ page, context 
   await page.screenshot({ path: `${SCREENS}/about-us.png` });
   await about.getByRole('button', { name: '用户协议' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/webview');
+  await page.goBack();
+  await page.goBack();
+
+  await settingsScreen.getByRole('button', { name: '意见反馈' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/suggestion');
 });
 
 test('deletion under a running mini-player, the next account, then sign-out', async ({ page, request }) => {
