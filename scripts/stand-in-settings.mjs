@@ -19,5 +19,8 @@ export function standInAddresses(api) {
     ...builtinToolImageSettings(api),
     VITE_SIGN_IN_CARD_PHOTO_URL: `${api}/covers/signin-photo.png`,
     VITE_DEFAULT_KNOWLEDGE_COVER_URL: `${api}/static/images/appStatic/Images/find/Rectangle%202468%402x.png`,
+    VITE_LEVEL_HEADER_IMAGE_URL: `${api}/static/images/level/level-header.svg`,
+    VITE_LEVEL_CARD_IMAGE_URL: `${api}/static/images/level/level-card.svg`,
+    VITE_DELETE_ACCOUNT_ICON_URL: `${api}/static/images/account/delete-account.svg`,
   };
 }

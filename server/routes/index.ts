@@ -17,3 +17,4 @@ import './agent';
 import './profile';
 import './feedback';
 import './notices';
+import './level';

@@ -51,6 +51,13 @@ export const settings = {
   signInCardPhotoUrl: read('VITE_SIGN_IN_CARD_PHOTO_URL'),
   /** The cover of a knowledge entry without one, in the store of the app's static pictures. */
   defaultKnowledgeCoverUrl: read('VITE_DEFAULT_KNOWLEDGE_COVER_URL'),
+  /** The level screen's header picture and the picture behind its two figure cards. */
+  levelHeaderImageUrl: read('VITE_LEVEL_HEADER_IMAGE_URL'),
+  levelCardImageUrl: read('VITE_LEVEL_CARD_IMAGE_URL'),
+  /** The icon of the account security screen's deletion row. */
+  deleteAccountIconUrl: read('VITE_DELETE_ACCOUNT_ICON_URL'),
+  /** The support mailbox the about screen shows and copies. */
+  supportEmail: read('VITE_SUPPORT_EMAIL'),
 } as const;
 
 export type Settings = typeof settings;
