@@ -9,17 +9,6 @@ export function todayAt(hour: number): Date {
   return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
 }
 
-/**
- * The stand-in's today (it runs in this machine's zone, as this process
- * does) at the given hour in the app's zone: the day its seeds count from is
- * then the app's today too, also while the two zones' dates differ.
- */
-export function standInTodayAt(hour: number): Date {
-  const d = new Date();
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
-}
-
 /** A screenshot once the screen has slid fully in. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);

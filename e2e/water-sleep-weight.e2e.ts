@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { nextLoginUser, patchUser, received, resetServer, SERVER, signIn, watchConsole } from './helpers';
-import { setWheel, shot, standInTodayAt } from './healthHelpers';
+import { setWheel, shot, todayAt } from './healthHelpers';
 
 const WATER_ADD = '/app/light-tool/water/add';
 const SLEEP_ADD = '/app/light-tool/sleep/add';
@@ -45,7 +45,7 @@ test.beforeEach(async ({ request }) => {
 
 test('water: today against the goal, a drink added, the goal set and carried, a bin, a refused add', async ({ page, request }) => {
   const logs = watchConsole(page);
-  const now = standInTodayAt(8);
+  const now = todayAt(8);
   await page.clock.install({ time: now });
   await signIn(page);
   await openTool(page, '饮水记录');
@@ -131,7 +131,7 @@ test('water: today against the goal, a drink added, the goal set and carried, a 
 
 test('sleep: last night and the chart, a night entered on the sheet, the guide, a refused add', async ({ page, request }) => {
   const logs = watchConsole(page);
-  const now = standInTodayAt(8);
+  const now = todayAt(8);
   await page.clock.install({ time: now });
   await signIn(page);
   await openTool(page, '睡眠记录');
@@ -193,7 +193,7 @@ test('sleep: last night and the chart, a night entered on the sheet, the guide, 
 
 test('weight: the latest weighing with its BMI, a weighing on the wheels with its change badge, a refused add', async ({ page, request }) => {
   const logs = watchConsole(page);
-  await page.clock.install({ time: standInTodayAt(8) });
+  await page.clock.install({ time: todayAt(8) });
   await signIn(page);
   await openTool(page, '体重管理');
 
