@@ -46,6 +46,7 @@ export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/agentList'], screen(() => import('../pages/discover/AgentListPage'))],
   [['/agentDetail'], screen(() => import('../pages/discover/AgentDetailPage'))],
   [['/aiChat'], screen(() => import('../pages/discover/AiChatPage'))],
+  [['/trainRemind'], screen(() => import('../pages/profile/TrainRemindPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

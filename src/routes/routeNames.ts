@@ -33,6 +33,7 @@ export const routeNames = [
   '/agentList',
   '/agentDetail',
   '/aiChat',
+  '/trainRemind',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
