@@ -1,0 +1,120 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { BrowserStores } from '../src/platform/browserStores';
+import { openRoute, resetServer, settled, signIn, touchDrag, watchConsole } from './helpers';
+import { shot, todayAt } from './healthHelpers';
+
+interface StoredEvent {
+  id: number;
+  title: string;
+  description: string;
+  dtstart: number;
+  rrule: string;
+}
+
+/** The events the web calendar channel keeps (its IndexedDB store). */
+async function calendarEvents(page: Page): Promise<StoredEvent[]> {
+  return page.evaluate(
+    (names) =>
+      new Promise<StoredEvent[]>((resolve, reject) => {
+        const req = indexedDB.open(names.calendarDb, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(names.calendarStore, { keyPath: 'id', autoIncrement: true });
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const all = db.transaction(names.calendarStore, 'readonly').objectStore(names.calendarStore).getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as StoredEvent[]);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    BrowserStores,
+  );
+}
+
+const titlesOf = async (page: Page) => (await calendarEvents(page)).map((e) => e.title);
+
+async function setCalendarPermission(page: Page, status: 'granted' | 'denied' | 'permanentlyDenied'): Promise<void> {
+  await page.evaluate((s) => (window as unknown as { __qaviE2E: { setCalendarPermission(s: string): void } }).__qaviE2E.setCalendarPermission(s), status);
+}
+
+/** Picks an entry of a time-sheet wheel by its text, as a tap on that row would. */
+async function pickWheel(page: Page, wheel: '小时' | '分钟', text: string): Promise<void> {
+  const col = page.getByRole('dialog').getByRole('group', { name: wheel });
+  await col.locator('.adm-picker-view-column-item', { hasText: text }).dispatchEvent('click');
+  await expect(col.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(text);
+}
+
+const toggle = (scope: Page | Locator, name: string) => scope.getByRole('switch', { name, exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('reminder settings: defaults, training slots written through the calendar after asking for access, a late water time, a swiped row deleted', async ({ page }) => {
+  const logs = watchConsole(page);
+  await page.clock.install({ time: todayAt(8) });
+  await signIn(page);
+  await setCalendarPermission(page, 'denied');
+  await openRoute(page, '/trainRemind');
+  await expect(page.getByText('锻炼提醒设置')).toBeVisible();
+
+  // what a fresh device holds
+  const trainRows = page.getByTestId('train-row');
+  await expect(trainRows).toHaveText([/早间提醒09:00/, /午间提醒13:00/, /晚间提醒21:00/]);
+  for (const name of ['锻炼提醒设置', '早间提醒', '午间提醒', '晚间提醒', '饮水提醒设置']) await expect(toggle(page, name)).toHaveAttribute('aria-checked', 'false');
+  const waterRows = page.getByTestId('water-row');
+  await expect(waterRows).toHaveText([/提醒 108:00/, /提醒 212:00/, /提醒 318:00/]);
+  for (const name of ['提醒 1', '提醒 2', '提醒 3']) await expect(toggle(page, name)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  expect(await calendarEvents(page)).toEqual([]);
+
+  // the master on without access: explained, granted by the prompt, all three slots written
+  await toggle(page, '锻炼提醒设置').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('需要日历权限')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('锻炼提醒已设置（3个时段）')).toBeVisible();
+  await expect.poll(async () => (await titlesOf(page)).length, { timeout: 15_000 }).toBe(12);
+  const written = await calendarEvents(page);
+  expect(new Set(written.map((e) => e.title))).toEqual(new Set(['美好的一天，早间唤醒~', '运动时间到！午间加强~', '晚间巩固时间到，开始盆底训练~']));
+  expect(written.every((e) => e.rrule === 'FREQ=DAILY;COUNT=90')).toBe(true);
+  for (const name of ['早间提醒', '午间提醒', '晚间提醒']) await expect(toggle(page, name)).toHaveAttribute('aria-checked', 'true');
+
+  // off after "确认关闭": every training event goes
+  await toggle(page, '锻炼提醒设置').click();
+  await expect(dialog.getByText('确认关闭')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('锻炼提醒已关闭')).toBeVisible();
+  await expect.poll(async () => (await titlesOf(page)).length, { timeout: 15_000 }).toBe(0);
+
+  // 21:00 on a water time asks the late-hour question first
+  await page.getByRole('button', { name: '提醒 1时间 08:00' }).click();
+  await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
+  await pickWheel(page, '小时', '21时');
+  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
+  await expect(dialog.getByText('晚间饮水提醒')).toBeVisible();
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByText('饮水提醒已设置（3个）')).toBeVisible();
+  await expect(page.getByText('时间已更新')).toBeVisible();
+  await expect(waterRows.first()).toContainText('21:00');
+  await expect(toggle(page, '饮水提醒设置')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await titlesOf(page)).filter((t) => t === '饮水提醒').length, { timeout: 15_000 }).toBe(12);
+
+  // a row swiped left shows its red area; deleting it renumbers the rest, and none stays red
+  const second = waterRows.nth(1);
+  const box = (await second.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: box.x + box.width - 160, y: box.y + box.height / 2 });
+  await expect(second).toHaveAttribute('data-revealed', 'true');
+  await settled(page);
+  await shot(page, 'reminders-swiped');
+  await second.getByRole('button', { name: '删除提醒 2' }).click();
+  await expect(waterRows).toHaveText([/提醒 121:00/, /提醒 218:00/]);
+  await expect(page.locator('[data-testid="water-row"][data-revealed="true"]')).toHaveCount(0);
+  await expect.poll(async () => (await titlesOf(page)).filter((t) => t === '饮水提醒').length, { timeout: 15_000 }).toBe(8);
+  await settled(page);
+  await shot(page, 'reminders-after-delete');
+
+  expect(logs.filter((l) => l.includes('TypeError'))).toEqual([]);
+});
