@@ -49,9 +49,10 @@ beforeEach(() => {
   fake = new FakeCalendarChannel();
   setCalendarChannelForTests(fake);
   posts = [];
-  vi.spyOn(ApiService, 'post').mockImplementation(async (path: string, body?: JsonObject) => {
-    posts.push([path, structuredClone(body ?? {})]);
-    if (path.endsWith('/add')) return { code: 200, data: { id: 9, medicine_name: body?.medicine_name ?? '', remind_times: body?.remind_times ?? [], start_date: body?.start_date ?? '' } };
+  vi.spyOn(ApiService, 'post').mockImplementation(async (path: string, sent?: unknown) => {
+    const body = structuredClone((sent ?? {}) as JsonObject);
+    posts.push([path, body]);
+    if (path.endsWith('/add')) return { code: 200, data: { id: 9, medicine_name: body.medicine_name, remind_times: body.remind_times, start_date: body.start_date } };
     return { code: 200, message: 'ok' };
   });
 });
