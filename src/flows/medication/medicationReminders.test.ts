@@ -49,7 +49,7 @@ beforeEach(() => {
   fake = new FakeCalendarChannel();
   setCalendarChannelForTests(fake);
   posts = [];
-  vi.spyOn(ApiService, 'post').mockImplementation(async (path: string, sent?: unknown) => {
+  vi.spyOn(ApiService, 'post').mockImplementation(async (path: string, sent?: unknown): Promise<JsonObject> => {
     const body = structuredClone((sent ?? {}) as JsonObject);
     posts.push([path, body]);
     if (path.endsWith('/add')) return { code: 200, data: { id: 9, medicine_name: body.medicine_name, remind_times: body.remind_times, start_date: body.start_date } };
