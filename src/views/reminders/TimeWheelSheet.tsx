@@ -19,6 +19,8 @@ export interface TimeSheetOptions {
   /** Sheet height and wheel row height. */
   height: number;
   rowHeight: number;
+  /** The accent of the confirm text. */
+  color?: string;
 }
 
 function Wheel(props: { label: string; unit: string; items: readonly string[]; value: string; rowHeight: number; onChange: (v: string) => void }): ReactNode {
@@ -40,13 +42,13 @@ export function TimeWheelSheet(props: TimeSheetOptions & { onCancel: () => void;
   const [hour, setHour] = useState(props.hour);
   const [minute, setMinute] = useState(props.minute);
   return (
-    <div className={styles.sheet} style={{ height: props.height }} role="dialog" aria-label={props.title ?? '选择时间'}>
+    <div className={styles.sheet} style={{ height: props.height, ['--sheet-accent' as string]: props.color ?? '#8372FE' }} role="dialog" aria-label={props.title ?? '选择时间'}>
       <div className={styles.sheetHeader}>
         <button type="button" className={styles.sheetCancel} onClick={props.onCancel}>
           取消
         </button>
         <h2 className={styles.sheetTitle}>{props.title ?? ''}</h2>
-        <button type="button" className={styles.sheetConfirm} onClick={() => props.onConfirm(`${hour}:${minute}`)}>
+        <button type="button" className={`${styles.sheetConfirm} ${styles.sheetConfirmAccent}`} onClick={() => props.onConfirm(`${hour}:${minute}`)}>
           确定
         </button>
       </div>
