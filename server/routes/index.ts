@@ -14,3 +14,5 @@ import './discover';
 import './evaluationNotice';
 import './cozeChat';
 import './agent';
+import './profile';
+import './notices';
