@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BrowserStores } from '../src/platform/browserStores';
-import { openRoute, received, resetServer, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
+import { received, resetServer, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
 import { shot, todayAt } from './healthHelpers';
 
 interface StoredEvent {
@@ -56,7 +56,8 @@ test('reminder settings: defaults, training slots written through the calendar a
   const logs = watchConsole(page);
   await signIn(page);
   await setCalendarPermission(page, 'denied');
-  await openRoute(page, '/trainRemind');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-list').getByRole('button', { name: '提醒设置' }).click();
   await expect(page.getByText('锻炼提醒设置')).toBeVisible();
 
   // what a fresh device holds

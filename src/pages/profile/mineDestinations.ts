@@ -21,7 +21,7 @@ export const MINE_DESTINATIONS: Record<MineEntry, () => Promise<unknown> | undef
   collect: () => undefined,
   level: () => undefined,
   trainBg: () => undefined,
-  remind: () => undefined,
+  remind: route('/trainRemind'),
   settings: () => undefined,
   notices: () => undefined,
 };
