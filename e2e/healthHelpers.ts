@@ -9,6 +9,17 @@ export function todayAt(hour: number): Date {
   return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
 }
 
+/**
+ * The stand-in's today (it runs in this machine's zone, as this process
+ * does) at the given hour in the app's zone: the day its seeds count from is
+ * then the app's today too, also while the two zones' dates differ.
+ */
+export function standInTodayAt(hour: number): Date {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
+}
+
 /** A screenshot once the screen has slid fully in. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -29,18 +40,20 @@ function wheelAtRest(col: Locator): Promise<boolean> {
 /** Turns a wheel with a finger that comes to rest before lifting, again until it shows the value. */
 export async function setWheel(page: Page, label: string, target: number): Promise<void> {
   const col = page.getByRole('group', { name: label, exact: true });
-  const current = async () => Number(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText());
+  // The selected row's number ("163 cm" reads 163, "05" reads 5).
+  const current = async () => Number.parseInt(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText(), 10);
   // The screen slides in: the wheel is turned where it comes to rest.
   await expect.poll(async () => (await col.boundingBox())?.x ?? 999).toBeLessThan(300);
   await settled(page);
-  for (let i = 0; i < 8; i++) {
+  const rowHeight = (await col.locator('.adm-picker-view-column-item').first().boundingBox())?.height ?? 36;
+  for (let i = 0; i < 12; i++) {
     const v = await current();
     if (v === target) return;
     const box = (await col.locator('.adm-picker-view').boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const rows = Math.max(-4, Math.min(4, target - v));
     // The finger holds still before lifting (part of the gesture: a flick would carry the wheel on).
-    await touchDrag(page, at, { x: at.x, y: at.y - rows * 36 }, 12, { beforeLift: () => page.waitForTimeout(150) });
+    await touchDrag(page, at, { x: at.x, y: at.y - rows * rowHeight }, 12, { beforeLift: () => page.waitForTimeout(150) });
     await expect.poll(() => wheelAtRest(col)).toBe(true);
   }
   expect(await current()).toBe(target);

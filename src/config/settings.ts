@@ -31,6 +31,10 @@ export const settings = {
   /** The blood-pressure screen's header picture when the configuration gives none. */
   bpDefaultCoverUrl: read('VITE_BP_DEFAULT_COVER_URL'),
   bsDefaultCoverUrl: read('VITE_BS_DEFAULT_COVER_URL'),
+  /** The water and sleep screens' header pictures when the configuration gives none; the weight screen's one picture. */
+  waterDefaultCoverUrl: read('VITE_WATER_DEFAULT_COVER_URL'),
+  sleepDefaultCoverUrl: read('VITE_SLEEP_DEFAULT_COVER_URL'),
+  weightCoverUrl: read('VITE_WEIGHT_COVER_URL'),
   /** The breathing plan screen's stock header picture, shown until the plan's own cover is known. */
   breathingCoverImageUrl: read('VITE_BREATHING_COVER_IMAGE_URL'),
   /** Pictures of the built-in light-tool cards. */
