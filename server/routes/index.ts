@@ -15,4 +15,5 @@ import './evaluationNotice';
 import './cozeChat';
 import './agent';
 import './profile';
+import './feedback';
 import './notices';
