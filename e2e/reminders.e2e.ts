@@ -172,6 +172,20 @@ test('medication reminders: the list, an add written as two series, a switch on 
     ['服用鱼油(1粒)', 'FREQ=DAILY;COUNT=90'],
   ]);
 
+  // 维生素D edited: the update names every field (no end date: null), and, switched on, it is written with its new dosage
+  await cards.filter({ hasText: '维生素D' }).getByText('维生素D').click();
+  await expect(page.getByText('编辑用药提醒')).toBeVisible();
+  await expect(page.getByLabel('药品名称')).toHaveValue('维生素D');
+  await page.getByLabel('剂量').fill('2粒');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(cards.filter({ hasText: '维生素D' })).toContainText('剂量: 2粒');
+  const updated = (await received(request, `${MEDS}/update`)).map((r) => r.body as Record<string, unknown>);
+  expect(Object.keys(updated[0])).toEqual(['medicine_name', 'dosage', 'frequency', 'remind_times', 'start_date', 'end_date', 'notes', 'id']);
+  expect(updated[0]).toMatchObject({ medicine_name: '维生素D', dosage: '2粒', end_date: null, id: 7001 });
+  const vitaminD = (await calendarEvents(page)).filter((e) => e.title === '用药提醒 - 维生素D');
+  expect(vitaminD.map((e) => e.description)).toEqual(['服用维生素D(2粒)', '服用维生素D(2粒)']);
+
   // 阿司匹林, long-term since 150 days ago: switched on, its series starts today
   const aspirin = cards.filter({ hasText: '阿司匹林' });
   await setScenario(request, `${MEDS}/toggle`, { kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
