@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BrowserStores } from '../src/platform/browserStores';
-import { received, resetServer, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
+import { received, resetServer, setCalendarPermission, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
 import { shot, todayAt } from './healthHelpers';
 
 interface StoredEvent {
@@ -34,10 +34,6 @@ async function calendarEvents(page: Page): Promise<StoredEvent[]> {
 }
 
 const titlesOf = async (page: Page) => (await calendarEvents(page)).map((e) => e.title);
-
-async function setCalendarPermission(page: Page, status: 'granted' | 'denied' | 'permanentlyDenied'): Promise<void> {
-  await page.evaluate((s) => (window as unknown as { __qaviE2E: { setCalendarPermission(s: string): void } }).__qaviE2E.setCalendarPermission(s), status);
-}
 
 /** Picks an entry of a time-sheet wheel by its text, as a tap on that row would. */
 async function pickWheel(page: Page, wheel: '小时' | '分钟', text: string): Promise<void> {
