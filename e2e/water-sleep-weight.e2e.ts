@@ -25,6 +25,15 @@ async function openTool(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
+/** A screenshot of the rows: the screen scrolled by `by` (the bar has collapsed over the header). */
+async function rowsShot(page: Page, name: string, by: number): Promise<void> {
+  const scroller = page.getByTestId('record-scroll');
+  await scroller.evaluate((el, y) => el.scrollTo({ top: y }), by);
+  await expect(page.getByTestId('record-bar')).toHaveAttribute('data-t', '1.00');
+  await shot(page, name);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -57,6 +66,7 @@ test('water: today against the goal, a drink added, the goal set and carried, a 
   await expect(rows.nth(1)).toContainText('+200 ml');
   await expect(rows.nth(2)).toContainText('咖啡');
   await shot(page, 'water-list');
+  await rowsShot(page, 'water-rows', 500);
 
   // the banner opens the reminder settings, and reads the switch again when they close
   const banner = page.getByTestId('water-reminder-banner');
@@ -142,6 +152,7 @@ test('sleep: last night and the chart, a night entered on the sheet, the guide, 
   await expect(rows.first()).toContainText(appDay(now).chinese);
   await expect(rows.first()).toContainText('7.5小时');
   await shot(page, 'sleep-list');
+  await rowsShot(page, 'sleep-rows', 1000);
 
   // the guide opens and closes
   await page.getByRole('button', { name: '睡眠健康指南' }).click();
@@ -203,6 +214,7 @@ test('weight: the latest weighing with its BMI, a weighing on the wheels with it
   await expect(rows.nth(1)).toContainText('身高: -- · BMI: --');
   await expect(page.getByTestId('weight-bars').getByText('第7次')).toBeVisible();
   await shot(page, 'weight-list');
+  await rowsShot(page, 'weight-rows', 1000);
 
   await page.getByRole('button', { name: '记录体重' }).click();
   const sheet = page.getByTestId('add-weight-sheet');
