@@ -13,6 +13,7 @@ export function standInAddresses(api) {
     VITE_BP_DEFAULT_COVER_URL: `${api}/static/tools/blood-pressure.svg`,
     VITE_BS_DEFAULT_COVER_URL: `${api}/static/tools/blood-sugar.svg`,
     VITE_BREATHING_COVER_IMAGE_URL: `${api}/static/tools/plans/breathing-default.svg`,
+    VITE_DIET_DEFAULT_COVER_URL: `${api}/static/tools/diet.svg`,
     ...builtinToolImageSettings(api),
     VITE_SIGN_IN_CARD_PHOTO_URL: `${api}/covers/signin-photo.png`,
     VITE_DEFAULT_KNOWLEDGE_COVER_URL: `${api}/static/images/appStatic/Images/find/Rectangle%202468%402x.png`,

@@ -14,3 +14,4 @@ import './discover';
 import './evaluationNotice';
 import './cozeChat';
 import './agent';
+import './foodImage';

@@ -52,6 +52,8 @@ export function useDailyRecordList<R>(load: () => Promise<readonly R[]>): DailyR
 }
 
 const WHITE: Rgb = [255, 255, 255];
+const HEADER_HEIGHT = 220;
+const BAR_HEIGHT = 56;
 const DARK: Rgb = [51, 51, 51];
 
 export interface DailyRecordFrameProps {
@@ -84,6 +86,8 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
   const [cover, setCover] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => setCover('loading'), [props.cover]);
   const t = headerProgress(offset);
+  // Past t = 1 the header's last strip under the bar fades out, as a collapsing header does.
+  const headerFade = 1 - Math.min(1, Math.max(0, (offset - 100) / (HEADER_HEIGHT - BAR_HEIGHT - 100)));
   const [textFrom, textTo] = props.barText ?? [WHITE, DARK];
   const fg = rgbCss(mixRgb(textFrom, textTo, t));
   const bar = mixRgb(props.plain, props.barEnd ?? WHITE, t);
@@ -106,7 +110,7 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
         </div>
       </div>
       <div className={styles.scroll} data-testid="record-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
-        <div className={styles.header} style={{ background: rgbCss(props.plain) }}>
+        <div className={styles.header} style={{ background: rgbCss(props.plain), opacity: headerFade }}>
           {props.cover && cover !== 'failed' && (
             <>
               <img
