@@ -17,7 +17,6 @@ import { loadedRoute, ScreenLoader } from './toolkit/screenLoader';
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   /** Screens pushed directly, by their class names; their code loads as a pushed screen's does. */
   const screens: Record<string, ScreenLoader<{ default: ComponentType }>> = {
-    RankingPage: new ScreenLoader(() => import('./pages/profile/RankingPage')),
     EvaluationCardGallery: new ScreenLoader(() => import('./pages/discover/EvaluationCardGallery')),
   };
   (window as unknown as { __qaviE2E: unknown }).__qaviE2E = {

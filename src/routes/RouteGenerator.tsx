@@ -46,6 +46,9 @@ export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/agentList'], screen(() => import('../pages/discover/AgentListPage'))],
   [['/agentDetail'], screen(() => import('../pages/discover/AgentDetailPage'))],
   [['/aiChat'], screen(() => import('../pages/discover/AiChatPage'))],
+  [['/trainBg'], screen(() => import('../pages/profile/TrainBgPage'))],
+  [['/suggestion'], screen(() => import('../pages/profile/FeedbackPage'))],
+  [['/myCollect'], screen(() => import('../pages/profile/MyCollectPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

@@ -33,6 +33,9 @@ export const routeNames = [
   '/agentList',
   '/agentDetail',
   '/aiChat',
+  '/trainBg',
+  '/suggestion',
+  '/myCollect',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
