@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { pngSize, shot, todayAt } from './healthHelpers';
-import { nextLoginUser, received, resetServer, SERVER, signIn, watchConsole } from './helpers';
+import { nextLoginUser, received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -86,6 +86,17 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   await expect(sheet.getByTestId('photo-frame')).toHaveCSS('border-color', 'rgb(255, 92, 92)');
   await expect(sheet.getByLabel('食物名称')).toHaveCSS('border-color', 'rgb(255, 92, 92)');
   await shot(page, 'diet-sheet-errors');
+
+  // the meal time: a day, then a time; each sheet confirmed as it opened keeps the time
+  await sheet.getByTestId('meal-time').click();
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+  await shot(page, 'diet-date-sheet');
+  await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
+  await shot(page, 'diet-time-sheet');
+  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '选择时间' })).toHaveCount(0);
+  await expect(sheet.getByTestId('meal-time')).toContainText('12:30');
 
   // the photo: uploaded at once, then shown
   const photo = await jpeg(page);
@@ -181,12 +192,16 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
 });
 
-test('diet: a user without meals sees the empty list', async ({ page, request }) => {
+test('diet: a failed first load offers a retry; a user without meals sees the empty list', async ({ page, request }) => {
   await nextLoginUser(request, 'u3003');
   await page.clock.install({ time: todayAt(12) });
   await signIn(page);
+  await setScenario(request, '/app/light-tool/diet/list', { kind: 'http', status: 502, times: 1 });
   await page.getByRole('tab', { name: '多元' }).click();
   await page.getByTestId('tool-row').getByRole('button', { name: /饮食记录/ }).click();
+  await expect(page.getByTestId('error-display')).toContainText('服务器错误: 502');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('今天还没有饮食记录')).toBeVisible();
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByTestId('diet-summary').getByText('--', { exact: true })).toHaveCount(2);
