@@ -2,14 +2,14 @@
  * A meal's picture: cropped to fill its box, a small ring while it loads,
  * the grey plate glyph on light grey when it fails or when there is none.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
 import './dietGlyphs';
+import { useImagePhase } from './imagePhase';
 
 export function FoodPicture(props: { url: string | undefined; width: number; height: number; radius: string; onTap?: () => void; testId?: string }): ReactNode {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setPhase('loading'), [props.url]);
+  const { phase, onLoad, onError } = useImagePhase(props.url);
   const box: CSSProperties = {
     position: 'relative',
     flex: 'none',
@@ -42,8 +42,8 @@ export function FoodPicture(props: { url: string | undefined; width: number; hei
           src={props.url}
           alt=""
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: phase === 'shown' ? 1 : 0 }}
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

@@ -4,26 +4,26 @@
  * date chip, the user and the meal line; the nutrient rows and category
  * tags; the speech bubble; the footer with the QR code.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { aiSummary, cardCalorie, cardNutrients, cardPicture, categoryTags, DIET_ACCENT } from '../../flows/diet/dietShare';
 import { dateChipText, type CardUser } from '../../flows/share/shareCard';
 import type { DietRecord } from '../../models/lightTool';
 import { Icon } from '../../toolkit/Icon';
 import '../health/dietGlyphs';
+import { useImagePhase } from '../health/imagePhase';
 import own from './DietShareCard.module.css';
 import { Avatar, ShareFooter } from './ShareCard';
 import styles from './ShareCard.module.css';
 
 function Picture(props: { url: string | undefined }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [props.url]);
-  const show = props.url !== undefined && !failed;
+  const { phase, onError } = useImagePhase(props.url);
+  const show = props.url !== undefined && phase !== 'failed';
   return (
     <>
       <div className={own.fallback} data-testid="diet-share-fallback" aria-hidden={show}>
         <Icon name="diet_restaurant" size={72} color="rgba(255,255,255,0.55)" />
       </div>
-      {show && <img className={styles.cover} src={props.url} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} data-testid="diet-share-picture" />}
+      {show && <img className={styles.cover} src={props.url} alt="" crossOrigin="anonymous" onError={onError} data-testid="diet-share-picture" />}
     </>
   );
 }
