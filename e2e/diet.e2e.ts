@@ -100,6 +100,8 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
 
   // the photo: uploaded at once, then shown
   const photo = await jpeg(page);
+  // The upload is held back a moment so that its dialog can be seen.
+  await setScenario(request, '/app/light-tool/upload-food-image', { kind: 'slow', delayMs: 900, times: 1 });
   await pickPhoto(page, photo);
   await expect(page.getByText('上传中...')).toBeVisible();
   await expect(sheet.getByRole('img', { name: '食物图片' })).toBeVisible();
