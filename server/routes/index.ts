@@ -17,4 +17,5 @@ import './agent';
 import './profile';
 import './feedback';
 import './notices';
+import './level';
 import './foodImage';

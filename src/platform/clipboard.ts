@@ -1,14 +1,14 @@
 /**
  * The system clipboard, text only: copy and paste.
  *
- * Phone: @capacitor/clipboard. Web: `navigator.clipboard` where the page may
+ * Phone: @capacitor/clipboard, loaded on first use so the browser build
+ * never carries it. Web: `navigator.clipboard` where the page may
  * use it (a secure context); elsewhere, as on a phone browser opened over
  * plain http, a copy goes through a hidden text area and the browser's copy
  * command, which needs no permission. A copy that the device refuses
  * rejects with `ClipboardUnavailable`, so the caller can say so instead of
  * claiming success. Tests install a `RecordingClipboard`.
  */
-import { Clipboard as CapClipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 
 export interface Clipboard {
@@ -69,17 +69,19 @@ export const webClipboard: Clipboard = {
   },
 };
 
+const plugin = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+
 export const nativeClipboard: Clipboard = {
   async writeText(text) {
     try {
-      await CapClipboard.write({ string: text });
+      await (await plugin()).write({ string: text });
     } catch (e) {
       throw new ClipboardUnavailable(e instanceof Error ? e.message : String(e));
     }
   },
   async readText() {
     try {
-      const r = await CapClipboard.read();
+      const r = await (await plugin()).read();
       return r.type.startsWith('text') || r.type === 'string' ? r.value : '';
     } catch (e) {
       throw new ClipboardUnavailable(e instanceof Error ? e.message : String(e));

@@ -60,11 +60,11 @@ describe('one-key saves and the e-mail binding', () => {
     expect(post).toHaveBeenCalledWith('/app/user/setUserInfo', { nickname: '小青' });
   });
 
-  it('binds with the address as {"email"} and fails with the answer\'s message', async () => {
+  it('binds with the address as {"email"}; a refusal gives the answer\'s message', async () => {
     const post = vi.spyOn(ApiService, 'post').mockResolvedValueOnce({ code: 0, data: null }).mockResolvedValueOnce({ code: 400, msg: '邮箱已被其他账号绑定' });
-    await UserInfoService.bindEmail('a@b.cn');
+    expect(await UserInfoService.bindEmail('a@b.cn')).toBeUndefined();
     expect(post).toHaveBeenCalledWith('/app/user/bindEmail', { email: 'a@b.cn' });
-    await expect(UserInfoService.bindEmail('a@b.cn')).rejects.toThrow('邮箱已被其他账号绑定');
+    expect(await UserInfoService.bindEmail('a@b.cn')).toBe('邮箱已被其他账号绑定');
   });
 });
 

@@ -8,7 +8,7 @@
 import { ApiResponse } from '../models/ApiResponse';
 import { Region } from '../models/Region';
 import type { PickedFile } from '../platform/pickedFile';
-import { AppException, ParseError } from '../utils/errors';
+import { AppException } from '../utils/errors';
 import { isObject, type Json, type JsonObject } from '../utils/json';
 import { devDump } from '../utils/log';
 import { ApiService } from './ApiService';
@@ -55,16 +55,21 @@ export const UserInfoService = {
     return url;
   },
 
-  /** Asks the backend to send a confirmation mail; the address stays unconfirmed until the link is followed. */
-  async bindEmail(email: string): Promise<void> {
-    accepted(await ApiService.post('/app/user/bindEmail', { email }));
+  /**
+   * Asks the backend to send a confirmation mail; the address stays
+   * unconfirmed until the link is followed. Gives undefined when accepted,
+   * else the refusal's message; fails only when no answer could be read.
+   */
+  async bindEmail(email: string): Promise<string | undefined> {
+    const res = ApiResponse.raw(await ApiService.post('/app/user/bindEmail', { email }));
+    return res.isSuccess ? undefined : res.message;
   },
 
   /** The whole region tree. A refusal or an absent `data` fails with the answer's message; other `data` than a list of regions fails to parse. */
   async getRegionList(): Promise<RegionTree> {
     const res = accepted(await ApiService.get('/app/user/getRegionList'));
     if (res.data === undefined) throw new AppException(res.message);
-    if (!Array.isArray(res.data)) throw new ParseError('"data" is not a list');
-    return { regions: res.data.map((r) => Region.fromJson(r)), raw: res.data };
+    const regions = Region.listFromJson(res.data);
+    return { regions, raw: res.data as Json[] };
   },
 };

@@ -10,6 +10,8 @@ import { navigatorKey } from '../../toolkit/navigator';
 import { openScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 
 const rankingPage = import.meta.glob<ScreenModule<object>>('./RankingPage.tsx');
+const myLevelPage = import.meta.glob<ScreenModule<object>>('./MyLevelPage.tsx');
+const noticeListPage = import.meta.glob<ScreenModule<object>>('./NoticeListPage.tsx');
 
 const route = (name: RouteName) => () => navigatorKey.current?.pushNamed(name);
 
@@ -19,9 +21,9 @@ export const MINE_DESTINATIONS: Record<MineEntry, () => Promise<unknown> | undef
   reports: route('/evaluationList'),
   trainingData: route('/train_record'),
   collect: route('/myCollect'),
-  level: () => undefined,
+  level: () => openScreenFile(myLevelPage, 'MyLevelPage', {}),
   trainBg: route('/trainBg'),
   remind: () => undefined,
-  settings: () => undefined,
-  notices: () => undefined,
+  settings: route('/settings'),
+  notices: () => openScreenFile(noticeListPage, 'NoticeListPage', {}),
 };

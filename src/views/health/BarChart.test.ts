@@ -8,7 +8,7 @@ type Opt = {
   animationEasingUpdate: string;
   grid: object;
   xAxis: { data: string[]; splitLine: { show: boolean } };
-  yAxis: { min: number; max: number; interval: number; axisLabel: { formatter: (v: number) => string }; splitLine: { lineStyle: { color: string; width: number } } };
+  yAxis: { min: number; max: number; interval: number; axisLabel: { formatter: (v: number) => string; showMaxLabel: boolean }; splitLine: { lineStyle: { color: string; width: number } } };
   tooltip: { trigger: string; formatter: (p: { dataIndex: number }) => string };
   series: { type: string; data: number[]; barWidth: number; itemStyle: { color: string; borderRadius: number[] } }[];
 };
@@ -31,6 +31,16 @@ describe('the bar chart', () => {
     expect(o.yAxis).toMatchObject({ min: 0, max: 732, interval: 183, splitLine: { lineStyle: { color: '#EEEEEE', width: 1 } } });
     expect(o.xAxis.splitLine.show).toBe(false);
     expect(o.grid).toMatchObject({ left: 40, right: 12, top: 12, bottom: 24 });
+  });
+
+  it.each<[Partial<BarChartProps>, number, boolean]>([
+    [{ top: 8.5, interval: 2 }, 0, false],
+    [{ top: 24, interval: 2 }, 0, true],
+    [{ base: 55, top: 65, interval: 5 }, 55, true],
+    [{ base: 58, top: 72, interval: 5 }, 58, false],
+  ])('runs the axis from its base; the top is labelled only on the step: %j', (over, min, topLabel) => {
+    const o = barChartOption(props(over)) as unknown as Opt;
+    expect([o.yAxis.min, o.yAxis.axisLabel.showMaxLabel]).toEqual([min, topLabel]);
   });
 
   it('animates changes linearly over 150 ms', () => {

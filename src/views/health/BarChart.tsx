@@ -1,10 +1,10 @@
 /**
  * The bar chart of the daily record screens (diet, sleep, weight): one bar
  * per value at x = its position, 20 wide with tops curved by 4, "第n次"
- * under each, a grid line every `interval` from 0 to `top`, and a tooltip
- * on touch with the caller's lines. Changes animate linearly over 150 ms.
- * The caller decides the top, the interval, the plot's margins and the
- * left labels' text. ECharts with the SVG renderer; only the record screens
+ * under each, a grid line every `interval` from the base (0 unless given)
+ * to `top`, and a tooltip on touch with the caller's lines. Changes
+ * animate linearly over 150 ms. The caller decides the axis, the interval,
+ * the plot's margins and the left labels' text. ECharts with the SVG renderer; only the record screens
  * import it, so it loads with them.
  */
 import { BarChart as EBarChart } from 'echarts/charts';
@@ -27,8 +27,10 @@ export interface BarGrid {
 export interface BarChartProps {
   values: readonly number[];
   color: string;
-  /** The top of the y axis; its bottom is 0. */
+  /** The top of the y axis. */
   top: number;
+  /** The bottom of the y axis; 0 unless given. */
+  base?: number;
   /** The step of the horizontal grid lines. */
   interval: number;
   /** The plot's margins inside the chart; `left` is the strip the y labels are drawn in. */
@@ -76,12 +78,13 @@ export function barChartOption(p: BarChartProps): EChartsCoreOption {
     },
     yAxis: {
       type: 'value',
-      min: 0,
+      min: p.base ?? 0,
       max: p.top,
       interval: p.interval,
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: grey, fontSize: 10, formatter: p.axisText ?? wholeText },
+      // The top takes a label only when it lies on the grid's step, so no two labels crowd.
+      axisLabel: { color: grey, fontSize: 10, formatter: p.axisText ?? wholeText, showMaxLabel: Number.isInteger((p.top - (p.base ?? 0)) / p.interval) },
       splitLine: { show: true, lineStyle: { color: '#EEEEEE', width: 1 } },
     },
     tooltip: {
@@ -116,7 +119,7 @@ export function BarChart(props: BarChartProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   // Drawn again only when what it shows changes, not with every redraw of the screen.
-  const shown = JSON.stringify([props.values, props.color, props.top, props.interval, props.grid, props.labels, props.values.map((_v, i) => props.tooltip(i))]);
+  const shown = JSON.stringify([props.values, props.color, props.base, props.top, props.interval, props.grid, props.labels, props.values.map((_v, i) => props.tooltip(i))]);
 
   useEffect(() => {
     const el = box.current;

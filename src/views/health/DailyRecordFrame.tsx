@@ -77,8 +77,10 @@ export interface DailyRecordFrameProps {
   list: { isLoading: boolean; failure: string | undefined; onRetry: () => void; isEmpty: boolean; empty: ReactNode };
   /** The rows, drawn when the list has records. */
   children: ReactNode;
-  add: { label: string; color: string; onPress: () => void; icon?: string };
+  add: { label: string; color: string; onPress: () => void; icon?: string; round?: boolean };
   testId?: string;
+  /** The heading over the list; "历史记录" unless given. */
+  listTitle?: string;
 }
 
 export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
@@ -130,7 +132,7 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
           </div>
         </div>
         {props.head}
-        <div className={styles.heading}>历史记录</div>
+        <div className={styles.heading}>{props.listTitle ?? '历史记录'}</div>
         {list.isLoading ? (
           <div className={styles.loading} role="progressbar" aria-label="加载中">
             <Spinner size={28} stroke={3} track="#EEEEEE" color={props.accent} />
@@ -144,20 +146,27 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
         )}
         <div style={{ height: 100 }} />
       </div>
-      <button type="button" className={styles.fab} style={{ background: props.add.color }} onClick={props.add.onPress}>
-        <Icon name={props.add.icon ?? 'hp_add'} size={22} color="#fff" />
-        <span>{props.add.label}</span>
+      <button
+        type="button"
+        className={`${styles.fab} ${props.add.round ? styles.fabRound : ''}`}
+        style={{ background: props.add.color }}
+        aria-label={props.add.round ? props.add.label : undefined}
+        onClick={props.add.onPress}
+      >
+        <Icon name={props.add.icon ?? 'hp_add'} size={props.add.round ? 28 : 22} color="#fff" />
+        {!props.add.round && <span>{props.add.label}</span>}
       </button>
     </div>
   );
 }
 
 /** The empty list: the caller's glyph in light grey over its message. */
-export function DailyEmptyView(props: { icon: string; text: string }): ReactNode {
+export function DailyEmptyView(props: { icon: string; text: string; hint?: string }): ReactNode {
   return (
     <div className={styles.empty}>
       <Icon name={props.icon} size={64} color="#D6D6D6" />
       <p>{props.text}</p>
+      {props.hint && <small>{props.hint}</small>}
     </div>
   );
 }
