@@ -111,3 +111,13 @@ describe('the seeded meals', () => {
     expect((await add('约450千卡')).code).toBe(400);
   });
 });
+
+describe('a meal added with a meal time ahead of this server', () => {
+  it('is never created before it was eaten', async () => {
+    const ahead = '2099-01-01 12:30:00';
+    const r = await callStandIn(app, token, 'POST', '/app/light-tool/diet/add', { record_date: ahead, meal_type: 2, food_name: '燕麦粥' });
+    expect(r.data).toMatchObject({ meal_time: ahead, created_at: ahead });
+    const past = await callStandIn(app, token, 'POST', '/app/light-tool/diet/add', { record_date: '2020-01-01 08:00:00', meal_type: 1, food_name: '豆浆' });
+    expect((past.data as Loose).created_at > '2020-01-01 08:00:00').toBe(true);
+  });
+});

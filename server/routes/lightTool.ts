@@ -152,7 +152,8 @@ function stored(kind: Kind, b: JsonObject, id: number): JsonObject | undefined {
       return { id, record_date: b.record_date, blood_sugar: b.blood_sugar, measure_time: b.measure_time, notes: isText(b.notes) ? b.notes : '', ...(isText(b.ai_analysis) ? { ai_analysis: b.ai_analysis } : {}), created_at: created };
     case 'diet':
       if (!isDateTime(b.record_date) || !isInt(b.meal_type) || !isText(b.food_name) || !optional(b.food_image, isText) || !optional(b.calories, isInt) || !optional(b.notes, isText) || !optional(b.analysis_data, isObj)) return undefined;
-      return { id: `d_${id}`, ...b, meal_time: b.record_date, category: 'other', created_at: created };
+      // A meal is written down when or after it is eaten: a device clock ahead of this server's (the tests' set clock) never makes it older than its meal time.
+      return { id: `d_${id}`, ...b, meal_time: b.record_date, category: 'other', created_at: b.record_date > created ? b.record_date : created };
     case 'sleep': {
       if (!isDate(b.record_date) || !isTime(b.sleep_time) || !isTime(b.wake_time) || !isInt(b.duration) || !isInt(b.quality) || !optional(b.notes, isText)) return undefined;
       // Kept under the day the night began, so that reading it back gives the same night.
