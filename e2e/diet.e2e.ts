@@ -60,6 +60,7 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   await expect(rows.filter({ hasText: '红烧牛肉面' }).getByText('--', { exact: true })).toBeVisible();
   await expect(rows.filter({ hasText: '全麦面包配牛奶' }).getByText('--', { exact: true })).toBeVisible();
   await expect(rows.filter({ hasText: '杂粮粥配凉拌菠菜' })).toContainText(/\d{4}-\d{2}-\d{2} 19:00:00/);
+  await expect(page.getByText('登录成功！')).toHaveCount(0, { timeout: 10_000 });
   await shot(page, 'diet-list');
 
   // the header collapses into the white bar as the list scrolls
