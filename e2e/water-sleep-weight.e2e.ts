@@ -68,8 +68,15 @@ test('water: today against the goal, a drink added, the goal set and carried, a 
   await shot(page, 'water-list');
   await rowsShot(page, 'water-rows', 500);
 
-  // the banner opens nothing while the reminder settings are not there
-  await page.getByTestId('water-reminder-banner').click();
+  // the banner opens the reminder settings, and reads the switch again when they close
+  const banner = page.getByTestId('water-reminder-banner');
+  await expect(banner).toContainText('未开启，点击设置提醒');
+  await banner.click();
+  await expect(page.getByText('饮水提醒设置')).toBeVisible();
+  await page.getByRole('switch', { name: '饮水提醒设置', exact: true }).click();
+  await expect(page.getByText('饮水提醒已设置（3个）')).toBeVisible();
+  await page.locator('[data-route]').last().getByRole('button', { name: '返回' }).click();
+  await expect(banner).toContainText('已开启，点击管理提醒时间');
   await expect(page.locator('[data-route]')).toHaveCount(2);
 
   // a coffee of 300 ml

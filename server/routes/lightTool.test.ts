@@ -44,7 +44,7 @@ describe('stand-in health records', () => {
     const diet = (await get(`/app/light-tool/diet/list?${ALL}`)).data as Loose[];
     expect(diet.some((r) => typeof r.id === 'number' && typeof r.analysis_data === 'object')).toBe(true);
     const med = (await get('/app/light-tool/medication/list')).data as Loose[];
-    expect(med.map((r) => [r.remind_times, r.enabled])).toEqual(expect.arrayContaining([[['08:00'], 1], ['08%3A00%2C12%3A30', 0]]));
+    expect(med.map((r) => [r.remind_times, r.enabled])).toEqual(expect.arrayContaining([[['08:00', '20:00'], 1], ['08%3A00%2C12%3A30', 0], [['19:30'], 0]]));
     const weight = (await get(`/app/light-tool/weight/list?${ALL}`)).data as Loose[];
     expect(weight.some((r) => typeof r.weight === 'string')).toBe(true);
     const sleep = (await get(`/app/light-tool/sleep/list?${ALL}`)).data as Loose[];

@@ -54,6 +54,7 @@ export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/trainBg'], screen(() => import('../pages/profile/TrainBgPage'))],
   [['/suggestion'], screen(() => import('../pages/profile/FeedbackPage'))],
   [['/myCollect'], screen(() => import('../pages/profile/MyCollectPage'))],
+  [['/trainRemind'], screen(() => import('../pages/profile/TrainRemindPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

@@ -41,6 +41,7 @@ export const routeNames = [
   '/trainBg',
   '/suggestion',
   '/myCollect',
+  '/trainRemind',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -23,7 +23,7 @@ export const MINE_DESTINATIONS: Record<MineEntry, () => Promise<unknown> | undef
   collect: route('/myCollect'),
   level: () => openScreenFile(myLevelPage, 'MyLevelPage', {}),
   trainBg: route('/trainBg'),
-  remind: () => undefined,
+  remind: route('/trainRemind'),
   settings: route('/settings'),
   notices: () => openScreenFile(noticeListPage, 'NoticeListPage', {}),
 };
