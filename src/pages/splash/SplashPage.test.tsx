@@ -38,6 +38,43 @@ describe('the splash screen at start', () => {
     unmount();
   });
 
+  it('loads no image until its picture is chosen, then the picture or the logo', async () => {
+    let answer!: (pick: SplashScreenModel | undefined) => void;
+    vi.mocked(SplashService.getRandomSplashScreen).mockReturnValue(new Promise((r) => (answer = r)));
+    const { unmount } = open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash').querySelector('img')).toBeNull();
+    await act(async () => answer(undefined));
+    expect(screen.getByRole('img', { name: 'Qavi' })).toBeInTheDocument();
+    unmount();
+  });
+
+  it('asks for the chosen picture before drawing it, so its loading starts at once', async () => {
+    const url = 'http://img.test/splash.svg';
+    let answer!: (pick: SplashScreenModel | undefined) => void;
+    vi.mocked(SplashService.getRandomSplashScreen).mockReturnValue(new Promise((r) => (answer = r)));
+    const made: HTMLElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, o?: ElementCreationOptions) => {
+      const el = create(tag, o);
+      made.push(el);
+      return el;
+    });
+    const { unmount } = open();
+    await act(async () => undefined);
+    let drawnWhenAsked: boolean | undefined;
+    await act(async () => {
+      answer(SplashScreenModel.fromJson({ id: 1, title: '呼吸与放松', image: url, sort: 1 }));
+      await Promise.resolve();
+      await Promise.resolve();
+      const early = made.find((el) => el instanceof HTMLImageElement && el.src === url);
+      drawnWhenAsked = early ? screen.getByTestId('splash').querySelector(`img[src="${url}"]`) !== null : undefined;
+    });
+    expect(drawnWhenAsked).toBe(false);
+    expect(screen.getByTestId('splash').querySelector(`img[src="${url}"]`)).not.toBeNull();
+    unmount();
+  });
+
   describe('fetches the code of the screens it leads to (sign-in, gender choice, main tabs) once its picture shows, not beside it', () => {
     const leadsTo = ['/login', '/main', '/selectSex'];
     beforeEach(() => vi.useFakeTimers());

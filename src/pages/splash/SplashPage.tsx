@@ -29,14 +29,21 @@ export const PRELOAD_AFTER_PICTURE_MS = 150;
 /** …and at the latest this long after the splash appeared, well within its two seconds. */
 export const PRELOAD_AT_LATEST_MS = 1000;
 
-function LocalLogo(props: { onShown?: () => void }): ReactNode {
+function LocalLogo(props: { onShown: () => void }): ReactNode {
   const { onShown } = props;
-  useEffect(() => onShown?.(), [onShown]);
+  useEffect(() => onShown(), [onShown]);
   return (
     <div className={styles.logo}>
       <img src={LOGO} alt="Qavi" />
     </div>
   );
+}
+
+/** Starts loading a picture outside the page; an element showing the same address shares the load. */
+function requestPicture(url: string): void {
+  const img = document.createElement('img');
+  img.fetchPriority = 'high';
+  img.src = url;
 }
 
 function NetworkPicture(props: { url: string; onShown: () => void }): ReactNode {
@@ -126,6 +133,9 @@ export default function SplashPage(): ReactNode {
           return;
         }
         log(`✅ 启动图加载成功: ${chosen.title}, 图片URL: ${chosen.image}`);
+        // Asked for now rather than after the next render: the picture's element
+        // finds it already loading (one request).
+        if (chosen.image) requestPicture(chosen.image);
         setSplash(chosen);
         start();
       } catch (e) {
@@ -173,7 +183,11 @@ export default function SplashPage(): ReactNode {
   const image = splash?.image ?? '';
   return (
     <div className={`${styles.page} ${running ? styles.running : ''}`} data-testid="splash">
-      <div className={`${styles.layer} ${styles.background}`}>{image ? <NetworkPicture url={image} onShown={pictureShown} /> : <LocalLogo onShown={running ? pictureShown : undefined} />}</div>
+      {/* Transparent until the picture is chosen, and empty: an early logo would
+          hold the picture up behind its own loading and drawing. */}
+      <div className={`${styles.layer} ${styles.background}`}>
+        {image ? <NetworkPicture url={image} onShown={pictureShown} /> : running ? <LocalLogo onShown={pictureShown} /> : null}
+      </div>
       <div className={`${styles.layer} ${styles.veil}`} />
       <div className={`${styles.layer} ${styles.band}`} />
     </div>
