@@ -72,7 +72,8 @@ test.describe('a broken user answer ends in something to act on', () => {
     await expect(home.getByTestId('plan-card').first()).toBeVisible();
     await tab(page, '我的').click();
     await expect(page.getByText('未登录')).toHaveCount(0);
-    await expect(page.getByText('Lv.3')).toBeVisible();
+    await expect(page.getByTestId('mine-header')).toContainText('林小雨');
+    await expect(page.getByTestId('mine-header')).toContainText('UID：wx_o8Kd2mQ1001');
 
     // Once the backend answers again, coming back to the tab brings the fresh figures.
     await page.request.post(`${SERVER}/__control/clearScenario`, { data: {} });

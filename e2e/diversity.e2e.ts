@@ -114,9 +114,11 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   await expect(tools.getByText('追踪每日饮水', { exact: false })).toBeVisible();
   expect(await tabRequests(request)).toEqual({ breathing: 3, scenes: 3, config: 4 });
 
-  // the first tool card has no screen to open yet: the tab stays
+  // the first tool card opens "饮水记录"; back returns to the tab
   await tools.getByRole('button').first().click();
-  await settled(page);
+  await expect(page.getByRole('heading', { name: '饮水记录', level: 1 })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: '多元' })).toHaveAttribute('aria-selected', 'true');
   expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
@@ -137,9 +139,11 @@ test('"更多" opens the list "轻工具": the configured tools, or the built-in
   await expect(list.getByTestId('tool-initials')).toHaveText(['体重']);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/tools-list.png` });
-  // a card without its screen yet stays on the list
+  // the first card opens "饮水记录" over the list
   await list.getByTestId('tool-card').first().click();
-  await settled(page);
+  await expect(page.getByRole('heading', { name: '饮水记录', level: 1 })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('tools-list')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextLoginUser, openRoute, pushScreen, received, resetServer, signIn, touchDrag } from './helpers';
+import { nextLoginUser, pushScreen, received, resetServer, signIn, touchDrag } from './helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/catalogue-${name}.png` });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -147,7 +147,11 @@ test('the assessment list by gender, the retest rule, the preparation and the pu
 test('the last entry deleted leaves 暂无测试记录', async ({ page, request }) => {
   await nextLoginUser(request, 'u3003');
   await signIn(page);
-  await openRoute(page, '/evaluationHistory');
+  // the profile tab's "测试报告", then its history
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-list').getByRole('button', { name: '测试报告' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/evaluationList');
+  await page.getByRole('button', { name: '评测历史' }).click();
   const entries = page.getByTestId('history-card');
   await expect(entries).toHaveCount(1);
   await entries.getByRole('button', { name: '删除' }).click();

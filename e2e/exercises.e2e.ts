@@ -133,6 +133,12 @@ test('a scene: its difficulties and time, the short run with ripples, cues, swit
   for (const e of ['改善睡眠', '肌肉放松', '减少夜尿', '建议睡前 30 分钟练习']) await expect(scene.getByText(e, { exact: true })).toBeVisible();
   await settledScreen(page, 'scene-plan');
   await page.screenshot({ path: `${SHOTS}/scene-plan.png` });
+  // scrolled down, the tips and the start bar
+  await scene.getByTestId('scene-plan-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(scene.getByText('建议睡前 30 分钟练习', { exact: true })).toBeInViewport();
+  await settledScreen(page, 'scene-plan');
+  await page.screenshot({ path: `${SHOTS}/scene-plan-bottom.png` });
+  await scene.getByTestId('scene-plan-scroll').evaluate((el) => el.scrollTo(0, 0));
 
   await scene.getByRole('radio', { name: /体验/ }).click();
   await expect(scene.getByTestId('scene-duration')).toHaveText('0分28秒');

@@ -29,18 +29,20 @@ function wheelAtRest(col: Locator): Promise<boolean> {
 /** Turns a wheel with a finger that comes to rest before lifting, again until it shows the value. */
 export async function setWheel(page: Page, label: string, target: number): Promise<void> {
   const col = page.getByRole('group', { name: label, exact: true });
-  const current = async () => Number(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText());
+  // The selected row's number ("163 cm" reads 163, "05" reads 5).
+  const current = async () => Number.parseInt(await col.locator('.adm-picker-view-column-item[data-selected="true"]').innerText(), 10);
   // The screen slides in: the wheel is turned where it comes to rest.
   await expect.poll(async () => (await col.boundingBox())?.x ?? 999).toBeLessThan(300);
   await settled(page);
-  for (let i = 0; i < 8; i++) {
+  const rowHeight = (await col.locator('.adm-picker-view-column-item').first().boundingBox())?.height ?? 36;
+  for (let i = 0; i < 12; i++) {
     const v = await current();
     if (v === target) return;
     const box = (await col.locator('.adm-picker-view').boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const rows = Math.max(-4, Math.min(4, target - v));
     // The finger holds still before lifting (part of the gesture: a flick would carry the wheel on).
-    await touchDrag(page, at, { x: at.x, y: at.y - rows * 36 }, 12, { beforeLift: () => page.waitForTimeout(150) });
+    await touchDrag(page, at, { x: at.x, y: at.y - rows * rowHeight }, 12, { beforeLift: () => page.waitForTimeout(150) });
     await expect.poll(() => wheelAtRest(col)).toBe(true);
   }
   expect(await current()).toBe(target);

@@ -116,6 +116,18 @@ export async function watchForText(page: Page, text: string): Promise<{ hasShown
   };
 }
 
+/**
+ * The browser's calendar permission as a phone would hold it, through the
+ * e2e builds' hook: "denied" lets the next prompt grant it (unless `answer`
+ * says otherwise), "permanentlyDenied" stays refused.
+ */
+export async function setCalendarPermission(page: Page, status: 'granted' | 'denied' | 'permanentlyDenied', answer?: 'granted' | 'denied' | 'permanentlyDenied'): Promise<void> {
+  await page.evaluate(
+    ([s, a]) => (window as unknown as { __qaviE2E: { setCalendarPermission(s: string, a?: string): void } }).__qaviE2E.setCalendarPermission(s as string, a),
+    [status, answer] as const,
+  );
+}
+
 /** Pushes a screen that is reached without a route name, through the e2e builds' hook. */
 export async function pushScreen(page: Page, screen: string): Promise<void> {
   await page.evaluate((s) => (window as unknown as { __qaviE2E: { push(s: string): void } }).__qaviE2E.push(s), screen);

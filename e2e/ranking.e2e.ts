@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { nextLoginUser, patchUser, pushScreen, received, resetServer, setScenario, signIn, SERVER, watchConsole } from './helpers';
+import { nextLoginUser, patchUser, received, resetServer, setScenario, signIn, SERVER, watchConsole } from './helpers';
 
 const fixture = JSON.parse(readFileSync('server/fixtures/ranking.json', 'utf8')) as {
   update_time: string;
@@ -17,6 +17,12 @@ async function pagesAsked(request: APIRequestContext): Promise<string[]> {
     const q = r.query as { page?: string; limit?: string };
     return `page=${q.page}&limit=${q.limit}`;
   });
+}
+
+/** The way in: the profile tab's "排行榜". */
+async function openRanking(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-grid').getByRole('button', { name: '排行榜' }).click();
 }
 
 /** Scrolls the list to its end the way a fling does. */
@@ -41,7 +47,7 @@ test('the ranking: podium, own place, likes, rows page by page and the title bar
   await signIn(page);
   // the first page takes a moment, so the placeholders show
   await setScenario(request, '/app/ranking/simple', { kind: 'slow', delayMs: 1200, times: 1 });
-  await pushScreen(page, 'RankingPage');
+  await openRanking(page);
   await expect(page.getByTestId('ranking-skeleton')).toBeVisible();
   await expect(page.getByTestId('my-ranking-skeleton')).toBeVisible();
   await expect(page.getByTestId('update-chip')).toHaveText('加载中...');
@@ -126,7 +132,7 @@ test('the ranking: podium, own place, likes, rows page by page and the title bar
 test('a failed first load shows why and the error view, and 重试 brings the list', async ({ page, request }) => {
   await signIn(page);
   await ranking(request, { failure: { on: 'simple', code: 500, msg: '服务繁忙', times: 1 } });
-  await pushScreen(page, 'RankingPage');
+  await openRanking(page);
   await expect(page.getByRole('status')).toHaveText('加载失败: Exception: 获取排行榜失败: Exception: 服务繁忙');
   const error = page.getByTestId('ranking-error');
   await expect(error).toContainText('加载失败');
@@ -150,7 +156,7 @@ test('an unranked user sees 未上榜 and 继续加油; a like without msg shows
   await nextLoginUser(request, 'u2002');
   await ranking(request, { updateTime: '', likeMsg: '' });
   await signIn(page);
-  await pushScreen(page, 'RankingPage');
+  await openRanking(page);
   await expect(page.getByTestId('ranking-row')).toHaveCount(20);
   const mine = page.getByTestId('my-ranking');
   await expect(mine.getByText('未上榜')).toHaveCount(2);

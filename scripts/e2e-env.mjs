@@ -18,6 +18,9 @@ export function e2eSlot(slot) {
       QAVI_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
       ...standInAddresses(api),
       VITE_E2E_HOOKS: '1',
+      // The stand-in, the test code and the browser share the app's zone, so
+      // "today" is one day for all three also while this machine's date differs.
+      TZ: 'Asia/Shanghai',
     },
   };
 }

@@ -18,6 +18,17 @@ const jobs = [
   ['scripts/art/default-avatar.svg', 'public/images/default_avatar.png'],
   // the assessment chat's background
   ['scripts/art/pingcebg.svg', 'server/public/images/appStatic/Images/app/pingcebg.png', { width: 750, height: 1624 }],
+  // the profile tab: its background and the icons of its two cards
+  ['scripts/art/mine-bigbg.svg', 'public/images/mine/bigbg.png', { width: 375, height: 812 }],
+  ['scripts/art/mine-paihang.svg', 'public/images/mine/paihang.png'],
+  ['scripts/art/mine-xunzhang.svg', 'public/images/mine/xunzhang.png'],
+  ['scripts/art/mine-renwu.svg', 'public/images/mine/renwu.png'],
+  ['scripts/art/mine-xunlian.svg', 'public/images/mine/xunlian.png'],
+  ['scripts/art/mine-dingdan.svg', 'public/images/mine/dingdan.png'],
+  ['scripts/art/mine-ceshibaogao.svg', 'public/images/mine/ceshibaogao.png'],
+  ['scripts/art/mine-bulian.svg', 'public/images/mine/bulian.png'],
+  ['scripts/art/mine-tixing.svg', 'public/images/mine/tixing.png'],
+  ['scripts/art/mine-shezhi.svg', 'public/images/mine/shezhi.png'],
 ];
 const only = process.argv[2];
 const exe = chromiumPath();

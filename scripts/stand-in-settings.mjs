@@ -12,9 +12,15 @@ export function standInAddresses(api) {
     VITE_TASK_HEADER_IMAGE_URL: `${api}/static/images/task/task-header.svg`,
     VITE_BP_DEFAULT_COVER_URL: `${api}/static/tools/blood-pressure.svg`,
     VITE_BS_DEFAULT_COVER_URL: `${api}/static/tools/blood-sugar.svg`,
+    VITE_WATER_DEFAULT_COVER_URL: `${api}/static/tools/water.svg`,
+    VITE_SLEEP_DEFAULT_COVER_URL: `${api}/static/tools/sleep.svg`,
+    VITE_WEIGHT_COVER_URL: `${api}/static/tools/weight.svg`,
     VITE_BREATHING_COVER_IMAGE_URL: `${api}/static/tools/plans/breathing-default.svg`,
     ...builtinToolImageSettings(api),
     VITE_SIGN_IN_CARD_PHOTO_URL: `${api}/covers/signin-photo.png`,
     VITE_DEFAULT_KNOWLEDGE_COVER_URL: `${api}/static/images/appStatic/Images/find/Rectangle%202468%402x.png`,
+    VITE_LEVEL_HEADER_IMAGE_URL: `${api}/static/images/level/level-header.svg`,
+    VITE_LEVEL_CARD_IMAGE_URL: `${api}/static/images/level/level-card.svg`,
+    VITE_DELETE_ACCOUNT_ICON_URL: `${api}/static/images/account/delete-account.svg`,
   };
 }

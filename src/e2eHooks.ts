@@ -4,10 +4,12 @@
  * form, and push a screen that is reached without a route name before the
  * screen that pushes it exists. They also read the web pages shared to the
  * browser's stand-in WeChat and switch its installed answer, and the
- * pictures handed to the share sheet and the gallery. Other builds
+ * pictures handed to the share sheet and the gallery, and set the
+ * browser's calendar permission as a phone would hold it. Other builds
  * compile this to nothing.
  */
 import { createElement, type ComponentType } from 'react';
+import { permissions, WebPermissions, type PermissionStatus } from './platform/permissions';
 import { gallerySaver, shareSheet, WebGallerySaver, WebShareSheet } from './platform/share';
 import { weChatSdk, WebWeChat } from './platform/wechat';
 import { bytesToBase64 } from './utils/base64';
@@ -17,7 +19,6 @@ import { loadedRoute, ScreenLoader } from './toolkit/screenLoader';
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   /** Screens pushed directly, by their class names; their code loads as a pushed screen's does. */
   const screens: Record<string, ScreenLoader<{ default: ComponentType }>> = {
-    RankingPage: new ScreenLoader(() => import('./pages/profile/RankingPage')),
     EvaluationCardGallery: new ScreenLoader(() => import('./pages/discover/EvaluationCardGallery')),
   };
   (window as unknown as { __qaviE2E: unknown }).__qaviE2E = {
@@ -38,6 +39,17 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
         const g = gallerySaver();
         return g instanceof WebGallerySaver ? [...g.saved] : [];
       },
+    },
+    /**
+     * The calendar permission as a phone would hold it: "granted"; "denied"
+     * (the prompt then grants, unless `answer` says otherwise); or
+     * "permanentlyDenied" (no prompt changes it).
+     */
+    setCalendarPermission: (status: PermissionStatus, answer?: PermissionStatus) => {
+      const p = permissions();
+      if (!(p instanceof WebPermissions)) return;
+      p.calendarStatus = status;
+      p.calendarAnswer = answer ?? (status === 'permanentlyDenied' ? 'permanentlyDenied' : 'granted');
     },
     wechat: {
       /** The shares so far, the thumbnail as base64. */

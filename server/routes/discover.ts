@@ -14,6 +14,13 @@
  *   {collect: "noData"}    {code: 200} without `data` (still toggles)
  *   {collect: "code500"}   {code: 500} in the body, changing nothing
  *   {collect: null}        answer normally again
+ *
+ * "/app/knowledge/myCollect" lists the user's collected items, newest
+ * collected library entries first, then the collections of
+ * "my-collect.json" (25 items, each collected until the user un-collects
+ * it), 10 a page. Those items open as details of their own.
+ * "/__control/knowledge" {failCollectPage: n, times: k} answers page n with
+ * {code: 500} k times (1 when absent); {failCollectPage: null} ends it.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
@@ -35,23 +42,47 @@ interface KnowledgeFixture {
 }
 
 interface KnowledgeArea {
-  /** Signed-in user → collected entry ids. */
+  /** Signed-in user → collected entry ids, in the order collected. */
   collected: Map<string, Set<string>>;
   collectAnswer: 'noData' | 'code500' | undefined;
+  /** A page of the collections that fails, and how many more times. */
+  failCollectPage: { page: number; times: number } | undefined;
+}
+
+/** One item of the user's collections, as listed, and its detail fields. */
+interface CollectionItem extends JsonObject {
+  id: number;
+  hue: number;
 }
 
 const SLOW_COVER_MS = 12_000;
 
 const data = fixture<KnowledgeFixture>('knowledge.json');
 const agents = fixture<{ barTitle: string; agents: JsonObject[] }>('agents.json');
+const collections = fixture<{ items: CollectionItem[] }>('my-collect.json').items;
 
-/** Entries whose detail says they are collected start collected for every user. */
-const SEEDED_COLLECTED = Object.entries(data.details)
-  .filter(([, d]) => d.is_collected === true || d.is_collected === 1)
-  .map(([id]) => id);
+const LIST_KEYS = ['id', 'knowledge_type', 'title', 'subtitle', 'cover', 'view_count', 'total_duration', 'chapters_count'];
+
+/** The detail of an id: the library's own, else that of an item of the collections. */
+function detailOf(id: string): JsonObject | undefined {
+  const own = data.details[id];
+  if (own) return own;
+  const item = collections.find((c) => String(c.id) === id);
+  if (!item) return undefined;
+  const { id: _i, hue: _h, total_duration: _t, chapters_count: _c, ...detail } = item;
+  return { ...detail, created_at: '2026-12-01 10:00:00', is_collected: true };
+}
+
+/** Entries whose detail says they are collected start collected for every user, and so do the collections. */
+const SEEDED_COLLECTED = [
+  ...Object.entries(data.details)
+    .filter(([, d]) => d.is_collected === true || d.is_collected === 1)
+    .map(([id]) => id),
+  ...collections.map((c) => String(c.id)),
+];
 
 function area(ctx: Ctx): KnowledgeArea {
-  return ctx.state.area<KnowledgeArea>('knowledge', () => ({ collected: new Map(), collectAnswer: undefined }));
+  return ctx.state.area<KnowledgeArea>('knowledge', () => ({ collected: new Map(), collectAnswer: undefined, failCollectPage: undefined }));
 }
 
 function collectedOf(ctx: Ctx, userId: string): Set<string> {
@@ -140,7 +171,7 @@ export function registerDiscover(app: FastifyInstance, ctx: Ctx): void {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     const id = String((req.query as { id?: unknown }).id ?? '');
-    const d = data.details[id];
+    const d = detailOf(id);
     if (!d) return ctx.fail(reply, 404, '内容不存在');
     const entry = data.entries.find((e) => String(e.id) === id);
     const origin = ctx.origin(req);
@@ -152,7 +183,7 @@ export function registerDiscover(app: FastifyInstance, ctx: Ctx): void {
       knowledge_type: entry?.knowledge_type ?? 'image',
       ...d,
       content,
-      cover: coverUrl(origin, d.cover, entry?.hue ?? 0),
+      cover: coverUrl(origin, d.cover, entry?.hue ?? collections.find((c) => String(c.id) === id)?.hue ?? 0),
       // an entry that answers 1 keeps answering a number
       is_collected: typeof d.is_collected === 'number' ? (collected ? 1 : 0) : collected,
     });
@@ -164,12 +195,41 @@ export function registerDiscover(app: FastifyInstance, ctx: Ctx): void {
     const id = String(((req.body ?? {}) as { id?: unknown }).id ?? '');
     const a = area(ctx);
     if (a.collectAnswer === 'code500') return reply.send({ code: 500, message: '服务器繁忙，请稍后再试' });
-    if (!data.details[id]) return ctx.fail(reply, 404, '内容不存在');
+    if (!detailOf(id)) return ctx.fail(reply, 404, '内容不存在');
     const set = collectedOf(ctx, s.userId);
     if (set.has(id)) set.delete(id);
     else set.add(id);
     if (a.collectAnswer === 'noData') return reply.send({ code: 200, message: 'success' });
     return ctx.ok(reply, { is_collected: set.has(id) }, { message: set.has(id) ? '收藏成功' : '已取消收藏' });
+  });
+
+  app.get('/app/knowledge/myCollect', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = positiveInt(q.page, 1);
+    const limit = positiveInt(q.limit, 10);
+    const a = area(ctx);
+    if (a.failCollectPage?.page === page) {
+      if (--a.failCollectPage.times <= 0) a.failCollectPage = undefined;
+      return reply.send({ code: 500, message: '服务器繁忙，请稍后再试', data: null });
+    }
+    const set = collectedOf(ctx, s.userId);
+    const origin = ctx.origin(req);
+    const own = new Set(collections.map((c) => String(c.id)));
+    const fromLibrary = [...set]
+      .filter((id) => !own.has(id))
+      .reverse()
+      .flatMap((id) => data.entries.filter((e) => String(e.id) === id).map((e) => listEntry(origin, e)));
+    const listed = collections
+      .filter((c) => set.has(String(c.id)))
+      .map((c) => {
+        const out: JsonObject = {};
+        for (const k of LIST_KEYS) if (k in c) out[k] = k === 'cover' ? coverUrl(origin, c.cover, c.hue) : c[k];
+        return out;
+      });
+    const all = [...fromLibrary, ...listed];
+    return ctx.ok(reply, { list: all.slice((page - 1) * limit, page * limit), total: all.length, page, limit });
   });
 
   app.get('/app/agent/config', async (req, reply) => {
@@ -181,8 +241,9 @@ export function registerDiscover(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/__control/knowledge', async (req) => {
-    const b = (req.body ?? {}) as { collect?: 'noData' | 'code500' | null };
+    const b = (req.body ?? {}) as { collect?: 'noData' | 'code500' | null; failCollectPage?: number | null; times?: number };
     if ('collect' in b) area(ctx).collectAnswer = b.collect ?? undefined;
+    if ('failCollectPage' in b) area(ctx).failCollectPage = typeof b.failCollectPage === 'number' ? { page: b.failCollectPage, times: b.times ?? 1 } : undefined;
     return { ok: true };
   });
 }

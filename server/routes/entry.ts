@@ -44,6 +44,16 @@ type Check = (v: unknown) => unknown;
 const isText = (v: unknown) => typeof v === 'string';
 const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
+function regionPath(v: unknown): unknown {
+  if (!isText(v)) return v;
+  try {
+    return JSON.parse(v as string) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+const isRegionPath = (v: unknown) => Array.isArray(v) && v.every((r) => r && typeof r === 'object' && isText((r as JsonObject).text) && isText((r as JsonObject).value));
+
 /** The fields a user may set on their own record, each with its check and its stored form. */
 const SETTABLE: Record<string, { ok: (v: unknown) => boolean; store?: Check }> = {
   gender: { ok: (v) => v === 1 || v === 2 || v === '1' || v === '2', store: (v) => String(v) },
@@ -54,9 +64,8 @@ const SETTABLE: Record<string, { ok: (v: unknown) => boolean; store?: Check }> =
   weight: { ok: (v) => isNum(v) && (v as number) < 500 },
   // The personal data screen sends the local midnight as "1990-05-20T00:00:00.000"; the day is kept.
   birthday: { ok: (v) => isText(v) && /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(\.\d{1,3})?)?$/.test(v as string), store: (v) => (v as string).slice(0, 10) },
-  region: {
-    ok: (v) => Array.isArray(v) && v.every((r) => r && typeof r === 'object' && isText((r as JsonObject).text) && isText((r as JsonObject).value)),
-  },
+  // The app sends the chosen path as JSON text ("[{\"text\":…,\"value\":…}]"); it is kept as the list.
+  region: { ok: (v) => isRegionPath(regionPath(v)), store: regionPath },
 };
 
 function downloadPage(): string {

@@ -14,3 +14,7 @@ import './discover';
 import './evaluationNotice';
 import './cozeChat';
 import './agent';
+import './profile';
+import './feedback';
+import './notices';
+import './level';

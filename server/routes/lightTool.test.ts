@@ -44,11 +44,37 @@ describe('stand-in health records', () => {
     const diet = (await get(`/app/light-tool/diet/list?${ALL}`)).data as Loose[];
     expect(diet.some((r) => typeof r.id === 'number' && typeof r.analysis_data === 'object')).toBe(true);
     const med = (await get('/app/light-tool/medication/list')).data as Loose[];
-    expect(med.map((r) => [r.remind_times, r.enabled])).toEqual(expect.arrayContaining([[['08:00'], 1], ['08%3A00%2C12%3A30', 0]]));
+    expect(med.map((r) => [r.remind_times, r.enabled])).toEqual(expect.arrayContaining([[['08:00', '20:00'], 1], ['08%3A00%2C12%3A30', 0], [['19:30'], 0]]));
     const weight = (await get(`/app/light-tool/weight/list?${ALL}`)).data as Loose[];
     expect(weight.some((r) => typeof r.weight === 'string')).toBe(true);
     const sleep = (await get(`/app/light-tool/sleep/list?${ALL}`)).data as Loose[];
-    expect(sleep).toContainEqual(expect.objectContaining({ record_date: day(2), sleep_time: '23:30:00', wake_time: '07:15:00', duration: 465 }));
+    expect(sleep).toContainEqual(expect.objectContaining({ record_date: day(5), sleep_time: '23:30:00', wake_time: '07:15:00', duration: 465 }));
+  });
+
+  it('seeds water in its own order, an add going first', async () => {
+    const list = async () => ((await get(`/app/light-tool/water/list?${ALL}`)).data as Loose[]).map((r) => [r.record_date, r.record_time, r.water_amount, r.drink_type]);
+    expect(await list()).toEqual([
+      [day(0), '09:30:00', 250, 'tea'],
+      [day(0), '07:20:00', '200', 'juice'],
+      [day(1), '15:00:00', 500, 'coffee'],
+    ]);
+    await post('/app/light-tool/water/add', { record_date: day(0), water_amount: 300, record_time: '08:00:00', drink_type: 'coffee', daily_goal: 3000 });
+    expect((await list())[0]).toEqual([day(0), '08:00:00', 300, 'coffee']);
+  });
+
+  it('seeds twelve nights over three weeks and nine weighings, newest first', async () => {
+    const sleep = (await get(`/app/light-tool/sleep/list?${ALL}`)).data as Loose[];
+    expect(sleep).toHaveLength(12);
+    expect(sleep[0]).toMatchObject({ record_date: day(1), sleep_time: '23:00:00', wake_time: '06:30:00', quality: 4, notes: '睡得不错', duration: 450 });
+    expect(sleep.map((r) => r.quality)).toEqual(expect.arrayContaining([0, 6]));
+    expect(sleep.some((r) => r.duration === 1410)).toBe(true);
+    const weight = (await get(`/app/light-tool/weight/list?${ALL}`)).data as Loose[];
+    expect(weight).toHaveLength(9);
+    expect(weight.slice(0, 3).map((r) => [r.weight, r.height, r.bmi])).toEqual([
+      [52.5, 163, 19.76],
+      ['53.0', undefined, undefined],
+      [52, 163, 19.57],
+    ]);
   });
 
   it('keeps records per user', async () => {

@@ -3,8 +3,10 @@
  * kinds, the medication update and switch. Records are kept per user of the
  * session's token; u1001 starts with seeded records dated back from today.
  * Lists cover the days of "record_date" from "start_date" to "end_date",
- * both ends included, newest first. An add answers the stored record in the
- * form of a list element.
+ * both ends included, newest first; water alone keeps the order it holds
+ * (its seeds as written, each add in front), as the water screen takes its
+ * goal from the first record. An add answers the stored record in the form
+ * of a list element.
  *
  * A sleep arrives under the morning's date (the wake day) while a listed
  * sleep is read as "record_date" with both times, a wake time before the
@@ -123,7 +125,6 @@ function view(kind: Kind, r: JsonObject, origin: string): JsonObject {
 function whenOf(kind: Kind, r: JsonObject): string {
   if (kind === 'medication') return String(r.created_at ?? '');
   if (kind === 'sleep') return `${String(r.record_date)} ${String(r.sleep_time ?? '')}`;
-  if (kind === 'water') return `${String(r.record_date)} ${String(r.record_time ?? '')}`;
   return String(r.record_date ?? '');
 }
 
@@ -187,9 +188,8 @@ export function registerLightTool(app: FastifyInstance, ctx: Ctx): void {
         const day = String(r.record_date ?? '').slice(0, 10);
         return (!q.start_date || day >= q.start_date) && (!q.end_date || day <= q.end_date);
       };
-      const list = records.lists[kind]
-        .filter(inRange)
-        .sort((x, y) => whenOf(kind, y).localeCompare(whenOf(kind, x)))
+      const kept = records.lists[kind].filter(inRange);
+      const list = (kind === 'water' ? kept : kept.sort((x, y) => whenOf(kind, y).localeCompare(whenOf(kind, x))))
         .map((r) => view(kind, r, ctx.origin(req)));
       if (sc === 'malformed') list.splice(1, 0, MALFORMED[kind]);
       if (sc === 'objectData') return ctx.ok(reply, { list, total: list.length });
@@ -201,7 +201,8 @@ export function registerLightTool(app: FastifyInstance, ctx: Ctx): void {
       if (sc === 'fail500') return reply.send({ code: 500, msg: '服务器繁忙，请稍后再试' });
       const r = stored(kind, (req.body ?? {}) as JsonObject, area(ctx).nextId++);
       if (!r) return ctx.fail(reply, 400, '参数错误');
-      records.lists[kind].push(r);
+      if (kind === 'water') records.lists.water.unshift(r);
+      else records.lists[kind].push(r);
       if (sc === 'addNoData') return reply.send({ code: 200, message: '添加成功' });
       return ctx.ok(reply, view(kind, r, ctx.origin(req)), { message: '添加成功' });
     }));

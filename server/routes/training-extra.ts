@@ -117,6 +117,8 @@ const BACKGROUNDS: Background[] = [
   { id: 6, img: '/static/images/bg/xueshan.svg', title: '雪山日出', name: 'xueshan', unlock_type: 1, is_unlocked: 0 },
 ];
 
+const BG_WALL_SHAPE = 'bgWallShape';
+
 export function registerTrainingExtra(app: FastifyInstance, ctx: Ctx): void {
   app.post('/app/kegel/appraise', async (req, reply) => {
     const s = ctx.session(req, reply);
@@ -166,10 +168,15 @@ export function registerTrainingExtra(app: FastifyInstance, ctx: Ctx): void {
   app.get('/app/user/getBgWallList', async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const origin = ctx.origin(req);
-    return ctx.ok(
-      reply,
-      BACKGROUNDS.map((b) => ({ ...b, img: origin + b.img })),
-    );
+    const list = BACKGROUNDS.map((b) => ({ ...b, img: origin + b.img }));
+    return ctx.ok(reply, ctx.state.area(BG_WALL_SHAPE, () => ({ shape: 'array' })).shape === 'list' ? { list } : list);
+  });
+
+  /** Loopback-only: {shape: "list"} answers the backgrounds as `data` {list}; {shape: "array"} as the list itself again. */
+  app.post('/__control/bgWall', async (req) => {
+    const b = (req.body ?? {}) as { shape?: unknown };
+    ctx.state.area(BG_WALL_SHAPE, () => ({ shape: 'array' })).shape = b.shape === 'list' ? 'list' : 'array';
+    return { ok: true };
   });
 }
 

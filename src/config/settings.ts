@@ -31,6 +31,10 @@ export const settings = {
   /** The blood-pressure screen's header picture when the configuration gives none. */
   bpDefaultCoverUrl: read('VITE_BP_DEFAULT_COVER_URL'),
   bsDefaultCoverUrl: read('VITE_BS_DEFAULT_COVER_URL'),
+  /** The water and sleep screens' header pictures when the configuration gives none; the weight screen's one picture. */
+  waterDefaultCoverUrl: read('VITE_WATER_DEFAULT_COVER_URL'),
+  sleepDefaultCoverUrl: read('VITE_SLEEP_DEFAULT_COVER_URL'),
+  weightCoverUrl: read('VITE_WEIGHT_COVER_URL'),
   /** The breathing plan screen's stock header picture, shown until the plan's own cover is known. */
   breathingCoverImageUrl: read('VITE_BREATHING_COVER_IMAGE_URL'),
   /** Pictures of the built-in light-tool cards. */
@@ -47,6 +51,13 @@ export const settings = {
   signInCardPhotoUrl: read('VITE_SIGN_IN_CARD_PHOTO_URL'),
   /** The cover of a knowledge entry without one, in the store of the app's static pictures. */
   defaultKnowledgeCoverUrl: read('VITE_DEFAULT_KNOWLEDGE_COVER_URL'),
+  /** The level screen's header picture and the picture behind its two figure cards. */
+  levelHeaderImageUrl: read('VITE_LEVEL_HEADER_IMAGE_URL'),
+  levelCardImageUrl: read('VITE_LEVEL_CARD_IMAGE_URL'),
+  /** The icon of the account security screen's deletion row. */
+  deleteAccountIconUrl: read('VITE_DELETE_ACCOUNT_ICON_URL'),
+  /** The support mailbox the about screen shows and copies. */
+  supportEmail: read('VITE_SUPPORT_EMAIL'),
 } as const;
 
 export type Settings = typeof settings;

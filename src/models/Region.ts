@@ -26,6 +26,12 @@ export class Region {
     return new Region(o.text, o.value, children);
   }
 
+  /** A whole tree: a list of region maps, else a `ParseError`. */
+  static listFromJson(json: unknown): Region[] {
+    if (!Array.isArray(json)) throw new ParseError('the region tree is not a list');
+    return json.map((r) => Region.fromJson(r));
+  }
+
   toJson(): JsonObject {
     const j: JsonObject = { text: this.text, value: this.value };
     if (this.children) j.children = this.children.map((c) => c.toJson());

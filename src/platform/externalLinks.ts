@@ -41,6 +41,20 @@ export function externalLinks(): ExternalLinks {
   return current;
 }
 
+/** Opens a web address outside the app; false (nothing opened) for any other address or scheme. */
+export async function openWebAddress(address: string): Promise<boolean> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const links = externalLinks();
+  if (!isWebAddress(url) || !(await links.canOpen(url))) return false;
+  await links.open(url);
+  return true;
+}
+
 export function setExternalLinksForTests(l: ExternalLinks): () => void {
   const before = current;
   current = l;

@@ -40,12 +40,24 @@ class NativePermissions implements Permissions {
   }
 }
 
-class WebPermissions implements Permissions {
-  async status(): Promise<PermissionStatus> {
-    return 'granted';
+const CALENDAR_PERMISSIONS: readonly AppPermission[] = ['calendar', 'calendarWriteOnly'];
+
+/**
+ * The browser asks for nothing: every permission is granted. The calendar
+ * pair has a state of its own (granted unless set otherwise) so that
+ * end-to-end builds can play a phone that has refused it; a request then
+ * answers as the user's prompt would (`calendarAnswer`) and is kept.
+ */
+export class WebPermissions implements Permissions {
+  calendarStatus: PermissionStatus = 'granted';
+  calendarAnswer: PermissionStatus = 'granted';
+  async status(p: AppPermission): Promise<PermissionStatus> {
+    return CALENDAR_PERMISSIONS.includes(p) ? this.calendarStatus : 'granted';
   }
-  async request(): Promise<PermissionStatus> {
-    return 'granted';
+  async request(p: AppPermission): Promise<PermissionStatus> {
+    if (!CALENDAR_PERMISSIONS.includes(p)) return 'granted';
+    if (this.calendarStatus !== 'permanentlyDenied') this.calendarStatus = this.calendarAnswer;
+    return this.calendarStatus;
   }
   async openAppSettings(): Promise<void> {}
 }

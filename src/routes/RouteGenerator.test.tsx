@@ -24,7 +24,7 @@ describe('route table', () => {
     expect(findScreen(name)).toBeUndefined();
   });
 
-  it.each(['/', '/login', '/main'])('"%s" is a known name', (name) => {
+  it.each(['/', '/login', '/main', '/suggestion', '/myCollect', '/trainBg'])('"%s" is a known name', (name) => {
     expect(findScreen(name)).toBeDefined();
   });
 
@@ -34,7 +34,7 @@ describe('route table', () => {
     expect([...tableNames].sort()).toEqual([...routeNames].sort());
   });
 
-  it.each(['/Main', '/main/', '', '/nowhere', '/suggestion'])('the names-only list does not know "%s"', (name) => {
+  it.each(['/Main', '/main/', '', '/nowhere', '/Suggestion'])('the names-only list does not know "%s"', (name) => {
     expect(isRouteName(name)).toBe(false);
   });
 

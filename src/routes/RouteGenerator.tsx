@@ -46,6 +46,15 @@ export const routeTable: [names: RouteName[], screen: Screen][] = [
   [['/agentList'], screen(() => import('../pages/discover/AgentListPage'))],
   [['/agentDetail'], screen(() => import('../pages/discover/AgentDetailPage'))],
   [['/aiChat'], screen(() => import('../pages/discover/AiChatPage'))],
+  [['/levelNotice'], screen(() => import('../pages/profile/LevelNoticePage'))],
+  [['/settings'], screen(() => import('../pages/profile/SettingsPage'))],
+  [['/accountSafe'], screen(() => import('../pages/profile/AccountSecurityPage'))],
+  [['/logoutAccount'], screen(() => import('../pages/profile/LogoutAccountPage'))],
+  [['/aboutUs'], screen(() => import('../pages/profile/AboutUsPage'))],
+  [['/trainBg'], screen(() => import('../pages/profile/TrainBgPage'))],
+  [['/suggestion'], screen(() => import('../pages/profile/FeedbackPage'))],
+  [['/myCollect'], screen(() => import('../pages/profile/MyCollectPage'))],
+  [['/trainRemind'], screen(() => import('../pages/profile/TrainRemindPage'))],
 ];
 
 export function findScreen(name: string): Screen | undefined {

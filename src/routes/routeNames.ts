@@ -33,6 +33,15 @@ export const routeNames = [
   '/agentList',
   '/agentDetail',
   '/aiChat',
+  '/levelNotice',
+  '/settings',
+  '/accountSafe',
+  '/logoutAccount',
+  '/aboutUs',
+  '/trainBg',
+  '/suggestion',
+  '/myCollect',
+  '/trainRemind',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCalendarChannel, setCalendarChannelForTests } from '../platform/calendar';
+import { FakeCalendarChannel, setCalendarChannelForTests, type CalendarChannel, type CalendarEventRef } from '../platform/calendar';
 import { MemoryKeyValueStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 import { captureLogs } from '../utils/log';
 import { CalendarUtils, WATER_REMINDER_TITLE } from './CalendarUtils';
@@ -247,5 +247,43 @@ describe('TrainReminderStorage', () => {
     expect(await TrainReminderStorage.getEnabled()).toBe(false);
     await TrainReminderStorage.setEnabled(true);
     expect(await StorageService.getBool('train_reminder_enabled')).toBe(true);
+  });
+});
+
+describe('native answers of another shape', () => {
+  /** A channel that answers whatever the test gives it, as a native side might. */
+  function answering(a: { add?: unknown; del?: unknown; query?: unknown }): CalendarChannel {
+    return {
+      addEvent: async () => a.add as boolean,
+      deleteEvents: async () => a.del as boolean,
+      queryEvents: async () => a.query as CalendarEventRef[],
+    };
+  }
+
+  it.each([null, undefined, 'x', 7, { events: [] }, { length: 2 }])('a listing answered as %j is empty', async (query) => {
+    setCalendarChannelForTests(answering({ query }));
+    expect(await CalendarUtils.queryEvents()).toEqual([]);
+  });
+
+  it('a listing keeps the entries with an id, numbers as texts, a missing title as empty', async () => {
+    setCalendarChannelForTests(
+      answering({ query: [{ id: 5, title: '饮水提醒' }, null, 'e', { id: null, title: '饮水提醒' }, { id: '7', title: null }, { id: 1.5, title: 'a' }, { id: '', title: 'b' }, { title: 'c' }] }),
+    );
+    expect(await CalendarUtils.queryEvents()).toEqual([
+      { id: '5', title: '饮水提醒' },
+      { id: '7', title: '' },
+    ]);
+  });
+
+  it.each(['true', 1, {}, { id: '3' }, undefined, null])('add and delete answered as %j count as not done', async (answer) => {
+    setCalendarChannelForTests(answering({ add: answer, del: answer }));
+    expect(await CalendarUtils.addEvent(90, 'd', 9, 0, dayjs(), 't')).toBe(false);
+    expect(await CalendarUtils.deleteEvents(['1'])).toBe(false);
+  });
+
+  it('replacements over a side that lists in another shape still end with their answer', async () => {
+    setCalendarChannelForTests(answering({ add: true, del: true, query: { result: [] } }));
+    expect(await settle(CalendarUtils.setExerciseReminders([slot(true, '09:00')]))).toEqual({ success: true, message: '日程写入成功', count: 1 });
+    expect(await settle(CalendarUtils.setWaterReminders([{ enabled: true, time: '10:00' }]))).toBe(true);
   });
 });

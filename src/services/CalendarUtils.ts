@@ -6,6 +6,11 @@
  *
  * Callers obtain calendar access before calling; nothing here asks for it.
  *
+ * The native side's answers are read, not trusted: only a true answer counts
+ * as written or deleted, and a listing keeps only the entries that carry an
+ * id, so a side that answers in another shape reads as "nothing" instead of
+ * failing the caller.
+ *
  * Replacements of one kind run one after another: a second replacement that
  * starts while one is clearing or writing waits for it, so the two can never
  * interleave and leave duplicate events behind.
@@ -14,7 +19,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { settings } from '../config/settings';
 import { calendarChannel, type AddEventArgs, type CalendarEventRef } from '../platform/calendar';
 import { errorText } from '../utils/errors';
-import { isObject } from '../utils/json';
+import { isInteger, isObject } from '../utils/json';
 import { log } from '../utils/log';
 import { REMINDER_SLOTS } from './TrainReminderStorage';
 
@@ -60,6 +65,29 @@ function serial<T>(kind: string, work: () => Promise<T>): Promise<T> {
   return mine;
 }
 
+/** One listed event; an entry without a usable id is dropped, a title that is not text reads as empty. */
+function eventRefOf(v: unknown): CalendarEventRef | undefined {
+  if (!isObject(v)) return undefined;
+  const id = typeof v.id === 'string' && v.id !== '' ? v.id : isInteger(v.id) ? String(v.id) : undefined;
+  if (id === undefined) return undefined;
+  return { id, title: typeof v.title === 'string' ? v.title : '' };
+}
+
+/** The native listing as {id, title} texts; any answer other than a list is an empty one. */
+function eventRefsOf(answer: unknown): CalendarEventRef[] {
+  if (!Array.isArray(answer)) {
+    log(`${TAG}查询结果不是列表: ${textForm(answer)}`);
+    return [];
+  }
+  const refs: CalendarEventRef[] = [];
+  for (const v of answer as unknown[]) {
+    const ref = eventRefOf(v);
+    if (ref) refs.push(ref);
+    else log(`${TAG}跳过无法读取的日历事件: ${textForm(v)}`);
+  }
+  return refs;
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -67,7 +95,11 @@ function two(n: number): string {
 function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  try {
+    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  } catch {
+    return Object.prototype.toString.call(v);
+  }
 }
 
 /** "HH:mm" → [hour, minute]; throws on anything else. */
@@ -127,9 +159,9 @@ export const CalendarUtils = {
     };
     try {
       log(`${TAG}添加日历事件: ${title} ${two(hour)}:${two(minute)}`);
-      const written = await calendarChannel().addEvent(args);
-      log(`${TAG}addEvent 返回: ${written}`);
-      return written;
+      const answer: unknown = await calendarChannel().addEvent(args);
+      log(`${TAG}addEvent 返回: ${textForm(answer)}`);
+      return answer === true;
     } catch (e) {
       log(`${TAG}添加日历事件失败: ${errorText(e)}`);
       return false;
@@ -140,9 +172,9 @@ export const CalendarUtils = {
   async deleteEvents(ids: readonly string[]): Promise<boolean> {
     if (ids.length === 0) return true;
     try {
-      const gone = await calendarChannel().deleteEvents({ eventUrl: EVENT_URL, eventIds: [...ids] });
-      log(`${TAG}deleteEvents 返回: ${gone}`);
-      return gone;
+      const answer: unknown = await calendarChannel().deleteEvents({ eventUrl: EVENT_URL, eventIds: [...ids] });
+      log(`${TAG}deleteEvents 返回: ${textForm(answer)}`);
+      return answer === true;
     } catch (e) {
       log(`${TAG}删除日历事件失败: ${errorText(e)}`);
       return false;
@@ -152,11 +184,12 @@ export const CalendarUtils = {
   /** The events of the app's calendar as {id, title} texts, in the calendar's order. */
   async queryEvents(): Promise<CalendarEventRef[]> {
     try {
-      const out = await calendarChannel().queryEvents({
+      const answer: unknown = await calendarChannel().queryEvents({
         eventUrl: EVENT_URL,
         ownerAccount: settings.calendarOwnerAccount,
         calendarDisplayName: CALENDAR_NAME,
       });
+      const out = eventRefsOf(answer);
       log(`${TAG}查询到 ${out.length} 个日历事件`);
       return out;
     } catch (e) {

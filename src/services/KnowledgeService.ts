@@ -1,7 +1,7 @@
 /**
  * The knowledge endpoints: the category dictionary, one page of entries,
- * an entry's detail and the collect toggle. All four read the envelope with
- * success on code 200 or 0. Transport failures and malformed envelopes
+ * an entry's detail, the collect toggle and one page of the user's
+ * collections. All five read the envelope with success on code 200 or 0. Transport failures and malformed envelopes
  * reach the caller as they are; the records of the entries are built by the
  * callers, which differ in how they treat an entry that does not convert.
  */
@@ -49,6 +49,13 @@ export const KnowledgeService = {
   async getDetail(id: string): Promise<Answer<{ data: JsonObject }>> {
     const res = ApiResponse.raw(await ApiService.get('/app/knowledge/detail', { id }));
     if (!res.isSuccess || !isObject(res.data)) return refused(res);
+    return { ok: true, data: res.data };
+  },
+
+  /** One page of the user's collections; `data` as it came, which success needs present. */
+  async getMyCollect(page: number, limit: number): Promise<Answer<{ data: Json }>> {
+    const res = ApiResponse.raw(await ApiService.get('/app/knowledge/myCollect', { page, limit }));
+    if (!res.isSuccess || res.data === undefined) return refused(res);
     return { ok: true, data: res.data };
   },
 

@@ -3,8 +3,10 @@
  * whose clips end after their length (held while paused), the real
  * `AudioService` over it, the drift-free ticker, a recording vibration and a
  * quit question the test answers. Every event lands in one timeline of
- * (ms since the start, text).
+ * (ms since the start, text). `startRunner` starts a runner in it the way its
+ * screen does; `withRunClock` and `at` drive the fake time.
  */
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AudioPlayer, ClipSource, PlayerSubscription } from '../platform/audio';
 import { RecordingVibration } from '../platform/vibration';
 import { Ticker } from '../flows/training/Ticker';
@@ -116,6 +118,8 @@ export interface ExerciseWorld {
   answer(quit: boolean): void;
   /** How the record call answers. */
   recordAnswer: 'ok' | 'refused' | 'fails';
+  /** From now on the record call is noted at once and answers only when the returned function is called. */
+  holdRecord(): () => void;
   /** Draws the runner's state on each redraw, when it changed. */
   onRedraw(snapshot: () => string): void;
 }
@@ -134,6 +138,14 @@ export function exerciseWorld(answerJson: JsonObject | (() => Promise<JsonObject
     audio,
     vibration,
     recordAnswer: 'ok',
+    holdRecord() {
+      let release = () => {};
+      world.deps.submitTrainingRecord = (id, seconds) => {
+        timeline.add(`record ${id} ${seconds}s`);
+        return new Promise((ok) => (release = () => ok({ record_id: 1 })));
+      };
+      return () => release();
+    },
     answer(quit) {
       const a = pendingAnswer;
       pendingAnswer = null;
@@ -186,3 +198,48 @@ export function exerciseWorld(answerJson: JsonObject | (() => Promise<JsonObject
   };
   return world;
 }
+
+/** What a runner screen drives: the start, and the end when it closes. */
+export interface WorldRunner {
+  loadAndStart(): Promise<void>;
+  close(): void;
+}
+
+export interface RunnerStart<R> {
+  /** Builds the runner on the world's deps and host. */
+  make(deps: ExerciseWorld['deps'], host: RunnerHost): R;
+  /** The state line drawn on each redraw. */
+  snapshot(r: R): string;
+  /** Clip lengths in ms, by clip name ("fx_begin"). */
+  lengths?: Record<string, number>;
+  /** Runs after the runner is made, before it starts. */
+  before?(r: R, w: ExerciseWorld): void;
+}
+
+/** A runner started in a new world as its screen starts it: closing the screen also closes the runner. */
+export function startRunner<R extends WorldRunner>(answer: JsonObject | (() => Promise<JsonObject>), how: RunnerStart<R>): { w: ExerciseWorld; r: R } {
+  const w = exerciseWorld(answer);
+  for (const [name, ms] of Object.entries(how.lengths ?? {})) w.player.lengths[`audios/a/${name}.mp3`] = ms;
+  const r: R = how.make(w.deps, {
+    ...w.host,
+    close: () => {
+      w.host.close();
+      r.close();
+    },
+  });
+  w.onRedraw(() => how.snapshot(r));
+  how.before?.(r, w);
+  void r.loadAndStart();
+  return { w, r };
+}
+
+/** Fake timers from T0 for each test of the file. */
+export function withRunClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: T0 });
+  });
+  afterEach(() => vi.useRealTimers());
+}
+
+/** Moves the fake time on to `ms` after T0. */
+export const at = (ms: number): Promise<unknown> => vi.advanceTimersByTimeAsync(ms - (Date.now() - T0));

@@ -8,7 +8,7 @@ const flat = (nodes: ArticleNode[]): string =>
     .map((n) => {
       if (n.kind === 'text') return n.text;
       if (n.kind === 'img') return `[img ${n.src}]`;
-      if (n.kind === 'link') return `[link ${flat(n.children)}]`;
+      if (n.kind === 'link') return n.href === undefined ? `[link ${flat(n.children)}]` : `[link ${n.href} ${flat(n.children)}]`;
       return `<${n.tag}>${flat(n.children)}</${n.tag}>`;
     })
     .join('');
@@ -40,5 +40,25 @@ describe('the article sanitiser', () => {
 
   it('empty content gives nothing', () => {
     expect(clean('  ')).toEqual([]);
+  });
+});
+
+describe('the sanitiser with links kept (notices)', () => {
+  const withLinks = (html: string) => flat(cleanArticle(html, sanitize, { keepLinks: true }));
+
+  it.each<[string, string, string]>([
+    ['an https link keeps its address', '<a href="https://qavi.example.cn/help">帮助</a>', '[link https://qavi.example.cn/help 帮助]'],
+    ['an http link keeps its address', '<a href="http://127.0.0.1:8787/x">本地</a>', '[link http://127.0.0.1:8787/x 本地]'],
+    ['a javascript: link has none', '<a href="javascript:alert(1)">点我</a>', '[link 点我]'],
+    ['a data: link has none', '<a href="data:text/html,<script>alert(1)</script>">数据</a>', '[link 数据]'],
+    ['a relative link has none', '<a href="/app/x">相对</a>', '[link 相对]'],
+    ['a tel: link has none', '<a href="tel:10086">电话</a>', '[link 电话]'],
+    [
+      'the hostile notice: script, handler, frame and style gone, the http picture kept',
+      '<p style="position:fixed">请验证</p><script>alert(1)</script><img src="http://127.0.0.1:8787/a.svg" onerror="alert(2)"><iframe src="https://evil.example"></iframe>',
+      '<p>请验证</p>[img http://127.0.0.1:8787/a.svg]',
+    ],
+  ])('%s', (_name, html, want) => {
+    expect(withLinks(html)).toBe(want);
   });
 });

@@ -5,7 +5,8 @@
  * article view draws as its own elements. Nothing of the body ever reaches
  * the page as markup: no script, handler, frame, style or address runs or
  * loads except the pictures, which the view loads itself. Links become
- * inert text.
+ * inert text, unless the caller keeps links: then a link keeps its address
+ * when it is an absolute http(s) one, for the view to open outside the app.
  */
 
 /** The block and inline tags an article may use; everything else is dropped (its text kept, where it has any). */
@@ -24,7 +25,7 @@ const DROPPED_WITH_CONTENT = ['script', 'style', 'iframe', 'object', 'embed', 'n
 /** The sanitiser's options, in DOMPurify's words. */
 export const SANITIZE_CONFIG = {
   ALLOWED_TAGS: [...ARTICLE_TAGS],
-  ALLOWED_ATTR: [...ARTICLE_ATTRIBUTES],
+  ALLOWED_ATTR: [...ARTICLE_ATTRIBUTES] as string[],
   FORBID_CONTENTS: DROPPED_WITH_CONTENT,
   KEEP_CONTENT: true,
   ALLOW_DATA_ATTR: false,
@@ -41,8 +42,8 @@ export type ArticleNode =
   | { kind: 'text'; text: string }
   /** A picture; an absent address counts as empty. */
   | { kind: 'img'; src: string; alt: string }
-  /** A link, drawn as plain text that opens nothing. */
-  | { kind: 'link'; children: ArticleNode[] }
+  /** A link: its address only when links are kept and it is an absolute http(s) one; without it, plain text that opens nothing. */
+  | { kind: 'link'; href?: string; children: ArticleNode[] }
   | { kind: 'element'; tag: Exclude<ArticleTag, 'img' | 'a'>; attrs: { colSpan?: number; rowSpan?: number; title?: string }; children: ArticleNode[] };
 
 const TAGS = new Set<string>(ARTICLE_TAGS);
@@ -53,7 +54,18 @@ function span(el: Element, name: string): number | undefined {
   return Number(v);
 }
 
-function convert(nodes: NodeListOf<ChildNode> | ChildNode[]): ArticleNode[] {
+/** The address of a link when it is an absolute http(s) one. */
+export function webAddressOf(href: string | null): string | undefined {
+  if (href === null) return undefined;
+  try {
+    const url = new URL(href.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function convert(nodes: NodeListOf<ChildNode> | ChildNode[], keepLinks: boolean): ArticleNode[] {
   const out: ArticleNode[] = [];
   for (const n of Array.from(nodes)) {
     if (n.nodeType === 3) {
@@ -65,11 +77,15 @@ function convert(nodes: NodeListOf<ChildNode> | ChildNode[]): ArticleNode[] {
     const tag = el.tagName.toLowerCase();
     // The sanitiser already keeps only these; an element outside the list keeps only its text.
     if (!TAGS.has(tag)) {
-      out.push(...convert(el.childNodes));
+      out.push(...convert(el.childNodes, keepLinks));
       continue;
     }
     if (tag === 'img') out.push({ kind: 'img', src: el.getAttribute('src') ?? '', alt: el.getAttribute('alt') ?? '' });
-    else if (tag === 'a') out.push({ kind: 'link', children: convert(el.childNodes) });
+    else if (tag === 'a') {
+      const href = keepLinks ? webAddressOf(el.getAttribute('href')) : undefined;
+      const children = convert(el.childNodes, keepLinks);
+      out.push(href === undefined ? { kind: 'link', children } : { kind: 'link', href, children });
+    }
     else {
       const attrs: { colSpan?: number; rowSpan?: number; title?: string } = {};
       const colSpan = span(el, 'colspan');
@@ -78,15 +94,17 @@ function convert(nodes: NodeListOf<ChildNode> | ChildNode[]): ArticleNode[] {
       if (colSpan !== undefined) attrs.colSpan = colSpan;
       if (rowSpan !== undefined) attrs.rowSpan = rowSpan;
       if (title !== null) attrs.title = title;
-      out.push({ kind: 'element', tag: tag as Exclude<ArticleTag, 'img' | 'a'>, attrs, children: convert(el.childNodes) });
+      out.push({ kind: 'element', tag: tag as Exclude<ArticleTag, 'img' | 'a'>, attrs, children: convert(el.childNodes, keepLinks) });
     }
   }
   return out;
 }
 
-/** The body as a tree of allowed nodes; empty content gives none. */
-export function cleanArticle(html: string, sanitize: Sanitize): ArticleNode[] {
+/** The body as a tree of allowed nodes; empty content gives none. With `keepLinks`, links keep their web addresses. */
+export function cleanArticle(html: string, sanitize: Sanitize, opts: { keepLinks?: boolean } = {}): ArticleNode[] {
   if (html.trim() === '') return [];
-  const fragment = sanitize(html, SANITIZE_CONFIG);
-  return fragment ? convert(fragment.childNodes) : [];
+  const keepLinks = opts.keepLinks === true;
+  const config = keepLinks ? { ...SANITIZE_CONFIG, ALLOWED_ATTR: [...SANITIZE_CONFIG.ALLOWED_ATTR, 'href'] } : SANITIZE_CONFIG;
+  const fragment = sanitize(html, config);
+  return fragment ? convert(fragment.childNodes, keepLinks) : [];
 }

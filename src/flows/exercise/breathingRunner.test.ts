@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { exerciseWorld, T0, type ExerciseWorld } from '../../test/exerciseWorld';
+import { at, exerciseWorld, startRunner, withRunClock } from '../../test/exerciseWorld';
 import { BreathingRunner, emptyBreathingConfig, parseBreathingConfig } from './breathingRunner';
 
 const step = (ActName: string, LittleName: string | undefined, DurTime: number | undefined, LittleFile?: string): JsonObject => {
@@ -22,34 +22,16 @@ const answer478 = (repeat: number | undefined = 3): JsonObject => ({
   },
 });
 
-interface Run {
-  w: ExerciseWorld;
-  r: BreathingRunner;
-}
-
 /** The runner with the begin clip 2 s long; the state line is "title | label seconds | playing". */
-function start(answer: JsonObject, difficultyId = '2101'): Run {
-  const w = exerciseWorld(answer);
-  w.player.lengths['audios/a/fx_begin.mp3'] = 2000;
-  w.player.lengths['audios/a/fx_xiqi.mp3'] = 3000;
-  const r = new BreathingRunner({ difficultyId, difficultyName: '初级', precautions: '', practiceSteps: '' }, w.deps, {
-    ...w.host,
-    close: () => {
-      w.host.close();
-      r.close();
-    },
+function start(answer: JsonObject, difficultyId = '2101') {
+  return startRunner(answer, {
+    make: (deps, host) => new BreathingRunner({ difficultyId, difficultyName: '初级', precautions: '', practiceSteps: '' }, deps, host),
+    snapshot: (r) => (r.loading ? 'loading' : r.finished ? `finished ${r.finishedText}` : `${r.title} | ${r.phaseLabel} ${r.secondsLeft}${r.playing ? '' : ' paused'}`),
+    lengths: { fx_begin: 2000, fx_xiqi: 3000 },
   });
-  w.onRedraw(() => (r.loading ? 'loading' : r.finished ? `finished ${r.finishedText}` : `${r.title} | ${r.phaseLabel} ${r.secondsLeft}${r.playing ? '' : ' paused'}`));
-  void r.loadAndStart();
-  return { w, r };
 }
 
-const at = (ms: number) => vi.advanceTimersByTimeAsync(ms - (Date.now() - T0));
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: T0 });
-});
-afterEach(() => vi.useRealTimers());
+withRunClock();
 
 describe('reading the steps', () => {
   it.each([
@@ -252,12 +234,8 @@ describe('a run as a timeline', () => {
   });
 
   it('a quit question while the record is sent: one record; "继续" gives the finished view', async () => {
-    let release!: () => void;
     const { w, r } = start(answer478(1));
-    w.deps.submitTrainingRecord = (id, s) => {
-      w.timeline.add(`record ${id} ${s}s`);
-      return new Promise((ok) => (release = () => ok({ record_id: 1 })));
-    };
+    const release = w.holdRecord();
     await at(21_000);
     expect(w.timeline.only('record')).toEqual([[21000, 'record 2101 21s']]);
     void r.confirmExit();

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { exerciseWorld, T0, type ExerciseWorld } from '../../test/exerciseWorld';
+import { at, startRunner, T0, withRunClock, type ExerciseWorld } from '../../test/exerciseWorld';
 import { phaseOfKind, SceneRunner } from './sceneRunner';
 
 const contract = (extra: JsonObject = {}): JsonObject => ({ ActName: 'contract', LittleName: '收紧', DurTime: 2, LittleFile: 'cj_shoujin', ...extra });
@@ -20,33 +20,17 @@ const config252: JsonObject = {
 
 const answerOf = (config: JsonObject): JsonObject => ({ code: 200, data: { difficulty_id: 252, config } });
 
-interface Run {
-  w: ExerciseWorld;
-  r: SceneRunner;
-}
-
-function start(answer: JsonObject | (() => Promise<JsonObject>), opts: { before?: (r: SceneRunner, w: ExerciseWorld) => void } = {}): Run {
-  const w = exerciseWorld(answer);
-  w.player.lengths['audios/a/cj_begin.mp3'] = 1000;
-  const r = new SceneRunner({ difficultyId: '252', title: '睡前放松', themeColor: '#3949AB', tips: ['保持自然呼吸'], description: '睡前放松' }, w.deps, {
-    ...w.host,
-    close: () => {
-      w.host.close();
-      r.close();
-    },
+function start(answer: JsonObject | (() => Promise<JsonObject>), opts: { before?: (r: SceneRunner, w: ExerciseWorld) => void } = {}) {
+  return startRunner(answer, {
+    make: (deps, host) => new SceneRunner({ difficultyId: '252', title: '睡前放松', themeColor: '#3949AB', tips: ['保持自然呼吸'], description: '睡前放松' }, deps, host),
+    snapshot: (r) =>
+      r.loading ? 'loading' : r.failed ? 'failed' : r.finished ? `finished ${r.finishedText}` : `${r.title} | ${r.phase} ${r.phaseLabel} ${r.countdown}${r.running ? '' : ' paused'}`,
+    lengths: { cj_begin: 1000 },
+    before: opts.before,
   });
-  w.onRedraw(() => (r.loading ? 'loading' : r.failed ? 'failed' : r.finished ? `finished ${r.finishedText}` : `${r.title} | ${r.phase} ${r.phaseLabel} ${r.countdown}${r.running ? '' : ' paused'}`));
-  opts.before?.(r, w);
-  void r.loadAndStart();
-  return { w, r };
 }
 
-const at = (ms: number) => vi.advanceTimersByTimeAsync(ms - (Date.now() - T0));
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: T0 });
-});
-afterEach(() => vi.useRealTimers());
+withRunClock();
 
 describe('the phase of a step', () => {
   it.each([
@@ -297,12 +281,8 @@ describe('a run as a timeline', () => {
 
   it('a quit question while the record is sent: one record; "继续" gives the completion view, "退出" closes', async () => {
     for (const quit of [false, true]) {
-      let release!: () => void;
       const { w, r } = start(answerOf({ Array: [{ Little: [contract()] }] }));
-      w.deps.submitTrainingRecord = (id, s) => {
-        w.timeline.add(`record ${id} ${s}s`);
-        return new Promise((ok) => (release = () => ok({ record_id: 1 })));
-      };
+      const release = w.holdRecord();
       await at(Date.now() - T0 + 2500);
       void r.confirmExit();
       release();

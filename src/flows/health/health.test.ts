@@ -146,7 +146,7 @@ describe('only the latest load is applied', () => {
   it.each<[string, (a: ReturnType<typeof deferred<string>>, b: ReturnType<typeof deferred<string>>) => void, unknown[]]>([
     ['a slow first load after the reload', (a, b) => (b.resolve('new'), a.resolve('old')), [{ ok: true, value: 'new' }]],
     ['in order', (a, b) => (a.resolve('old'), b.resolve('new')), [{ ok: true, value: 'new' }]],
-    ['the latest fails: kept as failure, the older success dropped', (a, b) => (a.resolve('old'), b.reject(new Error('x'))), [{ ok: false }]],
+    ['the latest fails: kept as failure, the older success dropped', (a, b) => (a.resolve('old'), b.reject(new Error('x'))), [{ ok: false, error: new Error('x') }]],
   ])('%s', async (_n, settle, applied) => {
     const seen: unknown[] = [];
     const loads = new LatestLoad<string>((r) => seen.push(r));

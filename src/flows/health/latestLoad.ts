@@ -5,18 +5,20 @@
  * old list. A failure of the latest load only ends the waiting; the list
  * keeps what it had.
  */
+export type LoadResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
 export class LatestLoad<T> {
   private seq = 0;
 
-  constructor(private readonly apply: (result: { ok: true; value: T } | { ok: false }) => void) {}
+  constructor(private readonly apply: (result: LoadResult<T>) => void) {}
 
   async run(load: () => Promise<T>): Promise<void> {
     const mine = ++this.seq;
-    let result: { ok: true; value: T } | { ok: false };
+    let result: LoadResult<T>;
     try {
       result = { ok: true, value: await load() };
-    } catch {
-      result = { ok: false };
+    } catch (error) {
+      result = { ok: false, error };
     }
     if (mine === this.seq) this.apply(result);
   }

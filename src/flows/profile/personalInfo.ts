@@ -1,5 +1,4 @@
 /** The texts of the personal data rows and the values its editors save. */
-import type { JsonObject } from '../../utils/json';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -51,5 +50,38 @@ export function birthdayPicker(held: Date | undefined, now: Date): { min: Date; 
   return { min: new Date(1900, 0, 1), max: new Date(now.getFullYear(), now.getMonth(), now.getDate()), initial: held ?? new Date(1990, 0, 1) };
 }
 
-/** One save posts exactly one key. */
-export const oneKey = (key: string, value: JsonObject[string]): JsonObject => ({ [key]: value });
+export const NICKNAME_MAX = 10;
+const NICKNAME_CHARS = /^[\u4e00-\u9fa5a-zA-Z0-9_-]+$/;
+const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
+
+/** Every whitespace character removed, wherever it stands (U+3000 and the other Unicode spaces too). */
+export const withoutWhitespace = (text: string): string => text.replace(/\s/g, '');
+
+/** The dialog's counter: UTF-16 code units once the whitespace is gone. */
+export const nicknameCount = (text: string): number => withoutWhitespace(text).length;
+
+/** The dialog's live check: 1 to 10 code units of ideographs, ASCII letters, digits, "_" and "-". */
+export function isNicknameValid(text: string): boolean {
+  const clean = withoutWhitespace(text);
+  return clean.length >= 1 && clean.length <= NICKNAME_MAX && NICKNAME_CHARS.test(clean);
+}
+
+/** The screen's check of the confirmed text, in order: the nickname to save, or the notice that refuses it. */
+export function checkNickname(typed: string): { nickname: string } | { error: string } {
+  if (typed.trim() === '') return { error: '昵称不能为空' };
+  const clean = withoutWhitespace(typed);
+  if (clean.length > NICKNAME_MAX) return { error: '昵称长度不能超过10个字符' };
+  if (!NICKNAME_CHARS.test(clean)) return { error: '昵称包含非法字符' };
+  return { nickname: clean };
+}
+
+/** The e-mail to bind (trimmed), or the notice that refuses it. */
+export function checkEmail(typed: string): { email: string } | { error: string } {
+  const email = typed.trim();
+  if (email === '') return { error: '请输入邮箱地址' };
+  if (!EMAIL.test(email)) return { error: '请输入正确的邮箱地址' };
+  return { email };
+}
+
+/** The chosen region path as saved: compact JSON text of [{"text", "value"}, …], outermost first. */
+export const regionValue = (path: readonly { text: string; value: string }[]): string => JSON.stringify(path.map((r) => ({ text: r.text, value: r.value })));

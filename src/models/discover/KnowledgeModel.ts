@@ -37,6 +37,40 @@ export interface KnowledgeFields {
   duration: string;
 }
 
+/**
+ * The fields of one knowledge list entry, shared by the lists that show
+ * entries. `defaultCover` stands in for an absent cover (an empty one stays
+ * empty), `missingId` for an absent id. Fails when the entry is not an
+ * object, "view_count" is not an integer, or "total_duration" is a real
+ * above 0 with a fraction (an integral real is an integer here).
+ */
+export function readKnowledgeFields(entry: unknown, defaultCover: string, missingId: string): KnowledgeFields {
+  const o = asObject(entry, 'knowledge entry');
+  const rawType = o.knowledge_type;
+  const type: KnowledgeType = rawType === 'video' ? 'video' : rawType === 'audio' ? 'audio' : 'image';
+  const td = o.total_duration;
+  let t: number | undefined;
+  if (td !== undefined && td !== null) {
+    if (isInteger(td)) t = td;
+    else if (!(typeof td === 'number' && td <= 0)) throw new ParseError('"total_duration" is not an integer');
+  }
+  const timed = t !== undefined && t > 0;
+  const subtitle = anyText(o.subtitle, '');
+  let description: string;
+  if (subtitle !== '') description = subtitle;
+  else if (type === 'image') description = '图文课程 · 随时随地学习';
+  else description = `共${anyText(o.chapters_count, '0')}节课程${timed ? ` · 总时长${Math.trunc(t! / 60)}分钟` : ''}`;
+  return {
+    id: o.id === undefined || o.id === null ? missingId : anyText(o.id, ''),
+    type,
+    title: anyText(o.title, ''),
+    description,
+    cover: anyText(o.cover, defaultCover),
+    views: intOnly(o.view_count, 'view_count', 0),
+    duration: timed ? minutesSeconds(t!) : '',
+  };
+}
+
 export class KnowledgeModel implements KnowledgeFields {
   readonly id!: string;
   readonly type!: KnowledgeType;
@@ -50,37 +84,9 @@ export class KnowledgeModel implements KnowledgeFields {
     Object.assign(this, f);
   }
 
-  /**
-   * One entry of a knowledge list answer. `defaultCover` stands in for an
-   * absent cover (an empty one stays empty). Fails when the entry is not an
-   * object, "view_count" is not an integer, or "total_duration" is a real
-   * above 0 with a fraction (an integral real is an integer here).
-   */
+  /** One entry of a knowledge list answer; an absent id reads "null". */
   static fromListEntry(entry: unknown, defaultCover: string): KnowledgeModel {
-    const o = asObject(entry, 'knowledge entry');
-    const rawType = o.knowledge_type;
-    const type: KnowledgeType = rawType === 'video' ? 'video' : rawType === 'audio' ? 'audio' : 'image';
-    const td = o.total_duration;
-    let t: number | undefined;
-    if (td !== undefined && td !== null) {
-      if (isInteger(td)) t = td;
-      else if (!(typeof td === 'number' && td <= 0)) throw new ParseError('"total_duration" is not an integer');
-    }
-    const timed = t !== undefined && t > 0;
-    const subtitle = anyText(o.subtitle, '');
-    let description: string;
-    if (subtitle !== '') description = subtitle;
-    else if (type === 'image') description = '图文课程 · 随时随地学习';
-    else description = `共${anyText(o.chapters_count, '0')}节课程${timed ? ` · 总时长${Math.trunc(t! / 60)}分钟` : ''}`;
-    return new KnowledgeModel({
-      id: o.id === undefined || o.id === null ? 'null' : anyText(o.id, ''),
-      type,
-      title: anyText(o.title, ''),
-      description,
-      cover: anyText(o.cover, defaultCover),
-      views: intOnly(o.view_count, 'view_count', 0),
-      duration: timed ? minutesSeconds(t!) : '',
-    });
+    return new KnowledgeModel(readKnowledgeFields(entry, defaultCover, 'null'));
   }
 
   get typeInfo(): KnowledgeTypeInfo {

@@ -12,13 +12,10 @@ import { Icon } from '../../toolkit/Icon';
 import { navigatorKey } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
-import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
-import { EmptyView } from '../../views/common/EmptyView';
-import { Spinner } from '../../views/common/Spinner';
 import '../../views/find/catalogueGlyphs';
+import { EvaluationListFrame } from '../../views/find/EvaluationListFrame';
 import '../../views/find/findGlyphs';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
 import { useObservable } from './useObservable';
 import styles from './EvaluationHistoryPage.module.css';
 
@@ -89,35 +86,18 @@ export default function EvaluationHistoryPage(): ReactNode {
     return () => flow.close();
   }, [flow]);
 
-  let body: ReactNode;
-  if (flow.isLoading && flow.historyList.length === 0) {
-    body = (
-      <div className={styles.center}>
-        <Spinner size={28} stroke={3} track="#e5e1ff" color="#7165E3" label="加载中" />
-      </div>
-    );
-  } else if (flow.historyList.length === 0) {
-    body = (
-      <div className={styles.center}>
-        <EmptyView message="暂无测试记录" />
-      </div>
-    );
-  } else {
-    body = (
-      <PullToRefresh className={styles.scroll} onRefresh={() => flow.fetchHistoryList()}>
-        <div className={styles.list}>
-          {flow.historyList.map((e, i) => (
-            <HistoryCard key={`${e.id}-${i}`} entry={e} flow={flow} />
-          ))}
-        </div>
-      </PullToRefresh>
-    );
-  }
-
   return (
-    <div className={styles.page}>
-      <AppBar title="历史评测" />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <EvaluationListFrame
+      title="历史评测"
+      loading={flow.isLoading && flow.historyList.length === 0}
+      emptyMessage={flow.historyList.length === 0 ? '暂无测试记录' : undefined}
+      onRefresh={() => flow.fetchHistoryList()}
+    >
+      <div className={styles.list}>
+        {flow.historyList.map((e, i) => (
+          <HistoryCard key={`${e.id}-${i}`} entry={e} flow={flow} />
+        ))}
+      </div>
+    </EvaluationListFrame>
   );
 }

@@ -14,15 +14,12 @@ import { navigatorKey } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { h } from '../../toolkit/units';
 import { log } from '../../utils/log';
-import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
-import { EmptyView } from '../../views/common/EmptyView';
 import { ErrorDisplayView } from '../../views/common/ErrorDisplayView';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import { Spinner } from '../../views/common/Spinner';
 import '../../views/find/catalogueGlyphs';
+import { EvaluationListFrame } from '../../views/find/EvaluationListFrame';
 import '../../views/find/findGlyphs';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
 import { useObservable } from './useObservable';
 import styles from './EvaluationListPage.module.css';
 
@@ -116,42 +113,20 @@ export default function EvaluationListPage(): ReactNode {
     return () => model.close();
   }, [model]);
 
-  let body: ReactNode;
-  if (model.isLoading && model.evaluationList.length === 0) {
-    body = (
-      <div className={styles.center}>
-        <Spinner size={28} stroke={3} track="#e5e1ff" color="#7165E3" label="加载中" />
-      </div>
-    );
-  } else if (model.evaluationList.length === 0) {
-    body = (
-      <div className={styles.center}>
-        <EmptyView message="暂无评测" />
-      </div>
-    );
-  } else {
-    body = (
-      <GridBoundary onRetry={() => void model.fetchEvaluationList()}>
-        <PullToRefresh className={styles.scroll} onRefresh={() => model.fetchEvaluationList()}>
-          <Grid model={model} />
-        </PullToRefresh>
-      </GridBoundary>
-    );
-  }
-
   return (
-    <div className={styles.page}>
-      <AppBar
-        title="互动评测"
-        actions={
-          <button type="button" className={styles.historyButton} onClick={() => model.goToHistory()}>
-            评测历史
-          </button>
-        }
-      />
-      <div className={styles.body}>
-        {body}
-      </div>
-    </div>
+    <EvaluationListFrame
+      title="互动评测"
+      actions={
+        <button type="button" className={styles.historyButton} onClick={() => model.goToHistory()}>
+          评测历史
+        </button>
+      }
+      loading={model.isLoading && model.evaluationList.length === 0}
+      emptyMessage={model.evaluationList.length === 0 ? '暂无评测' : undefined}
+      onRefresh={() => model.fetchEvaluationList()}
+      around={(refreshable) => <GridBoundary onRetry={() => void model.fetchEvaluationList()}>{refreshable}</GridBoundary>}
+    >
+      <Grid model={model} />
+    </EvaluationListFrame>
   );
 }

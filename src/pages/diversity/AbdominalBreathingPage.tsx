@@ -20,6 +20,7 @@ import { PinnedBar } from '../../views/diversity/ExerciseViews';
 import type { AbdominalBreathingPageProps } from './diversityScreens';
 import { openBreathingRun } from './exerciseScreens';
 import styles from './AbdominalBreathingPage.module.css';
+import frame from './ExercisePlanFrame.module.css';
 
 const HEADER = 260;
 const CHIP_GLYPHS: Record<ChipIcon, string> = { timer: 'timer', leaf: 'eco', heart: 'favorite', star: 'star' };
@@ -83,16 +84,16 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
   return (
     <div className={`qv-page ${styles.page}`} data-testid="breathing-plan">
       <PinnedBar collapsed={collapsed} title={model.name} showTitle={collapsed} barColor="#F6F6FA" arrowColor={collapsed ? '#222' : '#fff'} onBack={() => close()} />
-      <div className={`qv-scroll ${styles.scroll}`} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="breathing-plan-scroll">
-        <div className={styles.header} style={{ height: h(HEADER) }}>
-          <div className={styles.picture}>
+      <div className={`qv-scroll ${frame.scroll}`} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="breathing-plan-scroll">
+        <div className={frame.header} style={{ height: h(HEADER) }}>
+          <div className={frame.fill}>
             <ShimmerBox borderRadius={0} />
-            <div className={styles.pictureLayer}>
+            <div className={frame.fill}>
               <NetworkImage url={model.coverUrl} transparentWhileLoading errorView={<div className={styles.pictureFailed} />} />
             </div>
           </div>
-          <div className={styles.shade} />
-          <div className={styles.headerText}>
+          <div className={`${frame.fill} ${styles.shade}`} />
+          <div className={`${frame.headerText} ${styles.headerText}`}>
             <h2 className={styles.name}>{model.name}</h2>
             <p className={styles.subtitle}>{model.subtitle}</p>
             <div className={styles.chips}>
@@ -175,7 +176,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
               <Empty text="暂无注意事项" />
             ) : (
               model.precautions.map((t, i) => (
-                <p key={i} className={styles.notice}>
+                <p key={i} className={`${frame.dotLine} ${styles.notice}`}>
                   <i />
                   {t}
                 </p>
@@ -187,7 +188,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
               <Empty text="暂无练习步骤" />
             ) : (
               model.practiceSteps.map((t, i) => (
-                <p key={i} className={styles.method}>
+                <p key={i} className={frame.dotLine}>
                   <span className={styles.methodNo}>{i + 1}</span>
                   {t}
                 </p>
@@ -197,8 +198,8 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
         </div>
       </div>
 
-      <div className={styles.bottom}>
-        <button type="button" className={`${styles.start} ${model.loading ? styles.startLoading : ''}`} aria-disabled={!model.canStart} onClick={() => model.canStart && start()}>
+      <div className={frame.bottom}>
+        <button type="button" className={`${frame.start} ${styles.start} ${model.loading ? styles.startLoading : ''}`} aria-disabled={!model.canStart} onClick={() => model.canStart && start()}>
           {model.loading ? (
             <Spinner size={18} stroke={2} track="rgba(255,255,255,0.35)" color="#fff" label="加载中" />
           ) : (

@@ -62,11 +62,14 @@ describe('DiversityPage', () => {
     expect(screen.getByText('每天八杯水\n关爱膀胱健康', { normalizer: (s) => s })).toBeInTheDocument();
   });
 
-  it('"更多" opens the list even from the placeholders, and a tool card without its screen stays', async () => {
+  it('"更多" opens the list even from the placeholders, and the first tool card opens "饮水记录"', async () => {
     open(true);
     await frames();
     await screen.findByText('饮水记录');
     fireEvent.click(screen.getByRole('button', { name: '饮水记录' }));
+    expect(await screen.findByRole('heading', { name: '饮水记录', level: 1 })).toBeInTheDocument();
+    expect(navigatorKey.current?.canPop()).toBe(true);
+    await act(async () => navigatorKey.current?.pop());
     await frames();
     expect(navigatorKey.current?.canPop()).toBe(false);
     fireEvent.click(screen.getAllByRole('button', { name: /更多/ })[0]);

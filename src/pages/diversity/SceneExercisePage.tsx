@@ -17,6 +17,7 @@ import { Spinner } from '../../views/common/Spinner';
 import { alpha, PinnedBar } from '../../views/diversity/ExerciseViews';
 import type { SceneExercisePageProps } from './diversityScreens';
 import { openSceneRun } from './exerciseScreens';
+import frame from './ExercisePlanFrame.module.css';
 import styles from './SceneExercisePage.module.css';
 
 const HEADER = 260;
@@ -56,13 +57,13 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
   return (
     <div className={`qv-page ${styles.page}`} data-testid="scene-plan">
       <PinnedBar collapsed={pinned} title={scene.title} showTitle={titleShown} barColor={dark} arrowColor="#fff" onBack={() => close()} />
-      <div className={`qv-scroll ${styles.scroll}`} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="scene-plan-scroll">
-        <div className={styles.header} style={{ height: h(HEADER), background: dark }}>
-          <div className={styles.fill}>
-            <NetworkImage url={scene.coverImageUrl} transparentWhileLoading errorView={<div className={styles.fill} style={{ background: dark }} />} />
+      <div className={`qv-scroll ${frame.scroll}`} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="scene-plan-scroll">
+        <div className={frame.header} style={{ height: h(HEADER), background: dark }}>
+          <div className={frame.fill}>
+            <NetworkImage url={scene.coverImageUrl} transparentWhileLoading errorView={<div className={frame.fill} style={{ background: dark }} />} />
           </div>
-          <div className={styles.fill} style={{ background: `linear-gradient(to bottom, ${alpha(dark, 0)} 30%, ${alpha(dark, 0.7)} 70%, ${dark} 100%)` }} />
-          <div className={styles.headerText}>
+          <div className={frame.fill} style={{ background: `linear-gradient(to bottom, ${alpha(dark, 0)} 30%, ${alpha(dark, 0.7)} 70%, ${dark} 100%)` }} />
+          <div className={`${frame.headerText} ${styles.headerText}`}>
             <span className={styles.tag}>{scene.tag}</span>
             <h2 className={styles.title}>{scene.title}</h2>
             <p className={styles.duration}>{scene.durationText}</p>
@@ -137,7 +138,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
               <>
                 <div className={styles.divider} />
                 {scene.tips.map((t, i) => (
-                  <p key={i} className={styles.tip}>
+                  <p key={i} className={`${frame.dotLine} ${styles.tip}`}>
                     <i />
                     {t}
                   </p>
@@ -149,10 +150,10 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
         </div>
       </div>
 
-      <div className={styles.bottom}>
+      <div className={frame.bottom}>
         <button
           type="button"
-          className={styles.start}
+          className={`${frame.start} ${styles.start}`}
           aria-disabled={!canStart}
           style={canStart ? { background: dark, boxShadow: `0 8px 20px ${alpha(dark, 0.4)}` } : undefined}
           onClick={() => canStart && start()}

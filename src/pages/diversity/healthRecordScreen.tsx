@@ -85,6 +85,9 @@ export interface RecordFrameProps {
   emptyText: string;
   /** The summary and chart above "历史记录". */
   head: ReactNode;
+  /** The list's heading and the empty view's second line, where they are not the records' own. */
+  heading?: string;
+  emptyHint?: string;
   children: ReactNode;
 }
 
@@ -117,7 +120,7 @@ export function RecordFrame(props: RecordFrameProps): ReactNode {
           </div>
         </div>
         {props.head}
-        <div className={styles.heading}>历史记录</div>
+        <div className={styles.heading}>{props.heading ?? '历史记录'}</div>
         {props.isLoading ? (
           <div className={styles.loading} role="progressbar" aria-label="加载中">
             <Spinner size={28} stroke={3} track={props.accentTrack} color={accent} />
@@ -126,7 +129,7 @@ export function RecordFrame(props: RecordFrameProps): ReactNode {
           <div className={styles.empty}>
             <Icon name={props.emptyIcon} size={64} color="#D6D6D6" />
             <p>{props.emptyText}</p>
-            <small>点击右下角按钮开始记录</small>
+            <small>{props.emptyHint ?? '点击右下角按钮开始记录'}</small>
           </div>
         ) : (
           props.children

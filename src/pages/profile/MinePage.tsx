@@ -1,60 +1,93 @@
-/** The profile tab. */
-import { useImperativeHandle, type ReactNode, type Ref } from 'react';
-import { appState, useUser } from '../../state/appState';
-import { errorText } from '../../utils/errors';
+/**
+ * The profile tab "我的": the user summary, the grid and list cards of
+ * entrances, and the bell with the unread notices. The rules are
+ * `MineTab`'s; this page draws them and gives the tab its world.
+ */
+import { useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { badgeText, GRID_CELLS, LIST_ROWS, MINE_BACKGROUND, MineTab, type MineTabDeps } from '../../flows/profile/mineTab';
+import { ApiResponse } from '../../models/ApiResponse';
+import { clipboard } from '../../platform/clipboard';
+import { ApiService } from '../../services/ApiService';
+import { NetworkChecker } from '../../services/NetworkStatusService';
+import { VersionUpdateService } from '../../services/VersionUpdateService';
+import { appState } from '../../state/appState';
+import { useListenable } from '../../state/ChangeNotifier';
+import { Icon } from '../../toolkit/Icon';
+import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
-import { AppBar } from '../../views/common/AppBar';
-import { UserLoadFailedView } from '../../views/common/ErrorDisplayView';
-import { Avatar } from '../../views/common/ImageUtils';
-import { Spinner } from '../../views/common/Spinner';
-import { w } from '../../toolkit/units';
+import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/mine/MineViews';
+import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { MINE_DESTINATIONS } from './mineDestinations';
+import styles from './MinePage.module.css';
 
 export interface MinePageHandle {
   refresh(): void;
 }
 
-/** Reloads the user; a failure leaves the held user, else the one kept at sign-in. */
-function reload(): void {
-  appState.user.fetchUserInfo().catch((e: unknown) => {
-    log(`加载个人数据失败: ${errorText(e)}`);
-    return appState.user.restoreStoredUser();
-  });
+function mineTabDeps(): MineTabDeps {
+  const users = appState.user;
+  return {
+    currentUser: () => {
+      const u = users.user;
+      return u && { nickname: u.nickname, avatar: u.avatar, username: u.username };
+    },
+    reloadUser: () => users.fetchUserInfo(),
+    restoreStoredUser: () => users.restoreStoredUser(),
+    noticeList: async () => ApiResponse.raw(await ApiService.get('/app/kegel/getNoticeList', { type: 1 })),
+    checkUpdateSilently: () => VersionUpdateService.checkUpdateSilently(),
+    online: () => NetworkChecker.check(),
+    open: (entry) => MINE_DESTINATIONS[entry](),
+    copy: (text) => clipboard().writeText(text),
+    notice: (kind, text) => (kind === 'success' ? AppToast.success(text) : AppToast.error(text)),
+    log,
+  };
 }
 
 export default function MinePage(props: { ref?: Ref<MinePageHandle> }): ReactNode {
-  const { user, loadError } = useUser();
-  useImperativeHandle(props.ref, () => ({
-    refresh() {
-      log('🔄 我的页：触发刷新');
-      reload();
-    },
-  }));
-  // The tabs are only reached signed in: without a user the load is still
-  // running, or it failed with nothing kept to show.
-  let body: ReactNode;
-  if (user) {
-    body = (
-      <div className="qv-card" style={{ margin: 16, padding: 16, display: 'flex', alignItems: 'center', gap: 14 }}>
-        <Avatar avatar={user.avatar} size={w(72)} />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 18, fontWeight: 700, color: '#333' }}>{user.nickname}</div>
-          <div style={{ marginTop: 6, fontSize: 12, color: '#999' }}>Lv.{user.level}</div>
-        </div>
-      </div>
-    );
-  } else if (loadError !== undefined) {
-    body = <UserLoadFailedView onRetry={reload} />;
-  } else {
-    body = (
-      <div className="qv-center-column" role="progressbar" aria-label="加载中" style={{ paddingTop: 120 }}>
-        <Spinner size={28} stroke={3} track="#d9d5ff" color="#8372fe" />
-      </div>
-    );
-  }
+  const [tab] = useState(() => new MineTab(mineTabDeps()));
+  useListenable(tab);
+  useImperativeHandle(props.ref, () => ({ refresh: () => tab.refresh() }), [tab]);
+  useEffect(() => {
+    tab.start();
+    return () => tab.close();
+  }, [tab]);
+
+  const badge = badgeText(tab.unreadCount);
+  const user = tab.userInfo;
+  const background: CSSProperties = { backgroundImage: `url("${MINE_BACKGROUND}"), linear-gradient(180deg, #e6e2ff 0%, #f4f2ff 45%, #ffffff 100%)` };
+
   return (
-    <div className="qv-tab">
-      <AppBar title="我的" leading={false} />
-      <div className="qv-tab-body">{body}</div>
+    <div className={`qv-tab ${styles.tab}`}>
+      <header className={styles.bar}>
+        <h1 className={styles.title}>我的</h1>
+        <button type="button" className={styles.bell} aria-label="消息通知" onClick={() => void tab.open('notices')}>
+          <Icon name="notifications_none" size={24} color="#333333" />
+          {badge !== undefined && (
+            <span className={styles.badge} data-testid="unread-badge">
+              {badge}
+            </span>
+          )}
+        </button>
+      </header>
+      <div className={styles.body} style={background} data-testid="mine-body">
+        <PullToRefresh onRefresh={() => tab.loadData()} className={styles.scroll} contentClassName={styles.content}>
+          {user ? (
+            <MineUserHeaderView
+              avatar={user.avatar}
+              nickname={user.nickname}
+              username={user.username}
+              onUserInfoTap={() => void tab.onUserInfoTap()}
+              onCopyUid={(uid) => void tab.copyUid(uid)}
+            />
+          ) : (
+            <div className={styles.headerSpace} data-testid="mine-header-space" />
+          )}
+          <MineMenuGridView items={GRID_CELLS.map((c) => ({ icon: c.icon, title: c.title, onTap: () => void tab.open(c.entry) }))} />
+          <MineMenuListView
+            items={LIST_ROWS.map((r) => ({ icon: r.icon, title: r.title, showDot: r.dotForNewVersion && tab.hasNewVersion, onTap: () => void tab.open(r.entry) }))}
+          />
+        </PullToRefresh>
+      </div>
     </div>
   );
 }

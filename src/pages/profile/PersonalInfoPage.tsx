@@ -1,24 +1,34 @@
 /**
- * "个人信息": the signed-in user's data with the birthday, height and weight
- * editors. Each save posts one key, reloads the user and says "修改成功" or
- * "修改失败"; the user is reloaded again whenever the app comes back to the
- * foreground. The avatar, nickname, city, e-mail and UID editors arrive with
- * the profile screens; until then their rows do nothing when tapped.
+ * "个人信息": the signed-in user's data and its editors: the avatar, the
+ * nickname, the birthday, the height, the weight, the city and the e-mail;
+ * the UID is copied, the gender only shown. Each save posts one key,
+ * reloads the user and says "修改成功" or "修改失败"; the user is reloaded
+ * again whenever the app comes back to the foreground. The rules are
+ * `PersonalInfoModel`'s; this page draws them and gives them their world.
  */
-import { useEffect, type ReactNode } from 'react';
-import { birthdayPicker, birthdayValue, filterGender, formatBirthday, formatEmail, formatRegion, heightSheet, oneKey, weightSheet, wholeOr, type WheelSheet } from '../../flows/profile/personalInfo';
-import { ApiResponse } from '../../models/ApiResponse';
-import { ApiService } from '../../services/ApiService';
-import { useUser } from '../../state/appState';
+import { useEffect, useState, type ReactNode } from 'react';
+import { birthdayPicker, birthdayValue, filterGender, formatBirthday, formatEmail, formatRegion, heightSheet, weightSheet, wholeOr, type WheelSheet } from '../../flows/profile/personalInfo';
+import { AVATAR_PICK, PersonalInfoModel, type PersonalInfoDeps } from '../../flows/profile/personalInfoModel';
+import { Region } from '../../models/Region';
+import { clipboard } from '../../platform/clipboard';
+import { imagePicker } from '../../platform/imagePicker';
+import type { PickedFile } from '../../platform/pickedFile';
+import { PermissionUtils } from '../../services/PermissionUtils';
+import { StorageService } from '../../services/StorageService';
+import { UserInfoService } from '../../services/UserInfoService';
+import { appState, useUser } from '../../state/appState';
+import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { onLifecycle } from '../../toolkit/lifecycle';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
-import { AppException } from '../../utils/errors';
-import type { Json } from '../../utils/json';
-import { useScreenContext } from '../../utils/screenContext';
+import { log } from '../../utils/log';
+import { useScreenContext, type ScreenContext } from '../../utils/screenContext';
+import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { RegionPicker } from '../../views/common/RegionPicker';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/health/healthGlyphs';
+import '../../views/mine/mineGlyphs';
+import { showBindEmailDialog, showEditNicknameDialog, type TextController } from '../../views/mine/PersonalDialogs';
 import { showBirthdayPicker, showHeightWeightPicker } from '../../views/mine/PersonalSheets';
 import styles from './PersonalInfoPage.module.css';
 
@@ -27,10 +37,30 @@ function InfoItem(props: { label: string; value: string; showArrow?: boolean; sh
     <button type="button" className={styles.row} onClick={props.onTap} aria-label={props.label}>
       <span className={styles.label}>{props.label}</span>
       <span className={styles.value}>{props.value}</span>
-      {props.showCopyIcon && <Icon name="hp_copy" size={16} color="#BBBBBB" />}
+      {props.showCopyIcon && <Icon name="content_copy" size={16} color="#BBBBBB" />}
       {props.showArrow && <Icon name="chevron_right" size={16} color="#BBBBBB" />}
     </button>
   );
+}
+
+function personalInfoDeps(screen: ScreenContext): PersonalInfoDeps<PickedFile> {
+  const users = appState.user;
+  return {
+    save: (key, value) => UserInfoService.save(key, value),
+    reloadUser: () => users.fetchUserInfo(),
+    bindEmail: (email) => UserInfoService.bindEmail(email),
+    fetchRegions: () => UserInfoService.getRegionList(),
+    readRegions: (text) => Region.listFromJson(JSON.parse(text)),
+    store: StorageService,
+    now: () => Date.now(),
+    requestPhotoPermission: () => PermissionUtils.requestPhotoPermission(screen, (o) => ConfirmDialog.show(o)),
+    pickFromGallery: () => imagePicker().pickImage('gallery', AVATAR_PICK),
+    uploadPicture: (file) => UserInfoService.uploadPicture(file),
+    copy: (text) => clipboard().writeText(text),
+    notice: (kind, text) => AppToast[kind](text),
+    log,
+    mounted: () => screen.mounted,
+  };
 }
 
 export default function PersonalInfoPage(): ReactNode {
@@ -38,37 +68,42 @@ export default function PersonalInfoPage(): ReactNode {
   const screen = useScreenContext();
   const users = useUser();
   const user = users.user;
+  const [model] = useState(() => new PersonalInfoModel(personalInfoDeps(screen)));
+  useListenable(model);
+  // The nickname being edited: filled at opening and again at each opening of its dialog.
+  const [nickname] = useState<TextController>(() => ({ text: appState.user.user?.nickname ?? '' }));
 
   useEffect(() => {
+    void model.loadRegionList();
     const sub = onLifecycle((s) => {
       if (s === 'resumed') void users.fetchUserInfo().catch(() => undefined);
     });
     return () => sub.cancel();
-  }, [users]);
-
-  const updateUserInfo = async (key: string, value: Json) => {
-    try {
-      const res = ApiResponse.raw(await ApiService.post('/app/user/setUserInfo', oneKey(key, value)));
-      if (!res.isSuccess) throw new AppException(res.message);
-      await users.fetchUserInfo();
-      if (screen.mounted) AppToast.success('修改成功');
-    } catch {
-      if (screen.mounted) AppToast.error('修改失败');
-    }
-  };
+  }, [users, model]);
 
   const pickWheel = async (sheet: WheelSheet) => {
     const v = await showHeightWeightPicker(sheet);
-    if (v !== undefined && screen.mounted) await updateUserInfo(sheet.key, v);
+    if (v !== undefined && screen.mounted) await model.updateUserInfo(sheet.key, v);
   };
 
   const pickBirthday = async () => {
     const d = await showBirthdayPicker(birthdayPicker(user?.birthday, new Date()));
-    if (d !== undefined && screen.mounted) await updateUserInfo('birthday', birthdayValue(d));
+    if (d !== undefined && screen.mounted) await model.updateUserInfo('birthday', birthdayValue(d));
+  };
+
+  const editNickname = () => {
+    nickname.text = appState.user.user?.nickname ?? '';
+    void showEditNicknameDialog(nickname, (text) => void model.updateNickname(text));
+  };
+
+  const pickCity = () => {
+    if (model.cityTap() !== 'pick') return;
+    void RegionPicker.show(model.regionList, (path) => void model.saveRegion(path));
   };
 
   const avatar = user?.avatar;
   const webAvatar = avatar !== undefined && avatar.startsWith('http') ? avatar : undefined;
+  const pickAvatar = () => void model.pickImage();
 
   return (
     <div className={`qv-page ${styles.page}`}>
@@ -84,11 +119,18 @@ export default function PersonalInfoPage(): ReactNode {
           </div>
           {user && (
             <div className={styles.avatarBox}>
-              <button type="button" className={styles.avatar} aria-label="头像" style={webAvatar ? { backgroundImage: `url("${encodeURI(webAvatar)}")` } : undefined}>
+              <button
+                type="button"
+                className={styles.avatar}
+                aria-label="头像"
+                data-testid="personal-avatar"
+                onClick={pickAvatar}
+                style={webAvatar ? { backgroundImage: `url("${encodeURI(webAvatar)}")` } : undefined}
+              >
                 {!webAvatar && <Icon name="person" size={40} color="#fff" />}
               </button>
-              <button type="button" className={styles.editChip}>
-                <Icon name="hp_camera" size={12} color="#fff" style={{ verticalAlign: -1, marginRight: 4 }} />
+              <button type="button" className={styles.editChip} onClick={pickAvatar}>
+                <Icon name="photo_camera" size={13} color="#fff" style={{ marginRight: 4 }} />
                 编辑头像
               </button>
             </div>
@@ -100,14 +142,19 @@ export default function PersonalInfoPage(): ReactNode {
           </div>
         ) : (
           <div className={styles.card}>
-            <InfoItem label="UID" value={user.username || '未设置'} showCopyIcon />
-            <InfoItem label="昵称" value={user.nickname || '未设置'} showArrow />
+            <InfoItem label="UID" value={user.username || '未设置'} showCopyIcon onTap={() => void model.copyUid(user.username)} />
+            <InfoItem label="昵称" value={user.nickname || '未设置'} showArrow onTap={editNickname} />
             <InfoItem label="性别" value={filterGender(user.gender)} />
             <InfoItem label="出生年月" value={formatBirthday(user.birthday)} showArrow onTap={() => void pickBirthday()} />
             <InfoItem label="身高（CM）" value={wholeOr(user.height, '请选择你的身高')} showArrow onTap={() => void pickWheel(heightSheet(user.height))} />
             <InfoItem label="体重（KG）" value={wholeOr(user.weight, '请选择你的体重')} showArrow onTap={() => void pickWheel(weightSheet(user.weight))} />
-            <InfoItem label="所在城市" value={formatRegion(user.region)} showArrow />
-            <InfoItem label="邮箱" value={formatEmail(user.email, user.emailConfirmed)} showArrow />
+            <InfoItem label="所在城市" value={formatRegion(user.region)} showArrow onTap={pickCity} />
+            <InfoItem
+              label="邮箱"
+              value={formatEmail(user.email, user.emailConfirmed)}
+              showArrow
+              onTap={() => void showBindEmailDialog(user.email ?? '', (email) => void model.submitBindEmail(email))}
+            />
           </div>
         )}
       </div>

@@ -106,7 +106,7 @@ export const nativeCalendarChannel = {
       ...(recurrence ? { recurrence } : {}),
       alerts: [-args.inAdvance],
     });
-    return id !== null;
+    return typeof id === 'string' && id !== '';
   },
 
   async deleteEvents(args) {

@@ -4,6 +4,11 @@
  * addresses, wrapped in an SVG foreignObject, drawn to a canvas of ratio ×
  * its size and encoded as PNG. A picture that can't be read is left out, so
  * its fallback (drawn under it) shows. Any failure gives undefined.
+ *
+ * The phone uses the same code: its WebView (Chromium on Android, WebKit on
+ * iOS) has everything it needs. WebKit may paint the SVG before the pictures
+ * inside it are decoded, so there the drawing is repeated, once per picture,
+ * each on a later turn, and the last one is kept.
  */
 
 export type ElementCapture = (el: HTMLElement | null, pixelRatio: number) => Promise<Uint8Array | undefined>;
@@ -61,6 +66,12 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Apple's WebKit: every iOS browser and WebView, and Safari on a Mac. */
+function isAppleWebKit(): boolean {
+  const ua = navigator.userAgent;
+  return /iPhone|iPad|iPod/.test(ua) || (/AppleWebKit/.test(ua) && !/Chrome|Chromium|Android/.test(ua));
+}
+
 export const webCapture: ElementCapture = async (el, pixelRatio) => {
   try {
     if (!el || !el.isConnected) return undefined;
@@ -83,6 +94,12 @@ export const webCapture: ElementCapture = async (el, pixelRatio) => {
     if (!ctx) return undefined;
     ctx.scale(pixelRatio, pixelRatio);
     ctx.drawImage(img, 0, 0, w, h);
+    const repeats = isAppleWebKit() ? clone.querySelectorAll('img').length : 0;
+    for (let i = 1; i <= repeats; i++) {
+      await new Promise((r) => setTimeout(r, i * 10));
+      ctx.clearRect(0, 0, w, h);
+      ctx.drawImage(img, 0, 0, w, h);
+    }
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) return undefined;
     const bytes = new Uint8Array(await blob.arrayBuffer());

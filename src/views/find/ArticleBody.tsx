@@ -3,7 +3,8 @@
  * goes through the sanitiser's allow-list and becomes a plain tree first,
  * so no markup of the body is ever handed to the page. Pictures are our
  * picture view (an empty address draws nothing; a failed one shows the grey
- * "图片加载失败" box); links are inert text.
+ * "图片加载失败" box); links are inert text, unless the caller opens links:
+ * then a link with a web address hands it to `onOpenLink`.
  */
 import DOMPurify from 'dompurify';
 import { createElement, useMemo, useState, type ReactNode } from 'react';
@@ -48,33 +49,46 @@ export function ArticleImage(props: { src: string; alt: string }): ReactNode {
   );
 }
 
-function render(nodes: ArticleNode[]): ReactNode[] {
+type OpenLink = (href: string) => void;
+
+function render(nodes: ArticleNode[], onOpenLink?: OpenLink): ReactNode[] {
   return nodes.map((n, i) => {
     switch (n.kind) {
       case 'text':
         return n.text;
       case 'img':
         return <ArticleImage key={i} src={n.src} alt={n.alt} />;
-      case 'link':
+      case 'link': {
+        const href = n.href;
+        if (onOpenLink && href !== undefined) {
+          return (
+            <span key={i} role="link" tabIndex={0} className={styles.openLink} data-testid="article-link" onClick={() => onOpenLink(href)}>
+              {render(n.children, onOpenLink)}
+            </span>
+          );
+        }
         return (
           <span key={i} className={styles.inertLink} data-testid="article-link">
-            {render(n.children)}
+            {render(n.children, onOpenLink)}
           </span>
         );
+      }
       case 'element': {
         const empty = n.tag === 'br' || n.tag === 'hr';
-        return createElement(n.tag, { key: i, ...n.attrs }, empty ? undefined : render(n.children));
+        return createElement(n.tag, { key: i, ...n.attrs }, empty ? undefined : render(n.children, onOpenLink));
       }
     }
   });
 }
 
-export function ArticleBody(props: { html: string }): ReactNode {
-  const nodes = useMemo(() => cleanArticle(props.html, sanitize), [props.html]);
+/** `className` replaces the article's own text styles; `onOpenLink` makes web links open (none: links stay inert). */
+export function ArticleBody(props: { html: string; className?: string; onOpenLink?: OpenLink }): ReactNode {
+  const keepLinks = props.onOpenLink !== undefined;
+  const nodes = useMemo(() => cleanArticle(props.html, sanitize, { keepLinks }), [props.html, keepLinks]);
   if (nodes.length === 0) return null;
   return (
-    <div className={styles.articleBody} data-testid="article-body">
-      {render(nodes)}
+    <div className={props.className ?? styles.articleBody} data-testid="article-body">
+      {render(nodes, props.onOpenLink)}
     </div>
   );
 }

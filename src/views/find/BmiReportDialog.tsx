@@ -10,7 +10,9 @@ import { BMI_STANDARD, type BmiReport } from '../../flows/assessment/bmiReport';
 import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './testGlyphs';
+import parts from './Assessment.module.css';
 import styles from './BmiReportDialog.module.css';
+import { DialogHeading } from './DialogHeading';
 
 export function buildBMIDataRow(label: string, value: string): ReactNode {
   return (
@@ -49,12 +51,9 @@ export function BmiReportDialog(props: { report: BmiReport; accent: string; maxH
   const c = report.bmiClass;
   const shown = (v: string, unit: string) => (v === '' ? '--' : `${v} ${unit}`);
   return (
-    <div className={styles.dialog} role="document" aria-label="您的BMI报告" style={{ maxHeight: `${props.maxHeightPercent}vh` }}>
-      <header className={styles.header}>
-        <h2 className={styles.title}>您的BMI报告</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-          <Icon name="close" size="calc(var(--sw) * 16)" color="#999999" />
-        </button>
+    <div className={`${parts.dialogCard} ${styles.dialog}`} role="document" aria-label="您的BMI报告" style={{ maxHeight: `${props.maxHeightPercent}vh` }}>
+      <header className={`${parts.dialogHeadRow} ${styles.header}`}>
+        <DialogHeading title="您的BMI报告" onClose={props.onClose} />
       </header>
       <div className={styles.body}>
         <div className={styles.dataCard}>
@@ -86,7 +85,7 @@ export function BmiReportDialog(props: { report: BmiReport; accent: string; maxH
         )}
       </div>
       <footer className={styles.footer}>
-        <button type="button" className={styles.button} style={{ background: accent }} onClick={props.onClose}>
+        <button type="button" className={`${parts.pillButton} ${styles.button}`} style={{ background: accent }} onClick={props.onClose}>
           知道了
         </button>
       </footer>

@@ -1,7 +1,7 @@
 /** The "问题说明" dialog behind a question's "点击查看说明". */
 import type { ReactNode } from 'react';
-import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
+import { DialogHeading } from './DialogHeading';
 import { RunnerPaletteContext, type RunnerPalette } from './runnerPalette';
 import styles from './Assessment.module.css';
 
@@ -9,10 +9,7 @@ function ExplanationCard(props: { text: string; buttonColour: string; close: () 
   return (
     <div className={styles.explainCard} role="document" aria-label="问题说明">
       <div className={styles.explainHeader}>
-        <h2 className={styles.explainTitle}>问题说明</h2>
-        <button type="button" className={styles.explainClose} aria-label="关闭" onClick={props.close}>
-          <Icon name="close" size="calc(var(--sw) * 16)" color="#999999" />
-        </button>
+        <DialogHeading title="问题说明" onClose={props.close} />
       </div>
       <p className={styles.explainText}>{props.text}</p>
       <button type="button" className={styles.explainButton} style={{ background: props.buttonColour }} onClick={props.close}>

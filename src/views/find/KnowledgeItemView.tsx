@@ -10,17 +10,18 @@ import { NetworkImage } from '../common/ImageUtils';
 import './findGlyphs';
 import styles from './FindViews.module.css';
 
-/** The icons of the types, on the discover card and in the library's rows. */
-export const TYPE_ICONS: Record<'card' | 'list', Record<KnowledgeType, string>> = {
+/** The icons of the types, on the discover card, in the library's rows and in the collections. */
+export const TYPE_ICONS: Record<'card' | 'list' | 'collect', Record<KnowledgeType, string>> = {
   card: { image: 'image', audio: 'music_note', video: 'videocam' },
   list: { image: 'article', audio: 'headset', video: 'videocam' },
+  collect: { image: 'image', audio: 'headset', video: 'videocam' },
 };
 
-/** The type badge: white icon and text on the type's colour, opaque or at 90 % over the blurred cover. */
-export function buildTypeBadge(knowledge: KnowledgeModel, look: 'card' | 'list'): ReactNode {
+/** The type badge: white icon and text on the type's colour, opaque in the library, else at 90 %. */
+export function buildTypeBadge(knowledge: KnowledgeModel, look: 'card' | 'list' | 'collect'): ReactNode {
   const { color, text } = knowledge.typeInfo;
   return (
-    <span className={styles.typeBadge} style={{ background: look === 'card' ? `${color}E6` : color }} data-testid="type-badge">
+    <span className={styles.typeBadge} style={{ background: look === 'list' ? color : `${color}E6` }} data-testid="type-badge">
       <Icon name={TYPE_ICONS[look][knowledge.type]} size={11} color="#FFFFFF" />
       {text}
     </span>
@@ -46,13 +47,26 @@ export function KnowledgeMeta(props: { knowledge: KnowledgeModel; showDuration: 
   );
 }
 
-/** Cover, texts and meta row in the card frame; the discover card and the library row differ in badge and meta. */
-export function KnowledgeCardFrame(props: { knowledge: KnowledgeModel; onTap: () => void; badge: ReactNode; meta: ReactNode; coverRadius: number; testId: string }): ReactNode {
+/**
+ * Cover, texts and meta row in the card frame; the discover card, the
+ * library row and the collections row differ in badge, meta and cover size
+ * (110 × 80 unless given).
+ */
+export function KnowledgeCardFrame(props: {
+  knowledge: KnowledgeModel;
+  onTap: () => void;
+  badge: ReactNode;
+  meta: ReactNode;
+  coverRadius: number;
+  testId: string;
+  coverSize?: { width: number; height: number };
+}): ReactNode {
   const k = props.knowledge;
+  const { width, height } = props.coverSize ?? { width: 110, height: 80 };
   return (
     <button type="button" className={styles.knowledgeCard} onClick={props.onTap} data-testid={props.testId}>
-      <div className={styles.knowledgeCover} style={{ borderRadius: props.coverRadius }}>
-        <NetworkImage url={k.cover} fit="cover" width={110} height={80} />
+      <div className={styles.knowledgeCover} style={{ borderRadius: props.coverRadius, width, height }}>
+        <NetworkImage url={k.cover} fit="cover" width={width} height={height} />
         {props.badge}
       </div>
       <div className={styles.knowledgeTexts}>

@@ -22,39 +22,41 @@ export interface RunnerPalette {
   dots: [string, string];
 }
 
-export const GENERIC_PALETTE: RunnerPalette = {
-  accent: '#7165E3',
+/** The colours a runner takes from its accent, and the robot's face plate, which both share. */
+type OwnColours = Omit<RunnerPalette, 'accent' | 'dialogButton' | 'glow' | 'eyeGlow' | 'facePlate'>;
+
+function runnerPalette(accent: string, own: OwnColours): RunnerPalette {
+  return { accent, dialogButton: accent, glow: accent, eyeGlow: accent, facePlate: '#02201F', ...own };
+}
+
+const PURPLE = '#7165E3';
+
+export const GENERIC_PALETTE: RunnerPalette = runnerPalette(PURPLE, {
   answerBubble: ['#B6B0EC', '#A89FE8'],
-  editColor: '#7165E3',
-  dialogButton: '#7165E3',
+  editColor: PURPLE,
   backToTop: ['#667EEA', '#764BA2'],
-  confirm: ['#8B7FE8', '#7165E3'],
-  badge: ['#7165E3', '#9F8FFF'],
+  confirm: ['#8B7FE8', PURPLE],
+  badge: [PURPLE, '#9F8FFF'],
   avatarFill: ['#F0F2FF', '#F8F9FF'],
   avatarBorder: '#E5E8F5',
-  glow: '#7165E3',
-  facePlate: '#02201F',
-  eye: ['#7165E3', '#8B86D9'],
-  eyeGlow: '#7165E3',
-  dots: ['#7165E3', '#6F7CFB'],
-};
+  eye: [PURPLE, '#8B86D9'],
+  dots: [PURPLE, '#6F7CFB'],
+});
 
-export const PELVIC_FLOOR_PALETTE: RunnerPalette = {
-  accent: '#3FC4A1',
-  answerBubble: ['#3FC4A1', '#34B393'],
-  editColor: '#34B393',
-  dialogButton: '#3FC4A1',
-  backToTop: ['#3FC4A1', '#2CA58D'],
-  confirm: ['#3FC4A1', '#34B393'],
-  badge: ['#3FC4A1', '#34B393'],
+/** Green, and most of its gradients run from it to one deeper green. */
+const GREEN: [string, string] = ['#3FC4A1', '#34B393'];
+
+export const PELVIC_FLOOR_PALETTE: RunnerPalette = runnerPalette(GREEN[0], {
+  answerBubble: GREEN,
+  editColor: GREEN[1],
+  backToTop: [GREEN[0], '#2CA58D'],
+  confirm: GREEN,
+  badge: GREEN,
   avatarFill: ['#E8F9F4', '#F0FBF8'],
   avatarBorder: '#B8E8DC',
-  glow: '#3FC4A1',
-  facePlate: '#02201F',
-  eye: ['#3FC4A1', '#34B393'],
-  eyeGlow: '#3FC4A1',
-  dots: ['#3FC4A1', '#34B393'],
-};
+  eye: GREEN,
+  dots: GREEN,
+});
 
 export const RunnerPaletteContext = createContext<RunnerPalette>(GENERIC_PALETTE);
 

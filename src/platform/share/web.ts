@@ -1,27 +1,10 @@
 /**
- * The system share sheet with a text and one PNG held in memory, and the
- * photo-gallery saver. Web: Web Share with the file where the browser
- * accepts files, else a download; the gallery saver downloads the picture
- * under its name + ".png". Both record what they were given, which the
- * end-to-end builds read. Tests and the end-to-end hook can install their own.
+ * The browser's share sheet and gallery saver. The share sheet is Web Share
+ * with the file where the browser accepts files, else a download; the
+ * gallery saver downloads the picture under its name + ".png". Both record
+ * what they were given, which the end-to-end builds read.
  */
-
-export interface SharedImage {
-  text: string;
-  type: string;
-  bytes: Uint8Array;
-}
-
-export interface ShareSheet {
-  /** Resolves when the sheet has closed, whatever the user did there. */
-  share(text: string, png: Uint8Array): Promise<void>;
-}
-
-export interface GallerySaver {
-  save(png: Uint8Array, name: string): Promise<{ isSuccess: boolean }>;
-}
-
-const PNG = 'image/png';
+import { PNG_TYPE as PNG, type GallerySaver, type SharedImage, type ShareSheet } from './types';
 
 function download(png: Uint8Array, fileName: string): void {
   const url = URL.createObjectURL(new Blob([png as BlobPart], { type: PNG }));
@@ -58,22 +41,4 @@ export class WebGallerySaver implements GallerySaver {
     this.saved.push(`${name}.png`);
     return Promise.resolve({ isSuccess: true });
   }
-}
-
-let sheet: ShareSheet = new WebShareSheet();
-let saver: GallerySaver = new WebGallerySaver();
-
-export const shareSheet = (): ShareSheet => sheet;
-export const gallerySaver = (): GallerySaver => saver;
-
-export function setShareSheetForTests(s: ShareSheet): () => void {
-  const before = sheet;
-  sheet = s;
-  return () => void (sheet = before);
-}
-
-export function setGallerySaverForTests(s: GallerySaver): () => void {
-  const before = saver;
-  saver = s;
-  return () => void (saver = before);
 }
