@@ -20,6 +20,8 @@ function render(value: unknown): string {
 }
 
 export function log(message: string, ...values: unknown[]): void {
+  // Nobody listens in a production build: don't build a line (JSON included).
+  if (!toConsole && sinks.size === 0) return;
   const line = values.length ? `${message}${values.map(render).join(' ')}` : message;
   if (toConsole) console.log(line);
   sinks.forEach((s) => s(line));
