@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { ParseError } from '../utils/errors';
-import { anyText, asObject, intOnly, isoDate, type JsonObject } from '../utils/json';
+import { anyText, asObject, intOnly, isoDate, isoLocal, type JsonObject } from '../utils/json';
 
 const present = (o: JsonObject, k: string) => o[k] !== undefined && o[k] !== null;
 
@@ -20,11 +20,6 @@ function fromTimes(t: string): Date {
   if (!parts.every((p) => /^\d+$/.test(p))) throw new ParseError(`"times" is not a date: ${t}`);
   const [y, m, d] = parts.map((p) => Number.parseInt(p, 10));
   return new Date(y, m - 1, d);
-}
-
-/** A local date-time as ISO text without a zone, so a read gives the same local time back. */
-function localIso(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DDTHH:mm:ss.SSS');
 }
 
 export class SignInRecord {
@@ -80,8 +75,8 @@ export class SignInRecord {
     return {
       id: this.id,
       user_id: this.userId,
-      sign_date: !this.signDate ? null : this.signDateZoned ? this.signDate.toISOString() : localIso(this.signDate),
-      created_at: localIso(this.createdAt),
+      sign_date: !this.signDate ? null : this.signDateZoned ? this.signDate.toISOString() : isoLocal(this.signDate),
+      created_at: isoLocal(this.createdAt),
       gold_coins: this.goldCoins,
       exp: this.exp,
     };

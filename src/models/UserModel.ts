@@ -1,7 +1,6 @@
 /** The signed-in user and what comes with it from "/app/user/baseInfo". */
-import dayjs from 'dayjs';
 import { ParseError } from '../utils/errors';
-import { anyText, asObject, intOnly, isInteger, isoDate, numOnly, type Json, type JsonObject } from '../utils/json';
+import { anyText, asObject, intOnly, isInteger, isoDate, isoLocal, numOnly, type Json, type JsonObject } from '../utils/json';
 import { roundHalfAwayFromZero } from '../utils/math';
 
 export class UserRegion {
@@ -195,7 +194,7 @@ export class UserModel implements UserFields {
       phone: this.phone ?? null,
       gender: this.gender,
       // A birthday is a calendar day: written in local time, so it never shifts a day.
-      birthday: this.birthday ? dayjs(this.birthday).format('YYYY-MM-DDTHH:mm:ss.SSS') : null,
+      birthday: this.birthday ? isoLocal(this.birthday) : null,
       height: this.height ?? null,
       weight: this.weight ?? null,
       region: this.region ? this.region.map((r) => r.toJson()) : null,

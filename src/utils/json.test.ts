@@ -1,5 +1,5 @@
 import { ParseError } from './errors';
-import { intFromText, intRequired, objectListOf, textRequired } from './json';
+import { intFromText, intRequired, isoDate, isoDateText, isoLocal, joinedDateTime, objectListOf, textRequired } from './json';
 
 const failure = (f: () => unknown): unknown => {
   try {
@@ -66,4 +66,29 @@ describe('intFromText', () => {
     [true, 0],
     ['99999999999999999999', 0],
   ])('%j reads %i', (v, n) => expect(intFromText(v)).toBe(n));
+});
+
+describe('date-time readers', () => {
+  it.each([20260305, true, null, undefined, { d: '2026-03-05' }])('isoDateText fails on a value that is not a text (%s), as isoDate does', (v) => {
+    expect(() => isoDateText(v, 'record_time')).toThrow(ParseError);
+    expect(() => isoDate(v, 'record_time')).toThrow(ParseError);
+  });
+
+  it('isoDateText reads a zone-less text as local time, like isoDate', () => {
+    expect(isoDateText('2026-03-05 08:07:09', 'k')).toEqual(new Date(2026, 2, 5, 8, 7, 9));
+  });
+
+  it('joinedDateTime reads a day and a time of two keys; a key of another type, or no day, fails', () => {
+    expect(joinedDateTime({ day: '2026-03-05', time: '22:30' }, 'day', 'time')).toEqual(new Date(2026, 2, 5, 22, 30));
+    expect(() => joinedDateTime({ day: '2026-03-05', time: 2230 }, 'day', 'time')).toThrow(ParseError);
+    // A missing time leaves the bare day: local midnight.
+    expect(joinedDateTime({ day: '2026-03-05' }, 'day', 'time')).toEqual(new Date(2026, 2, 5));
+    expect(() => joinedDateTime({ time: '22:30' }, 'day', 'time')).toThrow(ParseError);
+  });
+
+  it('isoLocal writes a local time that isoDate reads back unchanged', () => {
+    const d = new Date(2026, 2, 5, 8, 7, 9, 4);
+    expect(isoLocal(d)).toBe('2026-03-05T08:07:09.004');
+    expect(isoDate(isoLocal(d), 'k')).toEqual(d);
+  });
 });

@@ -3,6 +3,7 @@
  * 1) counts as an integer and a number with a fraction as a real. Readers that
  * "fail" throw ParseError; nothing else is ever thrown by them.
  */
+import dayjs from 'dayjs';
 import { ParseError } from './errors';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -167,4 +168,32 @@ export function decimalFromText(text: string): number | undefined {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
+}
+
+/** A key counts as given when it is present and not JSON null. */
+export function has(json: JsonObject, key: string): boolean {
+  return json[key] !== undefined && json[key] !== null;
+}
+
+/** Keys that must be text when present and are not kept. */
+export function checkTexts(json: JsonObject, ...keys: string[]): void {
+  for (const k of keys) textOnly(json[k], k);
+}
+
+/** A date or date-time text read as `isoDate` does, but only a text: another kind (a number too) fails. */
+export function isoDateText(v: unknown, key: string): Date {
+  if (typeof v !== 'string') throw new ParseError(`"${key}" is not a text`);
+  return isoDate(v, key);
+}
+
+/** Two texts joined by a space and read as one date-time (the day of one key, the time of another). */
+export function joinedDateTime(json: JsonObject, dayKey: string, timeKey: string): Date {
+  const day = textOnly(json[dayKey], dayKey, '');
+  const time = textOnly(json[timeKey], timeKey, '');
+  return isoDateText(`${day} ${time}`, `${dayKey} ${timeKey}`);
+}
+
+/** A local time as ISO 8601 without a zone, with milliseconds ("2026-03-05T08:07:09.000"), so a read gives the same local time back. */
+export function isoLocal(d: Date): string {
+  return dayjs(d).format('YYYY-MM-DDTHH:mm:ss.SSS');
 }

@@ -1,7 +1,6 @@
 /** One blood-sugar reading as the backend stores it. */
 import { ParseError } from '../../utils/errors';
-import { asObject, intOnly, textOnly } from '../../utils/json';
-import { checkTexts, decimalOf } from './read';
+import { asObject, checkTexts, decimalFromText, intOnly, textOnly } from '../../utils/json';
 
 export class BloodSugarRecord {
   readonly id: number;
@@ -38,6 +37,6 @@ export class BloodSugarRecord {
 function glucoseOf(v: unknown): number {
   if (v === undefined || v === null) return 0;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string') return decimalOf(v) ?? 0;
+  if (typeof v === 'string') return decimalFromText(v) ?? 0;
   throw new ParseError('"blood_sugar" is not a number');
 }

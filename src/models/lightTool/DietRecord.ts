@@ -1,6 +1,5 @@
 /** One meal as the backend stores it, or as the diet screens build it. */
-import { asObject, intOnly, isObject, textOnly, type JsonObject } from '../../utils/json';
-import { has, isoLocal, readDateTime, textId } from './read';
+import { anyText, asObject, has, intOnly, isObject, isoDateText, isoLocal, textOnly, type JsonObject } from '../../utils/json';
 
 export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack' | 'other';
 
@@ -46,11 +45,11 @@ export class DietRecord {
 
   static fromJson(json: unknown): DietRecord {
     const o = asObject(json, 'diet record');
-    const createdAt = has(o, 'created_at') ? readDateTime(o.created_at, 'created_at') : new Date();
-    const recordTime = has(o, 'meal_time') ? readDateTime(o.meal_time, 'meal_time') : has(o, 'created_at') ? createdAt : new Date();
+    const createdAt = has(o, 'created_at') ? isoDateText(o.created_at, 'created_at') : new Date();
+    const recordTime = has(o, 'meal_time') ? isoDateText(o.meal_time, 'meal_time') : has(o, 'created_at') ? createdAt : new Date();
     const meal = o.meal_type;
     return new DietRecord({
-      id: textId(o),
+      id: anyText(o.id),
       foodName: textOnly(o.food_name, 'food_name', ''),
       mealType: (typeof meal === 'number' && MEAL_BY_CODE[meal]) || 'other',
       category: textOnly(o.category, 'category', 'other'),

@@ -1,6 +1,5 @@
 /** One medication reminder as the backend stores it. */
-import { asObject, intOnly, textOnly } from '../../utils/json';
-import { checkTexts } from './read';
+import { asObject, checkTexts, intOnly, textOnly } from '../../utils/json';
 
 export class MedicationReminder {
   readonly id: number;

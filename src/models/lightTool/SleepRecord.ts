@@ -3,8 +3,7 @@
  * read on that day, and a wake time before the sleep time belongs to the
  * next morning.
  */
-import { asObject, intOnly, textOnly, type JsonObject } from '../../utils/json';
-import { has, isoLocal, readJoined, textId } from './read';
+import { anyText, asObject, has, intOnly, isoLocal, joinedDateTime, textOnly, type JsonObject } from '../../utils/json';
 
 const HOUR_MS = 3_600_000;
 
@@ -26,16 +25,16 @@ export class SleepRecord {
 
   static fromJson(json: unknown): SleepRecord {
     const o = asObject(json, 'sleep record');
-    const sleepTime = has(o, 'record_date') && has(o, 'sleep_time') ? readJoined(o, 'record_date', 'sleep_time') : new Date();
+    const sleepTime = has(o, 'record_date') && has(o, 'sleep_time') ? joinedDateTime(o, 'record_date', 'sleep_time') : new Date();
     let wakeTime: Date;
     if (has(o, 'record_date') && has(o, 'wake_time')) {
-      wakeTime = readJoined(o, 'record_date', 'wake_time');
+      wakeTime = joinedDateTime(o, 'record_date', 'wake_time');
       if (wakeTime.getTime() < sleepTime.getTime()) wakeTime = new Date(wakeTime.getTime() + 24 * HOUR_MS);
     } else {
       wakeTime = new Date(sleepTime.getTime() + 8 * HOUR_MS);
     }
     return new SleepRecord({
-      id: textId(o),
+      id: anyText(o.id),
       sleepTime,
       wakeTime,
       quality: intOnly(o.quality, 'quality', 3),

@@ -1,7 +1,6 @@
 /** One drink. */
 import { ParseError } from '../../utils/errors';
-import { asObject, intOnly, textOnly, type JsonObject } from '../../utils/json';
-import { has, isoLocal, readDateTime, readJoined, textId } from './read';
+import { anyText, asObject, has, intOnly, isoDateText, isoLocal, joinedDateTime, textOnly, type JsonObject } from '../../utils/json';
 
 export class WaterRecord {
   readonly id: string | undefined;
@@ -24,12 +23,12 @@ export class WaterRecord {
     const o = asObject(json, 'water record');
     const recordTime =
       has(o, 'record_date') && has(o, 'record_time')
-        ? readJoined(o, 'record_date', 'record_time')
+        ? joinedDateTime(o, 'record_date', 'record_time')
         : has(o, 'recordTime')
-          ? readDateTime(o.recordTime, 'recordTime')
+          ? isoDateText(o.recordTime, 'recordTime')
           : new Date();
     return new WaterRecord({
-      id: textId(o),
+      id: anyText(o.id),
       amount: amountOf(has(o, 'water_amount') ? o.water_amount : o.amount),
       drinkType: has(o, 'drinkType') ? textOnly(o.drinkType, 'drinkType', 'water') : textOnly(o.drink_type, 'drink_type', 'water'),
       recordTime,

@@ -1,6 +1,5 @@
 /** One weighing. */
-import { asObject, textOnly, type JsonObject } from '../../utils/json';
-import { decimalOf, has, isoLocal, readDateTime, textId } from './read';
+import { anyText, asObject, decimalFromText, has, isoDateText, isoLocal, textOnly, type JsonObject } from '../../utils/json';
 
 export class WeightRecord {
   readonly id: string | undefined;
@@ -24,18 +23,18 @@ export class WeightRecord {
   /** A number as it is, a text as a decimal (0 when it is not one), anything else 0; never fails. */
   static parseDouble(v: unknown): number {
     if (typeof v === 'number' && Number.isFinite(v)) return v;
-    if (typeof v === 'string') return decimalOf(v) ?? 0;
+    if (typeof v === 'string') return decimalFromText(v) ?? 0;
     return 0;
   }
 
   static fromJson(json: unknown): WeightRecord {
     const o = asObject(json, 'weight record');
     return new WeightRecord({
-      id: textId(o),
+      id: anyText(o.id),
       weight: WeightRecord.parseDouble(o.weight),
       height: has(o, 'height') ? WeightRecord.parseDouble(o.height) : undefined,
       bmi: has(o, 'bmi') ? WeightRecord.parseDouble(o.bmi) : undefined,
-      recordTime: has(o, 'record_date') ? readDateTime(o.record_date, 'record_date') : new Date(),
+      recordTime: has(o, 'record_date') ? isoDateText(o.record_date, 'record_date') : new Date(),
       note: textOnly(o.notes, 'notes'),
     });
   }
