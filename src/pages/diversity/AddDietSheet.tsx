@@ -24,7 +24,7 @@ import { useScreenContext } from '../../utils/screenContext';
 import { ImagePreview } from '../../views/common/ImagePreview';
 import { SavingDialog } from '../../views/common/SavingDialog';
 import { Spinner } from '../../views/common/Spinner';
-import { showDateSheet, showTimeSheet } from '../../views/health/DateTimeSheets';
+import { showDateSheet, showTimeSheet } from '../../views/common/DateTimeSheets';
 import '../../views/health/dietGlyphs';
 import styles from './AddDietSheet.module.css';
 import { openFoodReport } from './dietScreens';
@@ -119,9 +119,9 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
     });
 
   const pickMealTime = async () => {
-    const day = await showDateSheet({ title: '选择日期', min: FIRST_DAY, max: new Date(), initial: mealTime });
+    const day = await showDateSheet({ title: '选择日期', min: FIRST_DAY, max: new Date(), initial: mealTime, look: 'meal' });
     if (!day || !screen.mounted) return;
-    const time = await showTimeSheet({ title: '选择时间', initial: { hour: mealTime.getHours(), minute: mealTime.getMinutes() } });
+    const time = await showTimeSheet({ title: '选择时间', initial: { hour: mealTime.getHours(), minute: mealTime.getMinutes() }, look: 'meal' });
     if (!time || !screen.mounted) return;
     setMealTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0));
   };

@@ -1,6 +1,10 @@
 /**
  * A date sheet and a time-of-day sheet on wheels. Each answers the picked
  * value on "确定"; "取消", a tap outside or the system back answer nothing.
+ *
+ * Two looks: `plain` (the app's accent, hours and minutes on two wheels either
+ * side of a colon) and `meal`, the meal entry sheet's own (its lighter accent,
+ * a slightly taller wheel, hours and minutes side by side marked 时 and 分).
  */
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import PickerView from 'antd-mobile/es/components/picker-view';
@@ -9,12 +13,17 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import styles from './DateTimeSheets.module.css';
 
-const WHEEL_STYLE = { '--height': '216px', '--item-height': '40px' } as CSSProperties;
+export type SheetLook = 'plain' | 'meal';
+
+const WHEEL_STYLE: Record<SheetLook, CSSProperties> = {
+  plain: { '--height': '216px', '--item-height': '40px' } as CSSProperties,
+  meal: { '--height': '220px', '--item-height': '40px' } as CSSProperties,
+};
 const two = (n: number) => String(n).padStart(2, '0');
 
-function Frame(props: { title: string; onCancel: () => void; onConfirm: () => void; children: ReactNode }): ReactNode {
+function Frame(props: { title: string; look: SheetLook; onCancel: () => void; onConfirm: () => void; children: ReactNode }): ReactNode {
   return (
-    <div className={styles.sheet} role="dialog" aria-label={props.title}>
+    <div className={props.look === 'meal' ? `${styles.sheet} ${styles.meal}` : styles.sheet} role="dialog" aria-label={props.title}>
       <div className={styles.header}>
         <button type="button" className={styles.cancel} onClick={props.onCancel}>
           取消
@@ -29,10 +38,10 @@ function Frame(props: { title: string; onCancel: () => void; onConfirm: () => vo
   );
 }
 
-function DateSheet(props: { title: string; min: Date; max: Date; initial: Date; onCancel: () => void; onConfirm: (d: Date) => void }): ReactNode {
+function DateSheet(props: { title: string; look: SheetLook; min: Date; max: Date; initial: Date; onCancel: () => void; onConfirm: (d: Date) => void }): ReactNode {
   const [value, setValue] = useState(props.initial);
   return (
-    <Frame title={props.title} onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)}>
+    <Frame title={props.title} look={props.look} onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)}>
       <DatePickerView
         min={props.min}
         max={props.max}
@@ -40,7 +49,7 @@ function DateSheet(props: { title: string; min: Date; max: Date; initial: Date; 
         precision="day"
         onChange={setValue}
         renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : String(data))}
-        style={WHEEL_STYLE}
+        style={WHEEL_STYLE[props.look]}
         mouseWheel
       />
     </Frame>
@@ -48,8 +57,8 @@ function DateSheet(props: { title: string; min: Date; max: Date; initial: Date; 
 }
 
 /** A calendar day between `min` and `max` (both offered); the answer is that day at local midnight. */
-export function showDateSheet(o: { title: string; min: Date; max: Date; initial: Date }): Promise<Date | undefined> {
-  return showModalBottomSheet<Date>((close) => <DateSheet {...o} onCancel={() => close()} onConfirm={(d) => close(new Date(d.getFullYear(), d.getMonth(), d.getDate()))} />, {
+export function showDateSheet(o: { title: string; min: Date; max: Date; initial: Date; look?: SheetLook }): Promise<Date | undefined> {
+  return showModalBottomSheet<Date>((close) => <DateSheet {...o} look={o.look ?? 'plain'} onCancel={() => close()} onConfirm={(d) => close(new Date(d.getFullYear(), d.getMonth(), d.getDate()))} />, {
     name: 'DateSheet',
   });
 }
@@ -61,25 +70,38 @@ export interface ClockTime {
 
 const HOURS: PickerColumnItem[] = Array.from({ length: 24 }, (_, i) => ({ label: two(i), value: i }));
 const MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => ({ label: two(i), value: i }));
+const MARKED_HOURS: PickerColumnItem[] = Array.from({ length: 24 }, (_, i) => ({ label: `${two(i)}时`, value: i }));
+const MARKED_MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => ({ label: `${two(i)}分`, value: i }));
 
-function TimeSheet(props: { title: string; initial: ClockTime; onCancel: () => void; onConfirm: (t: ClockTime) => void }): ReactNode {
+function TimeSheet(props: { title: string; look: SheetLook; initial: ClockTime; onCancel: () => void; onConfirm: (t: ClockTime) => void }): ReactNode {
   const [value, setValue] = useState<ClockTime>(props.initial);
+  const wheel = WHEEL_STYLE[props.look];
   return (
-    <Frame title={props.title} onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)}>
-      <div className={styles.time}>
-        <div className={styles.col} role="group" aria-label="时">
-          <PickerView columns={[HOURS]} value={[value.hour]} onChange={(v: PickerValue[]) => setValue((t) => ({ ...t, hour: Number(v[0]) }))} style={WHEEL_STYLE} mouseWheel />
+    <Frame title={props.title} look={props.look} onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)}>
+      {props.look === 'meal' ? (
+        <PickerView
+          columns={[MARKED_HOURS, MARKED_MINUTES]}
+          value={[value.hour, value.minute]}
+          onChange={(v: PickerValue[]) => setValue({ hour: Number(v[0]), minute: Number(v[1]) })}
+          style={wheel}
+          mouseWheel
+        />
+      ) : (
+        <div className={styles.time}>
+          <div className={styles.col} role="group" aria-label="时">
+            <PickerView columns={[HOURS]} value={[value.hour]} onChange={(v: PickerValue[]) => setValue((t) => ({ ...t, hour: Number(v[0]) }))} style={wheel} mouseWheel />
+          </div>
+          <span className={styles.colon}>:</span>
+          <div className={styles.col} role="group" aria-label="分">
+            <PickerView columns={[MINUTES]} value={[value.minute]} onChange={(v: PickerValue[]) => setValue((t) => ({ ...t, minute: Number(v[0]) }))} style={wheel} mouseWheel />
+          </div>
         </div>
-        <span className={styles.colon}>:</span>
-        <div className={styles.col} role="group" aria-label="分">
-          <PickerView columns={[MINUTES]} value={[value.minute]} onChange={(v: PickerValue[]) => setValue((t) => ({ ...t, minute: Number(v[0]) }))} style={WHEEL_STYLE} mouseWheel />
-        </div>
-      </div>
+      )}
     </Frame>
   );
 }
 
 /** An hour and a minute of the day. */
-export function showTimeSheet(o: { title: string; initial: ClockTime }): Promise<ClockTime | undefined> {
-  return showModalBottomSheet<ClockTime>((close) => <TimeSheet {...o} onCancel={() => close()} onConfirm={(t) => close(t)} />, { name: 'TimeSheet' });
+export function showTimeSheet(o: { title: string; initial: ClockTime; look?: SheetLook }): Promise<ClockTime | undefined> {
+  return showModalBottomSheet<ClockTime>((close) => <TimeSheet {...o} look={o.look ?? 'plain'} onCancel={() => close()} onConfirm={(t) => close(t)} />, { name: 'TimeSheet' });
 }
