@@ -12,6 +12,7 @@ import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/pi
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import styles from './DateTimeSheets.module.css';
+import { SheetHeader } from './SheetHeader';
 
 export type SheetLook = 'plain' | 'meal';
 
@@ -24,15 +25,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 function Frame(props: { title: string; look: SheetLook; onCancel: () => void; onConfirm: () => void; children: ReactNode }): ReactNode {
   return (
     <div className={props.look === 'meal' ? `${styles.sheet} ${styles.meal}` : styles.sheet} role="dialog" aria-label={props.title}>
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={props.onCancel}>
-          取消
-        </button>
-        <h2 className={styles.title}>{props.title}</h2>
-        <button type="button" className={styles.confirm} onClick={props.onConfirm}>
-          确定
-        </button>
-      </div>
+      <SheetHeader title={props.title} onCancel={props.onCancel} onConfirm={props.onConfirm} />
       <div className={styles.body}>{props.children}</div>
     </div>
   );

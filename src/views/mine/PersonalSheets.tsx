@@ -9,21 +9,8 @@ import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/pi
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { WheelSheet } from '../../flows/profile/personalInfo';
 import { showModalBottomSheet } from '../../toolkit/overlay';
+import { SheetHeader } from '../common/SheetHeader';
 import styles from './PersonalSheets.module.css';
-
-function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: () => void }): ReactNode {
-  return (
-    <div className={styles.header}>
-      <button type="button" className={styles.cancel} onClick={props.onCancel}>
-        取消
-      </button>
-      <h2 className={styles.title}>{props.title}</h2>
-      <button type="button" className={styles.confirm} onClick={props.onConfirm}>
-        确定
-      </button>
-    </div>
-  );
-}
 
 export function HeightWeightPicker(props: { sheet: WheelSheet; onCancel: () => void; onConfirm: (v: number) => void }): ReactNode {
   const { sheet } = props;
