@@ -1,37 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BrowserStores } from '../src/platform/browserStores';
 import { received, resetServer, setCalendarPermission, setScenario, settled, signIn, touchDrag, watchConsole } from './helpers';
 import { shot, todayAt } from './healthHelpers';
-
-interface StoredEvent {
-  id: number;
-  title: string;
-  description: string;
-  dtstart: number;
-  rrule: string;
-}
-
-/** The events the web calendar channel keeps (its IndexedDB store). */
-async function calendarEvents(page: Page): Promise<StoredEvent[]> {
-  return page.evaluate(
-    (names) =>
-      new Promise<StoredEvent[]>((resolve, reject) => {
-        const req = indexedDB.open(names.calendarDb, 1);
-        req.onupgradeneeded = () => req.result.createObjectStore(names.calendarStore, { keyPath: 'id', autoIncrement: true });
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction(names.calendarStore, 'readonly').objectStore(names.calendarStore).getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result as StoredEvent[]);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    BrowserStores,
-  );
-}
+import { calendarEvents } from './calendarHelpers';
 
 const titlesOf = async (page: Page) => (await calendarEvents(page)).map((e) => e.title);
 

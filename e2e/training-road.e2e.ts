@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BrowserStores } from '../src/platform/browserStores';
 import { received, resetServer, SERVER, setScenario, settled, signIn, watchConsole } from './helpers';
+import { calendarEvents } from './calendarHelpers';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
 function todayAt(hour: number, minute = 0): Date {
@@ -38,37 +39,6 @@ async function openRoute(page: Page, name: string, args?: Record<string, unknown
   // While the route's code loads the screen beneath stays in view (the home tab has
   // plan cards and a "训练方案" heading too): act only once the new screen shows.
   await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
-}
-
-interface StoredEvent {
-  id: number;
-  title: string;
-  dtstart: number;
-  dtend: number;
-  rrule: string;
-  inAdvance: number;
-}
-
-/** The events the web calendar channel keeps (its IndexedDB store). */
-async function calendarEvents(page: Page): Promise<StoredEvent[]> {
-  return page.evaluate(
-    (names) =>
-      new Promise<StoredEvent[]>((resolve, reject) => {
-        const req = indexedDB.open(names.calendarDb, 1);
-        req.onupgradeneeded = () => req.result.createObjectStore(names.calendarStore, { keyPath: 'id', autoIncrement: true });
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction(names.calendarStore, 'readonly').objectStore(names.calendarStore).getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result as StoredEvent[]);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    BrowserStores,
-  );
 }
 
 /** Reads one value of the app's key-value store (sealed under the app's own key in this origin). */

@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import { BrowserStores } from '../src/platform/browserStores';
+
+/** An event as the web calendar channel keeps it. */
+export interface StoredEvent {
+  id: number;
+  title: string;
+  description: string;
+  dtstart: number;
+  dtend: number;
+  rrule: string;
+  inAdvance: number;
+}
+
+/** The events the web calendar channel keeps (its IndexedDB store). */
+export async function calendarEvents(page: Page): Promise<StoredEvent[]> {
+  return page.evaluate(
+    (names) =>
+      new Promise<StoredEvent[]>((resolve, reject) => {
+        const req = indexedDB.open(names.calendarDb, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(names.calendarStore, { keyPath: 'id', autoIncrement: true });
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const all = db.transaction(names.calendarStore, 'readonly').objectStore(names.calendarStore).getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as StoredEvent[]);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    BrowserStores,
+  );
+}
