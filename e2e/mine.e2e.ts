@@ -120,6 +120,20 @@ test('personal data: the rows, the nickname, the avatar, the city and the e-mail
     { text: '南山区', value: '440305' },
   ]);
 
+  // the height wheel and the birthday wheel: "取消" leaves the value as it was
+  for (const [label, title, file] of [
+    ['身高（CM）', '选择身高', 'personal-height'],
+    ['出生年月', '选择生日', 'personal-birthday'],
+  ] as const) {
+    await row(label).click();
+    const sheet = page.getByRole('dialog', { name: title });
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/${file}.png` });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
   // the e-mail: a wrong address is refused, a right one waits for its confirmation
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await row('邮箱').click();
