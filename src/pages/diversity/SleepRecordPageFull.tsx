@@ -12,9 +12,9 @@ import { HealthRecordService } from '../../services/HealthRecordService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';
 import { QualityChip, showAddSleepSheet, SLEEP_PURPLE } from '../../views/health/AddSleepSheet';
-import { BarChart } from '../../views/health/BarChart';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dailyGlyphs';
+import { DailyChartCard } from './DailyChartCard';
 import styles from './DailyRecords.module.css';
 import { useRecordActions } from './dailyRecordActions';
 
@@ -61,27 +61,24 @@ function SummaryCard(props: { records: readonly SleepRecord[] }): ReactNode {
 function ChartCard(props: { records: readonly SleepRecord[] }): ReactNode {
   const model = sleepChart(props.records);
   return (
-    <DailyCard testId="sleep-chart">
-      <div className={styles.cardTitle}>近7次睡眠记录</div>
-      {model ? (
-        <BarChart
-          values={model.hours}
-          color={SLEEP_PURPLE}
-          top={model.max}
-          interval={model.interval}
-          grid={{ left: 35, right: 8, top: 12, bottom: 24 }}
-          axisText={hourAxisLabel}
-          labels={model.labels}
-          tooltip={(i) => model.tooltips[i] ?? []}
-          height={180}
-          testId="sleep-bars"
-        />
-      ) : (
-        <div className={styles.noData} style={{ height: 180 }}>
-          暂无数据
-        </div>
-      )}
-    </DailyCard>
+    <DailyChartCard
+      testId="sleep-chart"
+      title="近7次睡眠记录"
+      height={180}
+      chart={
+        model && {
+          values: model.hours,
+          color: SLEEP_PURPLE,
+          top: model.max,
+          interval: model.interval,
+          grid: { left: 35, right: 8, top: 12, bottom: 24 },
+          axisText: hourAxisLabel,
+          labels: model.labels,
+          tooltip: (i) => model.tooltips[i] ?? [],
+          testId: 'sleep-bars',
+        }
+      }
+    />
   );
 }
 

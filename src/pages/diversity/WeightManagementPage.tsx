@@ -14,9 +14,9 @@ import { HealthRecordService } from '../../services/HealthRecordService';
 import { Icon } from '../../toolkit/Icon';
 import { log } from '../../utils/log';
 import { showAddWeightSheet, WEIGHT_ORANGE } from '../../views/health/AddWeightSheet';
-import { BarChart } from '../../views/health/BarChart';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dailyGlyphs';
+import { DailyChartCard } from './DailyChartCard';
 import styles from './DailyRecords.module.css';
 import { useRecordActions } from './dailyRecordActions';
 
@@ -80,28 +80,25 @@ function BmiCard(props: { bmi: number | undefined }): ReactNode {
 function ChartCard(props: { records: readonly WeightRecord[] }): ReactNode {
   const model = weightChart(props.records);
   return (
-    <DailyCard testId="weight-chart">
-      <div className={styles.cardTitle}>体重趋势（近7次）</div>
-      {model ? (
-        <BarChart
-          values={model.weights}
-          color="#4CAF50"
-          base={model.min}
-          top={model.max}
-          interval={model.step}
-          grid={{ left: 45, right: 8, top: 12, bottom: 24 }}
-          axisText={kgAxisLabel}
-          labels={model.labels}
-          tooltip={(i) => model.tooltips[i] ?? []}
-          height={170}
-          testId="weight-bars"
-        />
-      ) : (
-        <div className={styles.noData} style={{ height: 170 }}>
-          暂无数据
-        </div>
-      )}
-    </DailyCard>
+    <DailyChartCard
+      testId="weight-chart"
+      title="体重趋势（近7次）"
+      height={170}
+      chart={
+        model && {
+          values: model.weights,
+          color: '#4CAF50',
+          base: model.min,
+          top: model.max,
+          interval: model.step,
+          grid: { left: 45, right: 8, top: 12, bottom: 24 },
+          axisText: kgAxisLabel,
+          labels: model.labels,
+          tooltip: (i) => model.tooltips[i] ?? [],
+          testId: 'weight-bars',
+        }
+      }
+    />
   );
 }
 
