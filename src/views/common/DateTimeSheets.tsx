@@ -6,20 +6,18 @@
  * side of a colon) and `meal`, the meal entry sheet's own (its lighter accent,
  * a slightly taller wheel, hours and minutes side by side marked 时 and 分).
  */
-import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import styles from './DateTimeSheets.module.css';
 import { SheetHeader } from './SheetHeader';
+import { DayWheels } from './DayWheels';
 
 export type SheetLook = 'plain' | 'meal';
 
-const WHEEL_STYLE: Record<SheetLook, CSSProperties> = {
-  plain: { '--height': '216px', '--item-height': '40px' } as CSSProperties,
-  meal: { '--height': '220px', '--item-height': '40px' } as CSSProperties,
-};
+const WHEEL_HEIGHT: Record<SheetLook, number> = { plain: 216, meal: 220 };
+const wheelStyle = (look: SheetLook) => ({ '--height': `${WHEEL_HEIGHT[look]}px`, '--item-height': '40px' }) as CSSProperties;
 const two = (n: number) => String(n).padStart(2, '0');
 
 function Frame(props: { title: string; look: SheetLook; onCancel: () => void; onConfirm: () => void; children: ReactNode }): ReactNode {
@@ -35,16 +33,7 @@ function DateSheet(props: { title: string; look: SheetLook; min: Date; max: Date
   const [value, setValue] = useState(props.initial);
   return (
     <Frame title={props.title} look={props.look} onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)}>
-      <DatePickerView
-        min={props.min}
-        max={props.max}
-        value={value}
-        precision="day"
-        onChange={setValue}
-        renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : String(data))}
-        style={WHEEL_STYLE[props.look]}
-        mouseWheel
-      />
+      <DayWheels min={props.min} max={props.max} value={value} onChange={setValue} height={WHEEL_HEIGHT[props.look]} />
     </Frame>
   );
 }
@@ -68,7 +57,7 @@ const MARKED_MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => 
 
 function TimeSheet(props: { title: string; look: SheetLook; initial: ClockTime; onCancel: () => void; onConfirm: (t: ClockTime) => void }): ReactNode {
   const [value, setValue] = useState<ClockTime>(props.initial);
-  const wheel = WHEEL_STYLE[props.look];
+  const wheel = wheelStyle(props.look);
   return (
     <Frame title={props.title} look={props.look} onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)}>
       {props.look === 'meal' ? (

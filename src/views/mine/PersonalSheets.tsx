@@ -3,7 +3,6 @@
  * whole numbers with its unit) and the birthday wheel. Each only answers the
  * picked value on "确定"; "取消" or a tap outside answers nothing.
  */
-import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -11,6 +10,7 @@ import type { WheelSheet } from '../../flows/profile/personalInfo';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { SheetHeader } from '../common/SheetHeader';
 import styles from './PersonalSheets.module.css';
+import { DayWheels } from '../common/DayWheels';
 
 export function HeightWeightPicker(props: { sheet: WheelSheet; onCancel: () => void; onConfirm: (v: number) => void }): ReactNode {
   const { sheet } = props;
@@ -46,16 +46,7 @@ function BirthdayPicker(props: { min: Date; max: Date; initial: Date; onCancel: 
     <div className={styles.sheet} role="dialog" aria-label="选择生日">
       <SheetHeader title="选择生日" onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)} />
       <div className={styles.date}>
-        <DatePickerView
-          min={props.min}
-          max={props.max}
-          value={value}
-          precision="day"
-          onChange={setValue}
-          renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : String(data))}
-          style={{ '--height': '200px', '--item-height': '40px' } as CSSProperties}
-          mouseWheel
-        />
+        <DayWheels min={props.min} max={props.max} value={value} onChange={setValue} height={200} />
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 /** The date sheet of the reminder screens: year, month and day wheels within a range; "确定" answers local midnight of the day shown. */
-import DatePickerView from 'antd-mobile/es/components/date-picker-view';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import styles from './Reminders.module.css';
+import { DayWheels } from '../common/DayWheels';
 
 export interface DateSheetOptions {
   min: Date;
@@ -27,16 +27,7 @@ function DateWheelSheet(props: DateSheetOptions & { onCancel: () => void; onConf
         </button>
       </div>
       <div className={styles.dateWheels}>
-        <DatePickerView
-          min={props.min}
-          max={props.max}
-          value={value}
-          precision="day"
-          onChange={setValue}
-          renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : String(data))}
-          style={{ '--height': '220px', '--item-height': '40px' } as CSSProperties}
-          mouseWheel
-        />
+        <DayWheels min={props.min} max={props.max} value={value} onChange={setValue} height={220} />
       </div>
     </div>
   );
