@@ -16,6 +16,7 @@ export function standInAddresses(api) {
     VITE_SLEEP_DEFAULT_COVER_URL: `${api}/static/tools/sleep.svg`,
     VITE_WEIGHT_COVER_URL: `${api}/static/tools/weight.svg`,
     VITE_BREATHING_COVER_IMAGE_URL: `${api}/static/tools/plans/breathing-default.svg`,
+    VITE_DIET_DEFAULT_COVER_URL: `${api}/static/tools/diet.svg`,
     ...builtinToolImageSettings(api),
     VITE_SIGN_IN_CARD_PHOTO_URL: `${api}/covers/signin-photo.png`,
     VITE_DEFAULT_KNOWLEDGE_COVER_URL: `${api}/static/images/appStatic/Images/find/Rectangle%202468%402x.png`,

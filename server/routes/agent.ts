@@ -206,7 +206,7 @@ async function* chunks(bytes: Buffer, count: number, pauseMs: number): AsyncGene
 }
 
 /** The uploaded file of a multipart request's "file" field. */
-function uploadedFile(req: FastifyRequest): { name: string; bytes: Buffer; type: string } | undefined {
+export function uploadedFile(req: FastifyRequest): { name: string; bytes: Buffer; type: string } | undefined {
   const mp = multipartOf(req.body);
   if (!mp) return undefined;
   const part = parseMultipart(mp.raw, mp.contentType).find((p) => p.name === 'file' && p.filename !== undefined);

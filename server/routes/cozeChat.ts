@@ -2,8 +2,8 @@
  * The AI chat relay "/app/coze/chat": {message, user_id, agent_id} in, the
  * agent's conversation out. Dispatches by agent id; each agent keeps its own
  * reply module. The table's agents accept only the signed-in user's own
- * prefixed id as "user_id", and answer plain (no encrypted data), as the
- * relay's do. The assistant's agents (the configured ones of
+ * prefixed id as "user_id" (the diet agent one "diet_user" for all, the user
+ * being the token's), and answer plain (no encrypted data), as the relay's do. The assistant's agents (the configured ones of
  * "/app/agent/config") answer through `agent.ts`, which keeps their
  * conversations.
  *
@@ -15,6 +15,7 @@ import { fixture, type JsonObject } from '../state';
 import { assistantTurn, isAssistantAgent } from './agent';
 import { bpAgentRelayAnswer, type BpAgentMode } from './bpAgent';
 import { bsAgentRelayAnswer } from './bsAgent';
+import { DIET_AGENT_DELAY_MS, DIET_AGENT_MODES, dietAgentRelayAnswer, type DietAgentMode } from './dietAgent';
 
 interface ToolsFixture {
   config: { tools: { key: string; agent_id?: string }[] };
@@ -25,8 +26,13 @@ function agentIdOf(key: string): string | undefined {
 }
 
 interface Agent {
-  userPrefix: string;
-  answer(message: string, ctx: Ctx): JsonObject;
+  /** The "user_id" the agent accepts from the signed-in user. */
+  userOf(sessionUserId: string): string;
+  answer(message: string, ctx: Ctx, body: JsonObject): JsonObject | Promise<JsonObject>;
+}
+
+function dietModeOf(ctx: Ctx): { mode: DietAgentMode } {
+  return ctx.state.area<{ mode: DietAgentMode }>('dietAgent', () => ({ mode: 'analysis' }));
 }
 
 const MODE_AREAS = ['bpAgent', 'bsAgent'] as const;
@@ -39,10 +45,21 @@ function modeOf(ctx: Ctx, area: ModeArea): { mode: BpAgentMode } {
 function agents(): Map<string, Agent> {
   const m = new Map<string, Agent>();
   const bp = agentIdOf('blood_pressure');
-  if (bp) m.set(bp, { userPrefix: 'bp_user_', answer: (message, ctx) => bpAgentRelayAnswer(message, modeOf(ctx, 'bpAgent').mode) });
+  if (bp) m.set(bp, { userOf: (u) => `bp_user_${u}`, answer: (message, ctx) => bpAgentRelayAnswer(message, modeOf(ctx, 'bpAgent').mode) });
   const bs = agentIdOf('blood_sugar');
-  if (bs) m.set(bs, { userPrefix: 'bs_user_', answer: (message, ctx) => bsAgentRelayAnswer(message, modeOf(ctx, 'bsAgent').mode) });
+  if (bs) m.set(bs, { userOf: (u) => `bs_user_${u}`, answer: (message, ctx) => bsAgentRelayAnswer(message, modeOf(ctx, 'bsAgent').mode) });
+  const diet = agentIdOf('diet_record');
+  // One relay user for every diet analysis: the user is the token's.
+  if (diet) m.set(diet, { userOf: () => 'diet_user', answer: dietTurn });
   return m;
+}
+
+/** A diet analysis needs the relay's file id of the photo, given as an image. */
+async function dietTurn(message: string, ctx: Ctx, b: JsonObject): Promise<JsonObject> {
+  if (typeof b.file_id !== 'string' || b.file_id === '' || b.file_type !== 'image') return { code: 400, msg: '缺少食物图片', data: null };
+  const { mode } = dietModeOf(ctx);
+  if (mode === 'delay') await new Promise((r) => setTimeout(r, DIET_AGENT_DELAY_MS));
+  return dietAgentRelayAnswer(message, mode);
 }
 
 export function registerCozeChat(app: FastifyInstance, ctx: Ctx): void {
@@ -54,8 +71,8 @@ export function registerCozeChat(app: FastifyInstance, ctx: Ctx): void {
     const agent = agents().get(b.agent_id);
     if (!agent && isAssistantAgent(b.agent_id)) return assistantTurn(ctx, s, b, reply);
     if (!agent) return ctx.fail(reply, 404, '智能体不存在');
-    if (b.user_id !== agent.userPrefix + s.userId) return ctx.fail(reply, 403, '用户身份不符');
-    return reply.send(agent.answer(b.message, ctx));
+    if (b.user_id !== agent.userOf(s.userId)) return ctx.fail(reply, 403, '用户身份不符');
+    return reply.send(await agent.answer(b.message, ctx, b));
   });
 
   for (const area of MODE_AREAS) {
@@ -65,6 +82,13 @@ export function registerCozeChat(app: FastifyInstance, ctx: Ctx): void {
       return { ok: true };
     });
   }
+
+  app.post('/__control/dietAgent', async (req) => {
+    const b = (req.body ?? {}) as { mode?: string };
+    const mode = DIET_AGENT_MODES.find((m) => m === b.mode) ?? 'analysis';
+    dietModeOf(ctx).mode = mode;
+    return { ok: true, mode };
+  });
 }
 
 addRoutes(registerCozeChat);

@@ -18,3 +18,4 @@ import './profile';
 import './feedback';
 import './notices';
 import './level';
+import './foodImage';

@@ -40,7 +40,7 @@ interface Area {
 interface Seeds {
   bloodPressure: (JsonObject & { daysAgo: number; time: string })[];
   bloodSugar: (JsonObject & { daysAgo: number; time: string })[];
-  diet: (JsonObject & { daysAgo: number; time: string })[];
+  diet: (JsonObject & { daysAgo: number; time: string; createdDaysAgo?: number; createdTime?: string })[];
   sleep: (JsonObject & { daysAgo: number })[];
   water: (JsonObject & { daysAgo: number; time: string })[];
   weight: (JsonObject & { daysAgo: number; time: string })[];
@@ -74,7 +74,10 @@ function seed(a: Area, userId: string): UserRecords {
   const at = (daysAgo: number, time: string) => `${dayAgo(daysAgo).format(D)} ${time}`;
   for (const { daysAgo, time, ...r } of s.bloodPressure) lists['blood-pressure'].push({ id: a.nextId++, ...r, record_date: at(daysAgo, time), notes: '', created_at: at(daysAgo, time) });
   for (const { daysAgo, time, ...r } of s.bloodSugar) lists['blood-sugar'].push({ id: a.nextId++, ...r, record_date: at(daysAgo, time), notes: '', created_at: at(daysAgo, time) });
-  for (const { daysAgo, time, ...r } of s.diet) lists.diet.push({ ...r, record_date: at(daysAgo, time), meal_time: at(daysAgo, time), category: 'other', created_at: at(daysAgo, time) });
+  // A seed may have been written down later than it was eaten ("createdDaysAgo", "createdTime").
+  for (const { daysAgo, time, createdDaysAgo, createdTime, ...r } of s.diet) {
+    lists.diet.push({ ...r, record_date: at(daysAgo, time), meal_time: at(daysAgo, time), category: r.category ?? 'other', created_at: at(createdDaysAgo ?? daysAgo, createdTime ?? time) });
+  }
   // A seeded night's daysAgo is its morning; it is kept under the day it began.
   for (const { daysAgo, ...r } of s.sleep) {
     const start = String(r.wake_time) < String(r.sleep_time) ? daysAgo + 1 : daysAgo;
@@ -131,6 +134,7 @@ function whenOf(kind: Kind, r: JsonObject): string {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
+const isObj = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isDate = (v: unknown): v is string => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).isValid();
 const isDateTime = (v: unknown): v is string => isText(v) && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v);
 const isTime = (v: unknown): v is string => isText(v) && /^\d{2}:\d{2}:\d{2}$/.test(v);
@@ -147,8 +151,9 @@ function stored(kind: Kind, b: JsonObject, id: number): JsonObject | undefined {
       if (!isDateTime(b.record_date) || !isNum(b.blood_sugar) || !isInt(b.measure_time) || !optional(b.ai_analysis, isText)) return undefined;
       return { id, record_date: b.record_date, blood_sugar: b.blood_sugar, measure_time: b.measure_time, notes: isText(b.notes) ? b.notes : '', ...(isText(b.ai_analysis) ? { ai_analysis: b.ai_analysis } : {}), created_at: created };
     case 'diet':
-      if (!isDateTime(b.record_date) || !isInt(b.meal_type) || !isText(b.food_name) || !optional(b.food_image, isText) || !optional(b.calories, isInt) || !optional(b.notes, isText)) return undefined;
-      return { id: `d_${id}`, ...b, meal_time: b.record_date, category: 'other', created_at: created };
+      if (!isDateTime(b.record_date) || !isInt(b.meal_type) || !isText(b.food_name) || !optional(b.food_image, isText) || !optional(b.calories, isInt) || !optional(b.notes, isText) || !optional(b.analysis_data, isObj)) return undefined;
+      // A meal is written down when or after it is eaten: a device clock ahead of this server's (the tests' set clock) never makes it older than its meal time.
+      return { id: `d_${id}`, ...b, meal_time: b.record_date, category: 'other', created_at: b.record_date > created ? b.record_date : created };
     case 'sleep': {
       if (!isDate(b.record_date) || !isTime(b.sleep_time) || !isTime(b.wake_time) || !isInt(b.duration) || !isInt(b.quality) || !optional(b.notes, isText)) return undefined;
       // Kept under the day the night began, so that reading it back gives the same night.

@@ -37,6 +37,8 @@ export const settings = {
   weightCoverUrl: read('VITE_WEIGHT_COVER_URL'),
   /** The breathing plan screen's stock header picture, shown until the plan's own cover is known. */
   breathingCoverImageUrl: read('VITE_BREATHING_COVER_IMAGE_URL'),
+  /** The diet screen's header picture when the configuration gives none. */
+  dietDefaultCoverUrl: read('VITE_DIET_DEFAULT_COVER_URL'),
   /** Pictures of the built-in light-tool cards. */
   builtinToolImages: {
     water: read('VITE_BUILTIN_TOOL_IMAGE_WATER'),

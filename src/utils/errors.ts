@@ -52,5 +52,11 @@ export function errorText(e: unknown): string {
   if (e instanceof AppException || e instanceof TransportError || e instanceof ParseError) return e.toString();
   if (typeof e === 'string') return e;
   if (e instanceof Error) return e.message;
-  return String(e);
+  // A value without a prototype (or with a throwing toString) has no text of
+  // its own; a notice must still come out of it.
+  try {
+    return String(e);
+  } catch {
+    return Object.prototype.toString.call(e);
+  }
 }

@@ -156,3 +156,15 @@ export function jsonTypeName(v: unknown): string {
   if (typeof v === 'boolean') return 'bool';
   return 'Map';
 }
+
+/**
+ * A decimal number written as text, strictly: optional sign, digits with an
+ * optional fraction, an optional exponent, surrounding white space allowed.
+ * Anything else ("", "约55", "0x10", "Infinity") is unreadable.
+ */
+export function decimalFromText(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -1,30 +1,26 @@
 /**
  * One share screen: the frame, the card inside its own capture area, and the
  * two actions on the platform's capture, share sheet and gallery saver. The
- * blood-pressure and blood-sugar screens differ only by their card and
- * parameters.
+ * blood-pressure, blood-sugar and diet screens differ only by their card,
+ * title and parameters. The task trigger's answer is only logged.
  */
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { shareActions } from '../../flows/share/shareActions';
-import type { ShareCardModel, ShareParams } from '../../flows/share/shareCard';
+import type { CardUser, ShareParams } from '../../flows/share/shareCard';
 import { captureElement, gallerySaver, shareSheet } from '../../platform/share';
 import { TaskService } from '../../services/TaskService';
 import { useUser } from '../../state/appState';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
+import { errorText } from '../../utils/errors';
+import { log } from '../../utils/log';
 import { useScreenContext } from '../../utils/screenContext';
-import { ShareCard } from '../../views/share/ShareCard';
 import { ActionBtn, ShareFrame } from '../../views/share/ShareViews';
 
 const PIXEL_RATIO = 3;
 const SAVE_BUTTON_FILL = 'rgba(255,255,255,0.15)';
 
-export function ShareScreen(props: {
-  params: ShareParams;
-  cover: string;
-  testId: string;
-  model: (user: { nickname: string; avatar?: string } | undefined, today: Date) => ShareCardModel;
-}): ReactNode {
+export function ShareScreen(props: { params: ShareParams; title?: string; card: (user: CardUser | undefined, today: Date) => ReactNode }): ReactNode {
   const nav = useNavigator();
   const screen = useScreenContext();
   const user = useUser().user;
@@ -36,7 +32,11 @@ export function ShareScreen(props: {
         capture: () => captureElement(area.current, PIXEL_RATIO),
         openSheet: (text, png) => shareSheet().share(text, png),
         saveImage: (png, name) => gallerySaver().save(png, name),
-        trigger: (t) => TaskService.trigger(t),
+        trigger: (t) =>
+          TaskService.trigger(t).then(
+            () => log('✅ 分享任务触发成功: ', t),
+            (e: unknown) => log('❌ 分享任务触发失败: ', errorText(e)),
+          ),
         toastSuccess: (m) => AppToast.success(m),
         toastError: (m) => AppToast.error(m),
         isOpen: () => screen.mounted,
@@ -45,13 +45,13 @@ export function ShareScreen(props: {
       }),
     [props.params, screen],
   );
-  // Drawn anew on every redraw: today's date and the current user are read each time.
-  const model = props.model(user, new Date());
   return (
     <ShareFrame
+      title={props.title}
       onClose={() => nav.pop()}
       captureRef={area}
-      card={<ShareCard model={model} cover={props.cover} testId={props.testId} />}
+      // Drawn anew on every redraw: today's date and the current user are read each time.
+      card={props.card(user, new Date())}
       actions={
         <>
           <ActionBtn icon="hp_download" label="保存相册" busy={busy} action={() => void actions.saveToAlbum()} color={SAVE_BUTTON_FILL} />

@@ -10,6 +10,7 @@ import { webImagePicker } from './web';
 
 export * from './types';
 export { FakeImagePicker } from './fake';
+export { pickFailureOf, type PickFailure } from './failure';
 
 let override: ImagePicker | null = null;
 

@@ -19,6 +19,7 @@ import { useScreenContext, type ScreenContext } from '../../utils/screenContext'
 import { ErrorDisplayView } from '../common/ErrorDisplayView';
 import { Spinner } from '../common/Spinner';
 import './healthGlyphs';
+import { useImagePhase } from './imagePhase';
 import styles from './DailyRecordFrame.module.css';
 
 export interface DailyRecordList<R> extends RecordListState<R> {
@@ -52,6 +53,8 @@ export function useDailyRecordList<R>(load: () => Promise<readonly R[]>): DailyR
 }
 
 const WHITE: Rgb = [255, 255, 255];
+const HEADER_HEIGHT = 220;
+const BAR_HEIGHT = 56;
 const DARK: Rgb = [51, 51, 51];
 
 export interface DailyRecordFrameProps {
@@ -83,9 +86,10 @@ export interface DailyRecordFrameProps {
 export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
   const nav = useNavigator();
   const [offset, setOffset] = useState(0);
-  const [cover, setCover] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setCover('loading'), [props.cover]);
+  const cover = useImagePhase(props.cover);
   const t = headerProgress(offset);
+  // Past t = 1 the header's last strip under the bar fades out, as a collapsing header does.
+  const headerFade = 1 - Math.min(1, Math.max(0, (offset - 100) / (HEADER_HEIGHT - BAR_HEIGHT - 100)));
   const [textFrom, textTo] = props.barText ?? [WHITE, DARK];
   const fg = rgbCss(mixRgb(textFrom, textTo, t));
   const bar = mixRgb(props.plain, props.barEnd ?? WHITE, t);
@@ -108,18 +112,18 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
         </div>
       </div>
       <div className={styles.scroll} data-testid="record-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
-        <div className={styles.header} style={{ background: rgbCss(props.plain) }}>
-          {props.cover && cover !== 'failed' && (
+        <div className={styles.header} style={{ background: rgbCss(props.plain), opacity: headerFade }}>
+          {props.cover && cover.phase !== 'failed' && (
             <>
               <img
                 src={props.cover}
                 alt=""
                 data-testid="record-cover"
-                style={{ opacity: cover === 'shown' ? 1 : 0 }}
-                onLoad={() => setCover('shown')}
-                onError={() => setCover('failed')}
+                style={{ opacity: cover.phase === 'shown' ? 1 : 0 }}
+                onLoad={cover.onLoad}
+                onError={cover.onError}
               />
-              {cover === 'shown' && <div className={styles.shade} style={{ background: `linear-gradient(180deg, transparent 0%, transparent 30%, ${props.shade[0]} 70%, ${props.shade[1]} 100%)` }} />}
+              {cover.phase === 'shown' && <div className={styles.shade} style={{ background: `linear-gradient(180deg, transparent 0%, transparent 30%, ${props.shade[0]} 70%, ${props.shade[1]} 100%)` }} />}
             </>
           )}
           <div className={styles.headerText}>

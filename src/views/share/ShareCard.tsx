@@ -33,7 +33,8 @@ function defaultAvatar(accent: string): ReactNode {
   );
 }
 
-function Avatar(props: { url?: string; accent: string }): ReactNode {
+/** The user's picture in a white ring; none, or one that fails, shows the person glyph on the accent's tint. */
+export function Avatar(props: { url?: string; accent: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
     <span className={styles.avatar}>
@@ -102,13 +103,18 @@ function buildSuggestions(m: ShareCardModel): ReactNode {
 }
 
 function buildFooter(m: ShareCardModel): ReactNode {
+  return <ShareFooter accent={m.accent} slogan={m.slogan} />;
+}
+
+/** "Qavi" over the heart and the slogan, and the download QR code with "扫码下载". */
+export function ShareFooter(props: { accent: string; slogan: string }): ReactNode {
   return (
     <div className={styles.footer}>
       <div>
         <div className={styles.brand}>Qavi</div>
-        <div className={styles.slogan} style={{ color: m.accent }}>
-          <Icon name="hp_heart" size={14} color={m.accent} />
-          {m.slogan}
+        <div className={styles.slogan} style={{ color: props.accent }}>
+          <Icon name="hp_heart" size={14} color={props.accent} />
+          {props.slogan}
         </div>
       </div>
       <div className={styles.qrBox}>

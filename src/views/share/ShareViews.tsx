@@ -53,14 +53,14 @@ export function DownloadQrCode(props: { size: number }): ReactNode {
   );
 }
 
-export function ShareFrame(props: { onClose: () => void; captureRef: Ref<HTMLDivElement>; card: ReactNode; actions: ReactNode }): ReactNode {
+export function ShareFrame(props: { title?: string; onClose: () => void; captureRef: Ref<HTMLDivElement>; card: ReactNode; actions: ReactNode }): ReactNode {
   return (
     <div className={styles.page} data-testid="share-page">
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
           <Icon name="close" size={18} color="#fff" />
         </button>
-        <h1 className={styles.title}>分享报告</h1>
+        <h1 className={styles.title}>{props.title ?? '分享报告'}</h1>
       </header>
       <div className={styles.scroll}>
         <div ref={props.captureRef} className={styles.capture} data-testid="share-capture">
