@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 // Vitest's reporter groups failures with Map.groupBy, which Node 20 lacks;
 // without it a failing test ends in a reporter crash instead of its message.
@@ -21,8 +22,42 @@ if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
   });
 }
 
+/**
+ * The first screen's code (the entry, and the backend client's transport that
+ * the splash's picture list waits for) is compiled whole while it downloads,
+ * off the main thread, instead of function by function on the main thread as
+ * the start calls it: V8's explicit compile hint, a comment that must open the
+ * file (other engines read a comment). Added last, after the preload helper
+ * the build puts first; scripts/size-report.mjs checks it is there.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function eagerCompileFirstScreen(): Plugin {
+  return {
+    name: 'qavi-eager-compile-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.isEntry && !chunk.facadeModuleId?.endsWith('/src/services/apiClient.ts')) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          // One line more at the top: the source map's lines move down by one.
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompileFirstScreen()],
   base: '/',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

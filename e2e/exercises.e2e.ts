@@ -136,6 +136,8 @@ test('a scene: its difficulties and time, the short run with ripples, cues, swit
   // scrolled down, the tips and the start bar
   await scene.getByTestId('scene-plan-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(scene.getByText('建议睡前 30 分钟练习', { exact: true })).toBeInViewport();
+  // the big title has faded away under the bar's own title
+  await expect(scene.getByTestId('scene-header-text')).toHaveCSS('opacity', '0');
   await settledScreen(page, 'scene-plan');
   await page.screenshot({ path: `${SHOTS}/scene-plan-bottom.png` });
   await scene.getByTestId('scene-plan-scroll').evaluate((el) => el.scrollTo(0, 0));

@@ -2,6 +2,8 @@
 // above the budget: the entry chunk with what it imports statically, and the
 // first route's screen with its static imports when it is a chunk of its own
 // (the splash is part of the entry, so that it never waits for a fetch).
+// Also checks that the backend client's transport is a chunk of its own and
+// that the entry and the transport carry the eager compile hint.
 // Reads the build manifest, so chunk names and minified import forms don't matter.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,3 +41,21 @@ if (kb > BUDGET_KB) {
   console.error('First-screen JavaScript is over budget.');
   process.exit(1);
 }
+
+// The backend client's transport (the HTTP library and the cipher) loads beside
+// the first screen, not in it; both are compiled whole as they download (the
+// hint that opens the file, added by vite.config.ts).
+const TRANSPORT = 'src/services/apiClient.ts';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const transport = manifest[TRANSPORT];
+if (!transport || files.has(transport.file)) {
+  console.error(`${TRANSPORT} is not a chunk of its own beside the first screen.`);
+  process.exit(1);
+}
+const eager = [...Object.values(manifest).filter((c) => c.isEntry).map((c) => c.file), transport.file];
+const notEager = eager.filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(EAGER_COMPILE_HINT));
+if (notEager.length) {
+  console.error(`Not opened by the eager compile hint: ${notEager.join(', ')}`);
+  process.exit(1);
+}
+console.log(`Compiled whole as they download: ${eager.join(', ')}`);

@@ -1,169 +1,51 @@
 /**
- * The one backend client. Request step: adds the stored token (to the API
- * host only). Answer step: an invalid-session code forces the logout and
- * fails the call; a success whose `data` is text is decrypted in place.
- * Error step: HTTP 401/403, and 500 mentioning the account, force the logout.
- * Both force it only while the stored token is still the one the request
- * carried. Calls turn transport failures into one fixed message text.
+ * The one backend client. Its transport (the HTTP library, the token step,
+ * the answer's decryption and the invalid-session steps, in `apiClient.ts`)
+ * is fetched as this module loads, beside the first screen, and every call
+ * waits for it. Calls turn transport failures into one fixed message text.
  */
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError } from 'axios';
 import { settings } from '../config/settings';
 import { navigatorKey, removeAll } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/overlay';
 import { AppException, TransportError, errorText, type TransportErrorKind } from '../utils/errors';
-import { isObject, type Json, type JsonObject } from '../utils/json';
+import { isObject, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
-import { CryptoUtils } from './CryptoUtils';
+import type { ApiClient } from './apiClient';
 import { SessionEvents } from './SessionEvents';
 import { StorageKeys, StorageService } from './StorageService';
 
 const TIMEOUT_MS = 10_000;
 
-/** Marks an answer refused by the answer step, so the error step leaves it. */
-const REFUSED = Symbol('refused');
-type RefusableError = AxiosError & { [REFUSED]?: true };
+type Transport = typeof import('./apiClient');
 
-/** The stored token a request carried (null: none), so its answer is judged by its own session. */
-const CARRIED = Symbol('carriedToken');
-type TrackedConfig = InternalAxiosRequestConfig & { [CARRIED]?: string | null };
+// Started at once, so the transport's code loads while the splash is drawn. A
+// failed load (offline at the first start) is asked again by the next call.
+let loading: Promise<Transport> | undefined = import('./apiClient');
+loading.catch(() => (loading = undefined));
 
-/** A request that needs no session: the request step neither reads nor waits for the store. */
-const WITHOUT_SESSION = Symbol('withoutSession');
-type SessionlessConfig = InternalAxiosRequestConfig & { [WITHOUT_SESSION]?: true };
+function loadTransport(): Promise<Transport> {
+  const p = (loading ??= import('./apiClient'));
+  p.catch(() => {
+    if (loading === p) loading = undefined;
+  });
+  return p;
+}
 
-let client: AxiosInstance | null = null;
+let clientSettings: { baseURL: string; timeoutMs: number } | null = null;
+let client: Promise<ApiClient> | null = null;
 let initialized = false;
 let isHandlingAuthError = false;
 let releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
-function messageOf(body: unknown, fallback: string): string {
-  if (isObject(body)) {
-    const m = body.message ?? body.msg;
-    if (m === undefined || m === null) return fallback;
-    return typeof m === 'string' ? m : JSON.stringify(m);
-  }
-  if (typeof body === 'string') return body;
-  return fallback;
-}
-
-function pathOf(config: InternalAxiosRequestConfig | undefined): string {
-  const url = config?.url ?? '';
-  try {
-    return new URL(url, settings.apiBaseUrl + '/').pathname;
-  } catch {
-    return url;
-  }
-}
-
-function sameOriginAsApi(config: InternalAxiosRequestConfig): boolean {
-  try {
-    const base = new URL(config.baseURL ?? settings.apiBaseUrl);
-    const target = new URL(config.url ?? '', base.href.endsWith('/') ? base.href : base.href + '/');
-    return target.origin === base.origin;
-  } catch {
-    return false;
-  }
-}
-
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  if ((config as SessionlessConfig)[WITHOUT_SESSION]) {
-    (config as TrackedConfig)[CARRIED] = null;
-    return config;
-  }
-  const token = await StorageService.getString(StorageKeys.token);
-  (config as TrackedConfig)[CARRIED] = token || null;
-  if (token && sameOriginAsApi(config)) {
-    const value = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
-    config.headers = AxiosHeaders.from(config.headers);
-    config.headers.set('Authorization', value);
-  }
-  return config;
-}
-
-/** Whether the token a request carried is still the stored one (a request the step never saw counts as current). */
-async function carriesCurrentSession(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
-  const carried = (config as TrackedConfig | undefined)?.[CARRIED];
-  if (carried === undefined) return true;
-  try {
-    return ((await StorageService.getString(StorageKeys.token)) || null) === carried;
-  } catch {
-    return true;
-  }
-}
-
-/**
- * Forces the logout for an invalid-session answer, unless the session that
- * asked has ended meanwhile: a late answer for the previous account (signed
- * out, or signed in again since) must not end the next one. While a logout
- * runs, the logout itself logs the skip.
- */
-async function forceLogoutFor(config: InternalAxiosRequestConfig | undefined, message: string): Promise<void> {
-  if (!isHandlingAuthError && !(await carriesCurrentSession(config))) {
-    log('🚫 认证失败来自已结束的会话，忽略');
-    return;
-  }
-  ApiService.handleAuthError(message);
-}
-
-async function answerStep(response: AxiosResponse): Promise<AxiosResponse> {
-  const body: unknown = response.data;
-  if (!isObject(body)) return response;
-  const code = body.code;
-  const message = messageOf(body, '');
-  if (code === 401 || code === 403 || code === 999) {
-    log(`🚫 用户认证失败: code=${code}, message=${message}`);
-    await forceLogoutFor(response.config, message || '认证失败');
-    const err = new AxiosError(
-      `Invalid session (code ${code})`,
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    ) as RefusableError;
-    err[REFUSED] = true;
-    throw err;
-  }
-  if ((code === 200 || code === 0) && typeof body.data === 'string') {
-    const path = pathOf(response.config);
-    try {
-      body.data = CryptoUtils.decrypt(body.data);
-      log(`✅ 统一解密成功 [${path}]`);
-    } catch (e) {
-      log(`⚠️ 统一解密失败 [${path}]: ${errorText(e)}`);
-    }
-  }
-  return response;
-}
-
-async function errorStep(error: unknown): Promise<never> {
-  const e = error as RefusableError;
-  if (e && e[REFUSED]) throw e;
-  const status = axios.isAxiosError(e) ? e.response?.status : undefined;
-  log(`🚫 请求错误: ${axios.isAxiosError(e) ? e.message : errorText(e)}`);
-  log(`🚫 状态码: ${status ?? ''}`);
-  if (axios.isAxiosError(e) && e.response) {
-    if (status === 401 || status === 403) {
-      await forceLogoutFor(e.config, messageOf(e.response.data, '认证失败'));
-    } else if (status === 500) {
-      const m = messageOf(e.response.data, '');
-      if (m.includes('用户') || m.includes('账号') || m.includes('token')) {
-        log(`🚫 用户状态异常(500): ${m}`);
-        await forceLogoutFor(e.config, '账号异常，请重新登录');
-      }
-    }
-  }
-  throw error;
+/** The same test as the library's own `axios.isAxiosError`, without loading the library. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** The fixed text and the kind of a transport failure; one table, tested case by case. */
 function describeFailure(error: unknown): { text: string; kind: TransportErrorKind; status?: number } {
-  if (!axios.isAxiosError(error)) {
+  if (!isAxiosError(error)) {
     const m = error instanceof Error ? error.message : undefined;
     if (m?.includes('SocketException')) return { text: '网络连接失败，请检查网络设置', kind: 'connection' };
     return { text: `网络错误: ${m ?? 'null'}`, kind: 'other' };
@@ -175,12 +57,12 @@ function describeFailure(error: unknown): { text: string; kind: TransportErrorKi
   const code = error.code ?? '';
   switch (code) {
     // In a browser one time-out covers connect and receive.
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return { text: '接收超时，请检查网络', kind: 'timeout' };
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return { text: '请求已取消', kind: 'cancelled' };
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
     case 'ECONNREFUSED':
     case 'ENOTFOUND':
     case 'EAI_AGAIN':
@@ -210,18 +92,34 @@ function transportError(error: unknown): TransportError {
   return new TransportError(f.text, f.kind, f.status);
 }
 
-function ensureClient(): AxiosInstance {
-  if (!client) throw new AppException('ApiService 未初始化');
-  return client;
+const sessionOwner = {
+  isHandlingAuthError: () => isHandlingAuthError,
+  handleAuthError: (message: string) => ApiService.handleAuthError(message),
+};
+
+function ensureClient(): Promise<ApiClient> {
+  const s = clientSettings;
+  if (!s) throw new AppException('ApiService 未初始化');
+  const made = (client ??= loadTransport().then((m) => m.createApiClient(s.baseURL, s.timeoutMs, sessionOwner)));
+  made.catch(() => {
+    if (client === made) client = null;
+  });
+  return made;
 }
 
-async function send(run: (c: AxiosInstance) => Promise<AxiosResponse>): Promise<unknown> {
-  const c = ensureClient();
+async function send(run: (c: ApiClient) => Promise<unknown>): Promise<unknown> {
+  let c: ApiClient;
   try {
-    const res = await run(c);
-    return res.data;
+    c = await ensureClient();
   } catch (e) {
-    if (axios.isAxiosError(e)) throw transportError(e);
+    // The transport's code could not be fetched: a transport failure like any other.
+    if (e instanceof AppException) throw e;
+    throw transportError(e);
+  }
+  try {
+    return await run(c);
+  } catch (e) {
+    if (isAxiosError(e)) throw transportError(e);
     throw e;
   }
 }
@@ -236,29 +134,11 @@ export const ApiService = {
     return navigatorKey;
   },
 
-  /** Configures the client once (tests may give another base and a shorter time-out). */
+  /** Configures the client once (tests may give another base and a shorter time-out); the calls wait for its code. */
   init(baseURL: string = settings.apiBaseUrl, opts: { timeoutMs?: number } = {}): void {
     if (initialized) return;
-    client = axios.create({
-      baseURL,
-      timeout: opts.timeoutMs ?? TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-      // Keep non-JSON bodies as text; JSON bodies are decoded.
-      transformResponse: [
-        (data: unknown) => {
-          if (typeof data !== 'string') return data;
-          try {
-            return JSON.parse(data) as Json;
-          } catch {
-            return data;
-          }
-        },
-      ],
-      responseType: 'text',
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    client.interceptors.request.use(requestStep);
-    client.interceptors.response.use(answerStep, errorStep);
+    clientSettings = { baseURL, timeoutMs: opts.timeoutMs ?? TIMEOUT_MS };
+    client = null;
     initialized = true;
   },
 
@@ -269,6 +149,7 @@ export const ApiService = {
   /** For tests: drop the client so `init` can configure another base. */
   resetForTests(): void {
     client = null;
+    clientSettings = null;
     initialized = false;
     isHandlingAuthError = false;
     if (releaseTimer) clearTimeout(releaseTimer);
@@ -280,15 +161,11 @@ export const ApiService = {
    * store to open (the splash pictures are asked for while it still opens).
    */
   async get(path: string, params?: Record<string, unknown>, opts: { withoutSession?: boolean } = {}): Promise<JsonObject> {
-    const config: Partial<SessionlessConfig> = { params };
-    if (opts.withoutSession) config[WITHOUT_SESSION] = true;
-    return requireObject(await send((c) => c.get(path, config)));
+    return requireObject(await send((c) => c.get(path, params, opts.withoutSession === true)));
   },
 
   async post(path: string, body?: unknown, receiveTimeoutMs?: number): Promise<JsonObject> {
-    return requireObject(
-      await send((c) => c.post(path, body === undefined ? undefined : JSON.stringify(body), receiveTimeoutMs ? { timeout: receiveTimeoutMs } : {})),
-    );
+    return requireObject(await send((c) => c.post(path, body === undefined ? undefined : JSON.stringify(body), receiveTimeoutMs)));
   },
 
   /** One file as a multipart field. */
@@ -296,7 +173,7 @@ export const ApiService = {
     const form = new FormData();
     const name = fileName ?? (file instanceof File ? file.name : 'file');
     form.append(fieldName, file, name);
-    const body = await send((c) => c.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } }));
+    const body = await send((c) => c.postForm(path, form));
     if (isObject(body)) return body;
     if (typeof body === 'string') {
       if (body.includes('parent.location.reload')) throw new AppException('需要登录或权限不足');

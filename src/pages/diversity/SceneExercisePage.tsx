@@ -31,6 +31,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
   const [model] = useState(() => new ScenePlanModel(scene, { getJson: (p) => ApiService.get(p) }, { isOpen: () => mounted.current, redraw }));
   const [titleShown, setTitleShown] = useState(false);
   const [pinned, setPinned] = useState(false);
+  const headerText = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -41,6 +42,9 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
   }, [model]);
 
   const onScroll = (top: number) => {
+    // The big title fades as it rises, so it is gone by the time the bar's
+    // own title appears over it (drawn straight on the element, no render).
+    if (headerText.current) headerText.current.style.opacity = String(Math.max(0, 1 - top / hpx(150)));
     const show = top > hpx(150);
     if (show !== titleShown) setTitleShown(show);
     const pin = top > hpx(HEADER) - 56;
@@ -63,7 +67,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
             <NetworkImage url={scene.coverImageUrl} transparentWhileLoading errorView={<div className={frame.fill} style={{ background: dark }} />} />
           </div>
           <div className={frame.fill} style={{ background: `linear-gradient(to bottom, ${alpha(dark, 0)} 30%, ${alpha(dark, 0.7)} 70%, ${dark} 100%)` }} />
-          <div className={`${frame.headerText} ${styles.headerText}`}>
+          <div ref={headerText} className={`${frame.headerText} ${styles.headerText}`} data-testid="scene-header-text">
             <span className={styles.tag}>{scene.tag}</span>
             <h2 className={styles.title}>{scene.title}</h2>
             <p className={styles.duration}>{scene.durationText}</p>

@@ -3,9 +3,10 @@
  * short fade-and-settle, while the session loads and at least two seconds
  * pass; then consent on the first run and the route by session and gender.
  * It is drawn before the services have started and waits for them where it
- * uses them; meanwhile it fetches the code of the screens it leads to.
+ * uses them. Once its picture is on screen it fetches the code of the screens
+ * it leads to: fetched earlier, their loading competes with the picture's.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SplashScreenModel } from '../../models/SplashScreenModel';
 import { exitApp } from '../../platform/appExit';
 import { ApiService } from '../../services/ApiService';
@@ -23,8 +24,14 @@ import styles from './SplashPage.module.css';
 
 const PICTURE_TIMEOUT_MS = 3000;
 const LOGO = '/images/logo.svg';
+/** The screens' code is fetched this long after the picture has appeared, once its fade has begun. */
+export const PRELOAD_AFTER_PICTURE_MS = 150;
+/** …and at the latest this long after the splash appeared, well within its two seconds. */
+export const PRELOAD_AT_LATEST_MS = 1000;
 
-function LocalLogo(): ReactNode {
+function LocalLogo(props: { onShown: () => void }): ReactNode {
+  const { onShown } = props;
+  useEffect(() => onShown(), [onShown]);
   return (
     <div className={styles.logo}>
       <img src={LOGO} alt="Qavi" />
@@ -32,10 +39,17 @@ function LocalLogo(): ReactNode {
   );
 }
 
-function NetworkPicture(props: { url: string }): ReactNode {
+/** Starts loading a picture outside the page; an element showing the same address shares the load. */
+function requestPicture(url: string): void {
+  const img = document.createElement('img');
+  img.fetchPriority = 'high';
+  img.src = url;
+}
+
+function NetworkPicture(props: { url: string; onShown: () => void }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  if (failed) return <LocalLogo />;
+  if (failed) return <LocalLogo onShown={props.onShown} />;
   return (
     <div className={styles.picture}>
       <img
@@ -43,7 +57,10 @@ function NetworkPicture(props: { url: string }): ReactNode {
         alt=""
         fetchPriority="high"
         className={loaded ? styles.loaded : undefined}
-        onLoad={() => setLoaded(true)}
+        onLoad={() => {
+          setLoaded(true);
+          props.onShown();
+        }}
         onError={() => {
           log(`❌ 网络图片加载失败: ${props.url}，使用本地 logo`);
           setFailed(true);
@@ -53,12 +70,31 @@ function NetworkPicture(props: { url: string }): ReactNode {
   );
 }
 
+/** True once the screens the splash leads to may be fetched: a little after `shown()`, or at the latest cap. */
+function usePreloadTime(): [boolean, () => void] {
+  const [due, setDue] = useState(false);
+  const afterShown = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    const latest = setTimeout(() => setDue(true), PRELOAD_AT_LATEST_MS);
+    return () => {
+      clearTimeout(latest);
+      clearTimeout(afterShown.current);
+      afterShown.current = undefined;
+    };
+  }, []);
+  const shown = useCallback(() => {
+    afterShown.current ??= setTimeout(() => setDue(true), PRELOAD_AFTER_PICTURE_MS);
+  }, []);
+  return [due, shown];
+}
+
 export default function SplashPage(): ReactNode {
   const nav = useNavigator();
   // Where the splash leads (the consent dialog is part of this screen's code).
-  usePreloadRoute('/login');
-  usePreloadRoute('/selectSex');
-  usePreloadRoute('/main');
+  const [preloadDue, pictureShown] = usePreloadTime();
+  usePreloadRoute(preloadDue ? '/login' : undefined);
+  usePreloadRoute(preloadDue ? '/selectSex' : undefined);
+  usePreloadRoute(preloadDue ? '/main' : undefined);
   const [splash, setSplash] = useState<SplashScreenModel | undefined>(undefined);
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
@@ -97,6 +133,9 @@ export default function SplashPage(): ReactNode {
           return;
         }
         log(`✅ 启动图加载成功: ${chosen.title}, 图片URL: ${chosen.image}`);
+        // Asked for now rather than after the next render: the picture's element
+        // finds it already loading (one request).
+        if (chosen.image) requestPicture(chosen.image);
         setSplash(chosen);
         start();
       } catch (e) {
@@ -144,7 +183,11 @@ export default function SplashPage(): ReactNode {
   const image = splash?.image ?? '';
   return (
     <div className={`${styles.page} ${running ? styles.running : ''}`} data-testid="splash">
-      <div className={`${styles.layer} ${styles.background}`}>{image ? <NetworkPicture url={image} /> : <LocalLogo />}</div>
+      {/* Transparent until the picture is chosen, and empty: an early logo would
+          hold the picture up behind its own loading and drawing. */}
+      <div className={`${styles.layer} ${styles.background}`}>
+        {image ? <NetworkPicture url={image} onShown={pictureShown} /> : running ? <LocalLogo onShown={pictureShown} /> : null}
+      </div>
       <div className={`${styles.layer} ${styles.veil}`} />
       <div className={`${styles.layer} ${styles.band}`} />
     </div>
