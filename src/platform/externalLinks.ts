@@ -3,7 +3,7 @@
  * market). Only http and https addresses are ever handed on: an address from
  * the backend must not be able to start another scheme's handler.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export function isWebAddress(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
@@ -14,8 +14,6 @@ export interface ExternalLinks {
   open(url: URL): Promise<void>;
 }
 
-const Native = registerPlugin<{ open(opts: { url: string }): Promise<void> }>('QaviExternalLinks');
-
 class WebLinks implements ExternalLinks {
   async canOpen(url: URL): Promise<boolean> {
     return isWebAddress(url);
@@ -25,12 +23,15 @@ class WebLinks implements ExternalLinks {
   }
 }
 
-class NativeLinks implements ExternalLinks {
+export class NativeLinks implements ExternalLinks {
   async canOpen(url: URL): Promise<boolean> {
     return isWebAddress(url);
   }
+  /** The system hands the address to its browser or the app that claims it; one it can't place is a failure. */
   async open(url: URL): Promise<void> {
-    await Native.open({ url: url.href });
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url: url.href });
+    if (!completed) throw new Error(`未能打开链接: ${url.href}`);
   }
 }
 

@@ -1,109 +1,54 @@
 /**
- * Capture of one element as PNG bytes at a pixel ratio. Web: the element is
- * cloned with its computed styles inlined and its pictures inlined as data
- * addresses, wrapped in an SVG foreignObject, drawn to a canvas of ratio ×
- * its size and encoded as PNG. A picture that can't be read is left out, so
- * its fallback (drawn under it) shows. Any failure gives undefined.
+ * Capture of one element as PNG bytes at a pixel ratio, drawn by the
+ * modern-screenshot library (the element cloned with its computed styles,
+ * its pictures and web fonts embedded, painted through an SVG foreignObject
+ * onto a canvas). The picture is `ratio ×` the element's CSS size, rounded up
+ * to whole CSS pixels. Any failure gives undefined.
  *
- * The phone uses the same code: its WebView (Chromium on Android, WebKit on
- * iOS) has everything it needs. WebKit may paint the SVG before the pictures
- * inside it are decoded, so there the drawing is repeated, once per picture,
- * each on a later turn, and the last one is kept.
+ * Pictures are fetched again as data addresses; the card loads them with CORS
+ * and the default cache mode reuses what the screen already holds, so a
+ * capture works offline. A picture that cannot be read becomes a transparent
+ * pixel, so whatever the card draws under it (its fallback) shows.
+ *
+ * The phone uses the same code: its WebView has the DOM, SVG and canvas a
+ * browser has. WebKit may paint the SVG before the pictures inside it are
+ * decoded; the library covers that by drawing again once per picture there.
+ *
+ * The library is loaded on the first capture, so it travels only with the
+ * share screens.
  */
 
 export type ElementCapture = (el: HTMLElement | null, pixelRatio: number) => Promise<Uint8Array | undefined>;
 
-function inlineStyles(src: Element, dst: Element): void {
-  const cs = getComputedStyle(src);
-  const style = (dst as HTMLElement | SVGElement).style;
-  for (let i = 0; i < cs.length; i++) {
-    const p = cs.item(i);
-    style.setProperty(p, cs.getPropertyValue(p), cs.getPropertyPriority(p));
-  }
-  for (let i = 0; i < src.children.length; i++) {
-    const s = src.children.item(i);
-    const d = dst.children.item(i);
-    if (s && d) inlineStyles(s, d);
-  }
-}
+/** How long one picture or font may take to load before it is left out. */
+const ASSET_TIMEOUT_MS = 10_000;
 
-async function dataUrlOf(url: string): Promise<string | undefined> {
-  try {
-    const res = await fetch(url, { mode: 'cors' });
-    if (!res.ok) return undefined;
-    const blob = await res.blob();
-    return await new Promise<string>((resolve, reject) => {
-      const r = new FileReader();
-      r.onload = () => resolve(String(r.result));
-      r.onerror = () => reject(new Error('read failed'));
-      r.readAsDataURL(blob);
-    });
-  } catch {
-    return undefined;
-  }
-}
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-async function inlinePictures(src: HTMLElement, dst: HTMLElement): Promise<void> {
-  const from = Array.from(src.querySelectorAll('img'));
-  const to = Array.from(dst.querySelectorAll('img'));
-  await Promise.all(
-    from.map(async (img, i) => {
-      const target = to[i];
-      if (!target) return;
-      const shown = img.complete && img.naturalWidth > 0 ? await dataUrlOf(img.currentSrc || img.src) : undefined;
-      if (shown) target.setAttribute('src', shown);
-      else target.remove();
-    }),
-  );
-}
-
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('svg failed'));
-    img.src = url;
-  });
-}
-
-/** Apple's WebKit: every iOS browser and WebView, and Safari on a Mac. */
-function isAppleWebKit(): boolean {
-  const ua = navigator.userAgent;
-  return /iPhone|iPad|iPod/.test(ua) || (/AppleWebKit/.test(ua) && !/Chrome|Chromium|Android/.test(ua));
+/** A canvas too large to encode gives an empty or non-PNG answer instead of throwing. */
+function isPng(bytes: Uint8Array): boolean {
+  return bytes.length > PNG_SIGNATURE.length && PNG_SIGNATURE.every((b, i) => bytes[i] === b);
 }
 
 export const webCapture: ElementCapture = async (el, pixelRatio) => {
   try {
     if (!el || !el.isConnected) return undefined;
     const rect = el.getBoundingClientRect();
-    const w = Math.ceil(rect.width);
-    const h = Math.ceil(rect.height);
-    if (w === 0 || h === 0) return undefined;
-    const clone = el.cloneNode(true) as HTMLElement;
-    inlineStyles(el, clone);
-    await inlinePictures(el, clone);
-    clone.style.margin = '0';
-    clone.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
-    const xhtml = new XMLSerializer().serializeToString(clone);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject x="0" y="0" width="100%" height="100%">${xhtml}</foreignObject></svg>`;
-    const img = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.round(w * pixelRatio);
-    canvas.height = Math.round(h * pixelRatio);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
-    ctx.scale(pixelRatio, pixelRatio);
-    ctx.drawImage(img, 0, 0, w, h);
-    const repeats = isAppleWebKit() ? clone.querySelectorAll('img').length : 0;
-    for (let i = 1; i <= repeats; i++) {
-      await new Promise((r) => setTimeout(r, i * 10));
-      ctx.clearRect(0, 0, w, h);
-      ctx.drawImage(img, 0, 0, w, h);
-    }
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (!blob) return undefined;
+    const width = Math.ceil(rect.width);
+    const height = Math.ceil(rect.height);
+    if (width === 0 || height === 0) return undefined;
+    const { domToBlob } = await import('modern-screenshot');
+    const blob = await domToBlob(el, {
+      width,
+      height,
+      scale: pixelRatio,
+      type: 'image/png',
+      timeout: ASSET_TIMEOUT_MS,
+      // The picture is the element's own box: its margins lie outside it.
+      style: { margin: '0' },
+    });
     const bytes = new Uint8Array(await blob.arrayBuffer());
-    return bytes.length > 0 ? bytes : undefined;
+    return isPng(bytes) ? bytes : undefined;
   } catch {
     return undefined;
   }

@@ -1,8 +1,8 @@
 /**
  * The share screens' device layer: the card's capture, the share sheet and
- * the gallery saver. The capture is the same code on both sides: it needs only
- * the DOM, an SVG picture and a canvas, which the phone's WebView has as a
- * browser does. The share sheet and saver are chosen at run time: the plugins
+ * the gallery saver. The capture is the same code on both sides: a DOM-to-image
+ * library that needs only the DOM, an SVG picture and a canvas, which the
+ * phone's WebView has as a browser does. The share sheet and saver are chosen at run time: the plugins
  * on the phone (`native.ts`), Web Share and downloads in the browser
  * (`web.ts`). Tests and the end-to-end hook can install their own.
  */

@@ -1,44 +1,14 @@
 /**
  * Runtime permissions the app asks for, and opening the app's page in the
- * system settings. A browser has no such prompt for pictures (a file input
- * is always allowed), so the web layer answers granted.
+ * system settings. The phone asks its plugins (`native.ts`). A browser has
+ * no such prompt for pictures (a file input is always allowed), so the web
+ * layer answers granted.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { NativePermissions } from './native';
+import type { AppPermission, PermissionStatus, Permissions } from './types';
 
-export type AppPermission = 'storage' | 'photos' | 'calendar' | 'calendarWriteOnly';
-
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
-
-export interface Permissions {
-  status(p: AppPermission): Promise<PermissionStatus>;
-  request(p: AppPermission): Promise<PermissionStatus>;
-  /** Asks the system to open this app's settings page; the outcome is not reported. */
-  openAppSettings(): Promise<void>;
-}
-
-const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'notDetermined'];
-/** A status the system does not report counts as refused. */
-function readStatus(v: unknown): PermissionStatus {
-  return STATUSES.includes(v as PermissionStatus) ? (v as PermissionStatus) : 'denied';
-}
-
-const Native = registerPlugin<{
-  status(o: { permission: AppPermission }): Promise<{ status: string }>;
-  request(o: { permission: AppPermission }): Promise<{ status: string }>;
-  openAppSettings(): Promise<void>;
-}>('QaviPermissions');
-
-class NativePermissions implements Permissions {
-  async status(p: AppPermission): Promise<PermissionStatus> {
-    return readStatus((await Native.status({ permission: p })).status);
-  }
-  async request(p: AppPermission): Promise<PermissionStatus> {
-    return readStatus((await Native.request({ permission: p })).status);
-  }
-  async openAppSettings(): Promise<void> {
-    await Native.openAppSettings();
-  }
-}
+export type { AppPermission, PermissionStatus, Permissions } from './types';
 
 const CALENDAR_PERMISSIONS: readonly AppPermission[] = ['calendar', 'calendarWriteOnly'];
 
