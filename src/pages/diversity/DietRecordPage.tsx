@@ -18,7 +18,7 @@ import { showModalBottomSheet } from '../../toolkit/overlay';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { BarChart } from '../../views/health/BarChart';
-import { DailyCard, DailyEmptyView, DailyRecordFrame, useDailyRecordList } from '../../views/health/DailyRecordFrame';
+import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dietGlyphs';
 import { FoodPicture } from '../../views/health/FoodPicture';
 import { AddDietSheet } from './AddDietSheet';
@@ -123,13 +123,7 @@ export default function DietRecordPage(): ReactNode {
       shade={['rgba(46, 125, 50, 0.8)', 'rgb(46, 125, 50)']}
       accent={DIET_GREEN}
       add={{ label: '记录饮食', color: '#8372FE', onPress: showAddSheet }}
-      list={{
-        isLoading: list.isLoading,
-        failure: list.failure,
-        onRetry: () => void list.reload(),
-        isEmpty: records.length === 0,
-        empty: <DailyEmptyView icon="diet_restaurant" text="今天还没有饮食记录" />,
-      }}
+      list={dailyListState(list, <DailyEmptyView icon="diet_restaurant" text="今天还没有饮食记录" />)}
       head={
         <>
           <DailyCard className={styles.summary} testId="diet-summary">

@@ -12,7 +12,7 @@ import { HealthRecordService } from '../../services/HealthRecordService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';
 import { QualityChip, showAddSleepSheet, SLEEP_PURPLE } from '../../views/health/AddSleepSheet';
-import { DailyCard, DailyEmptyView, DailyRecordFrame, useDailyRecordList } from '../../views/health/DailyRecordFrame';
+import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from './DailyChartCard';
 import styles from './DailyRecords.module.css';
@@ -174,13 +174,7 @@ export default function SleepRecordPageFull(): ReactNode {
           <GuideCard />
         </>
       }
-      list={{
-        isLoading: list.isLoading,
-        failure: list.failure,
-        onRetry: () => void list.reload(),
-        isEmpty: records.length === 0,
-        empty: <DailyEmptyView icon="dr_moon_outline" text="还没有睡眠记录" hint="点击右下角按钮开始记录" />,
-      }}
+      list={dailyListState(list, <DailyEmptyView icon="dr_moon_outline" text="还没有睡眠记录" hint="点击右下角按钮开始记录" />)}
       add={{ label: '记录睡眠', color: SLEEP_PURPLE, round: true, onPress: () => void showAddSleepSheet(addRecord) }}
     >
       {records.map((r, i) => (

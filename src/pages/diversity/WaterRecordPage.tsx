@@ -16,7 +16,7 @@ import { WaterReminderStorage } from '../../services/WaterReminderStorage';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { showAddWaterSheet } from '../../views/health/AddWaterSheet';
-import { DailyCard, DailyEmptyView, DailyRecordFrame, useDailyRecordList } from '../../views/health/DailyRecordFrame';
+import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import { showWaterGoalDialog } from '../../views/health/WaterGoalDialog';
 import '../../views/health/dailyGlyphs';
 import styles from './DailyRecords.module.css';
@@ -110,7 +110,7 @@ function WaterRow(props: { record: WaterRecord; onDelete: () => void }): ReactNo
 export default function WaterRecordPage(): ReactNode {
   const nav = useNavigator();
   const list = useDailyRecordList(HealthRecordService.getWaterRecords);
-  const { screen, records, reload } = list;
+  const { screen, records } = list;
   const [goal, setGoal] = useState(DEFAULT_GOAL);
   const goalRef = useRef(goal);
   goalRef.current = goal;
@@ -161,13 +161,7 @@ export default function WaterRecordPage(): ReactNode {
           <ReminderBanner on={reminderOn} onTap={() => void openReminders()} />
         </>
       }
-      list={{
-        isLoading: list.isLoading,
-        failure: list.failure,
-        onRetry: () => void reload(),
-        isEmpty: records.length === 0,
-        empty: <DailyEmptyView icon="dr_drop_outline" text="今天还没有记录，喝水了吗？" />,
-      }}
+      list={dailyListState(list, <DailyEmptyView icon="dr_drop_outline" text="今天还没有记录，喝水了吗？" />)}
       add={{ label: '记录饮水', color: WATER_PURPLE, onPress: () => void showAddWaterSheet(addRecord) }}
     >
       {records.map((r, i) => (

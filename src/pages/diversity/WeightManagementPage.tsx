@@ -14,7 +14,7 @@ import { HealthRecordService } from '../../services/HealthRecordService';
 import { Icon } from '../../toolkit/Icon';
 import { log } from '../../utils/log';
 import { showAddWeightSheet, WEIGHT_ORANGE } from '../../views/health/AddWeightSheet';
-import { DailyCard, DailyEmptyView, DailyRecordFrame, useDailyRecordList } from '../../views/health/DailyRecordFrame';
+import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from './DailyChartCard';
 import styles from './DailyRecords.module.css';
@@ -165,13 +165,7 @@ export default function WeightManagementPage(): ReactNode {
           <ChartCard records={records} />
         </>
       }
-      list={{
-        isLoading: list.isLoading,
-        failure: list.failure,
-        onRetry: () => void list.reload(),
-        isEmpty: records.length === 0,
-        empty: <DailyEmptyView icon="dr_scale" text="还没有体重记录" hint="点击右下角按钮开始记录" />,
-      }}
+      list={dailyListState(list, <DailyEmptyView icon="dr_scale" text="还没有体重记录" hint="点击右下角按钮开始记录" />)}
       add={{ label: '记录体重', color: WEIGHT_ORANGE, round: true, onPress: () => void showAddWeightSheet(addRecord, latest.height) }}
     >
       {records.map((r, i) => (

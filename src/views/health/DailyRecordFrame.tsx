@@ -52,6 +52,11 @@ export function useDailyRecordList<R>(load: () => Promise<readonly R[]>): DailyR
   return { ...state, reload, screen };
 }
 
+/** The frame's list state of a loaded record list: retry reloads, empty shows `empty`. */
+export function dailyListState<R>(list: DailyRecordList<R>, empty: ReactNode): DailyRecordFrameProps['list'] {
+  return { isLoading: list.isLoading, failure: list.failure, onRetry: () => void list.reload(), isEmpty: list.records.length === 0, empty };
+}
+
 const WHITE: Rgb = [255, 255, 255];
 const HEADER_HEIGHT = 220;
 const BAR_HEIGHT = 56;
