@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { BrowserStores } from '../src/platform/browserStores';
-
-/** An event as the web calendar channel keeps it. */
-export interface StoredEvent {
-  id: number;
-  title: string;
-  description: string;
-  dtstart: number;
-  dtend: number;
-  rrule: string;
-  inAdvance: number;
-}
+import type { StoredCalendarEvent } from '../src/platform/calendar/types';
 
 /** The events the web calendar channel keeps (its IndexedDB store). */
-export async function calendarEvents(page: Page): Promise<StoredEvent[]> {
+export async function calendarEvents(page: Page): Promise<StoredCalendarEvent[]> {
   return page.evaluate(
     (names) =>
-      new Promise<StoredEvent[]>((resolve, reject) => {
+      new Promise<StoredCalendarEvent[]>((resolve, reject) => {
         const req = indexedDB.open(names.calendarDb, 1);
         req.onupgradeneeded = () => req.result.createObjectStore(names.calendarStore, { keyPath: 'id', autoIncrement: true });
         req.onerror = () => reject(req.error);
@@ -25,7 +15,7 @@ export async function calendarEvents(page: Page): Promise<StoredEvent[]> {
           const all = db.transaction(names.calendarStore, 'readonly').objectStore(names.calendarStore).getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result as StoredEvent[]);
+            resolve(all.result as StoredCalendarEvent[]);
           };
           all.onerror = () => reject(all.error);
         };

@@ -4,9 +4,9 @@ import { received, settled, touchDrag } from './helpers';
 const SHOTS = 'test-results/screens';
 
 /** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
-export function todayAt(hour: number): Date {
+export function todayAt(hour: number, minute = 0): Date {
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
+  return new Date(`${day}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+08:00`);
 }
 
 /** A screenshot once the screen has slid fully in. */

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { approveOnLoginScreen, nextLoginUser, received, resetServer, SERVER, settled, signIn, watchConsole, watchForText, openRoute } from './helpers';
+import { todayAt } from './healthHelpers';
 
 const SCREENS = 'test-results/screens';
 const top = (page: Page) => page.locator('[data-route]').last();
-
-function todayAt(hour: number, minute = 0): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+08:00`);
-}
 
 async function openMine(page: Page, nickname = '林小雨'): Promise<void> {
   await top(page).getByRole('tab', { name: '我的' }).click();

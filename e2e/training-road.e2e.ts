@@ -2,12 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BrowserStores } from '../src/platform/browserStores';
 import { received, resetServer, SERVER, setScenario, settled, signIn, watchConsole } from './helpers';
 import { calendarEvents } from './calendarHelpers';
-
-/** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
-function todayAt(hour: number, minute = 0): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+08:00`);
-}
+import { todayAt } from './healthHelpers';
 
 /**
  * The app offers no button that opens the plan list, so the test opens the
