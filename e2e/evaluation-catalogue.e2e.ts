@@ -12,9 +12,18 @@ function chinaDay(days: number): string {
   return `${get('month')}月${get('day')}日`;
 }
 
-/** "HH:mm" in China, `hours` ago. */
-function chinaTime(hours: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(Date.now() - hours * 3_600_000));
+/** "HH:mm" in China, `hours` (and `minutes`) ago. */
+function chinaTime(hours: number, minutes = 0): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(Date.now() - hours * 3_600_000 - minutes * 60_000));
+}
+
+/**
+ * The entry `hours` before the stand-in seeded it, with its day word: the seed
+ * was taken at the reset, so a minute may have turned since.
+ */
+function seededAt(day: string, hours: number): RegExp {
+  const minutes = [0, 1, 2].map((m) => `${day} ${chinaTime(hours, m)}`);
+  return new RegExp(minutes.join('|'));
 }
 
 /** Waits until no finite animation runs (a route sliding in, a dialog fading in). */
@@ -96,10 +105,10 @@ test('the assessment list by gender, the retest rule, the preparation and the pu
   await history.click();
   await expect(page.getByRole('heading', { name: '历史评测' })).toBeVisible();
   const entries = page.getByTestId('history-card');
-  await expect(entries.first()).toContainText(`今天 ${chinaTime(2)}`);
+  await expect(entries.first()).toContainText(seededAt('今天', 2));
   await expect(entries.first().getByTestId('history-score')).toHaveText('86分');
   await expect(entries.first().getByTestId('history-duration')).toHaveText('2分5秒');
-  await expect(entries.nth(1)).toContainText(`昨天 ${chinaTime(25)}`);
+  await expect(entries.nth(1)).toContainText(seededAt('昨天', 25));
   await expect(entries.nth(2)).toContainText('3天前');
   await expect(entries.nth(2).getByTestId('history-score')).toHaveCount(0);
   const count = await entries.count();
@@ -133,7 +142,7 @@ test('the assessment list by gender, the retest rule, the preparation and the pu
   await dialog.getByText('删除', { exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: '删除成功' })).toBeVisible();
   await expect(entries).toHaveCount(count - 1);
-  await expect(page.getByText(`今天 ${chinaTime(2)}`)).toHaveCount(0);
+  await expect(page.getByText(seededAt('今天', 2))).toHaveCount(0);
   const deleted = await received(request, '/app/evaluation/record/delete');
   expect(deleted.map((r) => r.body)).toEqual([{ record_id: 20007 }]);
 
