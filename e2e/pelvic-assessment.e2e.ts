@@ -140,9 +140,14 @@ test('from the home tab: the notice, the green runner, the BMI report, both musc
   await expect(figure(page)).toHaveText('00:02', { timeout: 3000 });
   await shot(page, 'endurance-running');
   await stop(page).click();
-  await expect(answers(page).last()).toHaveText(/^\d+秒/);
-  const seconds = Number(/^(\d+)秒/.exec((await answers(page).last().innerText()).trim())![1]);
-  expect(seconds).toBeGreaterThanOrEqual(2);
+  // the held time, read from the bubble's own text (polled: the chat may still be settling)
+  let seconds = Number.NaN;
+  await expect
+    .poll(async () => {
+      seconds = Number(/^\s*(\d+)秒/.exec((await answers(page).last().textContent()) ?? '')?.[1] ?? Number.NaN);
+      return seconds;
+    })
+    .toBeGreaterThanOrEqual(2);
 
   // explosive: one group counted, then a stop
   await expect(questions(page).last()).toContainText('爆发力测试：', { timeout: 5000 });
