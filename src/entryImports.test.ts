@@ -20,8 +20,8 @@ function staticImports(code: string): string[] {
   return out;
 }
 
-function resolveLocal(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (existsSync(candidate) && /\.tsx?$/.test(candidate)) return candidate;
   }
@@ -35,12 +35,12 @@ function entryGraph(): { modules: Set<string>; packages: Map<string, string> } {
   const visit = (file: string) => {
     if (modules.has(file)) return;
     modules.add(file);
-    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
-      if (spec.startsWith('.')) {
-        const next = resolveLocal(file, spec);
+    for (const specifier of staticImports(readFileSync(file, 'utf8'))) {
+      if (specifier.startsWith('.')) {
+        const next = resolveLocal(file, specifier);
         if (next) visit(next);
-      } else if (!packages.has(spec)) {
-        packages.set(spec, file.slice(SRC.length + 1));
+      } else if (!packages.has(specifier)) {
+        packages.set(specifier, file.slice(SRC.length + 1));
       }
     }
   };
@@ -74,7 +74,7 @@ describe('the entry', () => {
 
   it.each(['axios', '@noble/ciphers'])('does not load %s before the splash is drawn', (pkg) => {
     const { packages } = entryGraph();
-    const by = [...packages].filter(([spec]) => spec === pkg || spec.startsWith(`${pkg}/`)).map(([spec, file]) => `${spec} ← ${file}`);
+    const by = [...packages].filter(([specifier]) => specifier === pkg || specifier.startsWith(`${pkg}/`)).map(([specifier, file]) => `${specifier} ← ${file}`);
     expect(by).toEqual([]);
   });
 });

@@ -71,7 +71,7 @@ const textOr = (v: Json | undefined, fallback: string): string => {
   return v;
 };
 
-/** A part read whole, or its empty value when any piece of it has another type. */
+/** A part read whole, or its empty value when any entry of it has another type. */
 function part<T>(read: () => T, empty: T): T {
   try {
     return read();
@@ -110,7 +110,7 @@ export function nutrientColor(label: string): string {
   return '#8372FE';
 }
 
-/** "energy" → "energyList" in order, entries with 0 included; any malformed piece gives none at all. */
+/** "energy" → "energyList" in order, entries with 0 included; any malformed entry gives none at all. */
 export function nutrientsOf(analysis: JsonObject | undefined): NutrientEntry[] {
   if (!analysis) return [];
   return part(() => {
@@ -147,7 +147,7 @@ export interface CategoryEntry {
   color: string;
 }
 
-/** "classification" → "classificationList" in order, without the groups not above 0; any malformed piece gives none. */
+/** "classification" → "classificationList" in order, without the groups not above 0; any malformed entry gives none. */
 export function categoriesOf(analysis: JsonObject | undefined): CategoryEntry[] {
   if (!analysis) return [];
   return part(() => {
