@@ -164,7 +164,7 @@ export function categoriesOf(analysis: JsonObject | undefined): CategoryEntry[] 
 
 /**
  * The numbered items of an advice text: split at every number followed by
- * "." or "、" (a quantity such as 2.5 splits too), blank pieces dropped, a
+ * "." or "、" (a quantity such as 2.5 splits too), blank parts dropped, a
  * final "；" or ";" removed with the blanks after it; text before the first
  * number is the first item.
  */

@@ -52,7 +52,7 @@ export const AgentEntries = {
     return [];
   },
 
-  /** A list, or one text split at every "," with the empty pieces dropped (spaces kept). */
+  /** A list, or one text split at every "," with the empty parts dropped (spaces kept). */
   tags(entry: AgentEntry): string[] {
     const v = entry.tags;
     if (Array.isArray(v)) return texts(v);

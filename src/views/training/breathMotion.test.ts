@@ -58,7 +58,7 @@ const shiftGap = (a: number, b: number) => {
   return Math.min(d, WAVE_WIDTH - d);
 };
 
-/** The value a list of keyframes (straight pieces, a jump being two at one time) gives at t. */
+/** The value a list of keyframes (straight segments, a jump being two at one time) gives at t. */
 function along(keys: { at: number; v: number }[], t: number): number {
   let i = 0;
   while (i + 1 < keys.length && keys[i + 1].at <= t) i += 1;

@@ -25,7 +25,7 @@ const HOLD_LEVEL = 0.95;
 const REST_LEVEL = 0.1;
 const LIGHT_ABOVE = 0.4;
 const WAVE_ABOVE = 0.05;
-/** Straight pieces per movement of the fill: this many follow the curve to a tenth of a pixel, however long it lasts. */
+/** Straight segments per movement of the fill: this many follow the curve to a tenth of a pixel, however long it lasts. */
 const LEVEL_SAMPLES = 60;
 const TEXT_EVERY_MS = 100;
 
