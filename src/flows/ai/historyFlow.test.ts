@@ -1,20 +1,7 @@
 import { AppException, TransportError } from '../../utils/errors';
 import { ChatHistoryFlow, type HistoryDeps } from './historyFlow';
+import { type Deferred, deferred } from '../../test/deferred';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
