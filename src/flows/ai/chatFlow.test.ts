@@ -189,7 +189,7 @@ describe('failed text turns', () => {
   it('after closing, a failure shows nothing', async () => {
     const t = setup();
     const { turn: done } = await t.say('问题');
-    t.flow.dispose();
+    t.flow.close();
     t.turns[0].answer.resolve({ code: 5001, msg: '智能体繁忙' });
     await done;
     expect(t.snacks).toEqual([]);

@@ -163,7 +163,7 @@ describe('deleting a conversation', () => {
   it('after the drawer closed, answers show nothing', async () => {
     const t = setup();
     void t.flow.loadHistory();
-    t.flow.dispose();
+    t.flow.close();
     await t.answer([rec(1)], 1);
     void t.flow.deleteConversation('c1');
     t.removals[0].answer.resolve();

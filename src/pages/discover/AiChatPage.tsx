@@ -102,7 +102,7 @@ export default function AiChatPage(): ReactNode {
     const frame = requestAnimationFrame(() => flow.showWelcomeMessage(args.welcomeMessage));
     return () => {
       cancelAnimationFrame(frame);
-      flow.dispose();
+      flow.close();
       if (drawerTimer.current) clearTimeout(drawerTimer.current);
     };
     // The route's arguments are read once, when the screen opens.
