@@ -66,7 +66,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
 
   useEffect(() => {
     void model.start(route.settings.arguments);
-    return () => model.dispose();
+    return () => model.close();
     // The arguments are read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
