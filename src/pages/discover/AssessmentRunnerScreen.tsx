@@ -101,7 +101,7 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
 
   useEffect(() => {
     void runner.start(routeRef.current.arguments);
-    return () => runner.dispose();
+    return () => runner.close();
   }, [runner]);
 
   const last = runner.lastAnswer;

@@ -89,7 +89,7 @@ export default function EvaluationPreparePage(): ReactNode {
 
   useEffect(() => {
     model.takeArguments(routeRef.current.arguments);
-    return () => model.dispose();
+    return () => model.close();
   }, [model]);
 
   // The runner this questionnaire opens, fetched while the notice is read.
