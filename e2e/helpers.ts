@@ -1,4 +1,4 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
 import { E2E_SERVER_PORT } from '../scripts/e2e-env.mjs';
 
 export const SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
@@ -139,6 +139,27 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
     ([n, a]) => (window as unknown as { __qaviE2E: { pushNamed(n: string, a?: Record<string, unknown>): void } }).__qaviE2E.pushNamed(n as string, a as Record<string, unknown> | undefined),
     [name, args] as const,
   );
+}
+
+/**
+ * Opens a named route and waits until it shows: while the route's code loads
+ * the screen beneath stays in view (the home tab has plan cards and a
+ * "训练方案" heading too), so act only once the new screen is there.
+ */
+export async function openRouteShown(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await openRoute(page, name, args);
+  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
+}
+
+/** Starts plan 101's run from its detail screen and shrinks it to the mini-player; returns the pill. */
+export async function startRunUnderPill(page: Page): Promise<Locator> {
+  await openRouteShown(page, '/new_training_detail', { planId: 101 });
+  await page.getByRole('button', { name: '开始训练' }).click();
+  await expect(page.getByTestId('training-play')).toBeVisible();
+  await page.getByRole('button', { name: '悬浮球' }).click();
+  const pill = page.getByRole('toolbar', { name: '训练悬浮窗' });
+  await expect(pill).toBeVisible();
+  return pill;
 }
 
 type CDPSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;

@@ -1,15 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetServer, settled, signIn, SERVER, watchConsole } from './helpers';
-
-/** Today in the app's zone (the test browser runs in Asia/Shanghai) at the given hour. */
-function todayAt(hour: number): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return new Date(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`);
-}
-
-async function nextLoginUser(page: Page, userId: string): Promise<void> {
-  await page.request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId } });
-}
+import { expect, test } from '@playwright/test';
+import { nextLoginUser, resetServer, settled, signIn, SERVER, watchConsole } from './helpers';
+import { todayAt } from './healthHelpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -65,7 +56,7 @@ test('the home tab shows the user, today, the menu, the matched plan and its day
 });
 
 test('with plan matching on and no matched plan the guide shows, and its collapse survives a reload', async ({ page }) => {
-  await nextLoginUser(page, 'u3003');
+  await nextLoginUser(page.request, 'u3003');
   await signIn(page);
   const home = page.getByTestId('home-scroll');
   await expect(home.getByText('张建国')).toBeVisible();

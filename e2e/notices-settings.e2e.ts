@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { approveOnLoginScreen, nextLoginUser, received, resetServer, SERVER, settled, signIn, watchConsole, watchForText, openRoute } from './helpers';
+import { approveOnLoginScreen, nextLoginUser, received, resetServer, SERVER, settled, signIn, watchConsole, watchForText, openRoute, startRunUnderPill } from './helpers';
 import { todayAt } from './healthHelpers';
 
 const SCREENS = 'test-results/screens';
@@ -155,12 +155,7 @@ test('deletion under a running mini-player, the next account, then sign-out', as
   test.setTimeout(120_000);
   await page.clock.setFixedTime(todayAt(8));
   await signIn(page);
-  await openRoute(page, '/new_training_detail', { planId: 101 });
-  await page.getByRole('button', { name: '开始训练' }).click();
-  await expect(page.getByTestId('training-play')).toBeVisible();
-  await page.getByRole('button', { name: '悬浮球' }).click();
-  const pill = page.getByRole('toolbar', { name: '训练悬浮窗' });
-  await expect(pill).toBeVisible();
+  const pill = await startRunUnderPill(page);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
   const started = Date.now();
 

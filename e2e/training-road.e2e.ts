@@ -1,40 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BrowserStores } from '../src/platform/browserStores';
-import { received, resetServer, SERVER, setScenario, settled, signIn, watchConsole } from './helpers';
+import { openRouteShown, received, resetServer, SERVER, setScenario, settled, signIn, startRunUnderPill, watchConsole } from './helpers';
 import { calendarEvents } from './calendarHelpers';
 import { todayAt } from './healthHelpers';
-
-/**
- * The app offers no button that opens the plan list, so the test opens the
- * route the way a caller would: through the root navigator of the mounted
- * app (found from a route's element).
- */
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      const el = document.querySelector('[data-route]');
-      if (!el) throw new Error('no route mounted');
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      if (!key) throw new Error('no React fiber');
-      type Fiber = { memoizedProps?: { value?: { navigator?: { pushNamed(n: string, a?: unknown): unknown } } }; child: Fiber | null };
-      let f = (el as unknown as Record<string, Fiber>)[key];
-      // the route element's first child is the route context provider
-      for (let i = 0; f && i < 5; i++) {
-        const nav = f.memoizedProps?.value?.navigator;
-        if (nav) {
-          void nav.pushNamed(routeName as string, routeArgs);
-          return;
-        }
-        f = f.child as Fiber;
-      }
-      throw new Error('navigator not found');
-    },
-    [name, args] as const,
-  );
-  // While the route's code loads the screen beneath stays in view (the home tab has
-  // plan cards and a "训练方案" heading too): act only once the new screen shows.
-  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
-}
 
 /** Reads one value of the app's key-value store (sealed under the app's own key in this origin). */
 async function storedValue(page: Page, key: string): Promise<unknown> {
@@ -68,7 +36,7 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
   const logs = watchConsole(page);
   await page.clock.setFixedTime(todayAt(13, 30));
   await signIn(page);
-  await openRoute(page, '/new_training_list');
+  await openRouteShown(page, '/new_training_list');
   await expect(page.getByRole('heading', { name: '训练方案' })).toBeVisible();
   const cards = page.getByRole('button', { name: /查看详情/ });
   await expect(cards).toHaveCount(2);
@@ -111,7 +79,7 @@ test('plan list, plan detail with periods and the difficulty sheet', async ({ pa
 test('the training record calendar shows the month and the sessions of a day', async ({ page }) => {
   await page.clock.setFixedTime(todayAt(20));
   await signIn(page);
-  await openRoute(page, '/train_record');
+  await openRouteShown(page, '/train_record');
   await expect(page.getByRole('heading', { name: '训练记录' })).toBeVisible();
   await expect(page.getByText('点击日期查看当天锻炼方案')).toBeVisible();
   await expect(page.getByText('累计锻炼次数')).toBeVisible();
@@ -134,7 +102,7 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   const logs = watchConsole(page);
   await page.clock.setFixedTime(todayAt(8));
   await signIn(page);
-  await openRoute(page, '/new_training_list');
+  await openRouteShown(page, '/new_training_list');
   await page.getByRole('button', { name: /产后盆底修复计划/ }).click();
   await expect(page.getByRole('heading', { name: '锻炼准备' })).toBeVisible();
   await expect(page.getByText('早间训练 00:00-11:59')).toBeVisible();
@@ -226,7 +194,7 @@ test('the training road: plan list to run, mini-player, rating, default reminder
   expect((await calendarEvents(page)).map((e) => e.title).sort()).toEqual(events.map((e) => e.title).sort());
 
   // the record calendar shows the day's session
-  await openRoute(page, '/train_record');
+  await openRouteShown(page, '/train_record');
   await expect(page.getByRole('heading', { name: '训练记录' })).toBeVisible();
   const day = page.getByRole('region', { name: '当天锻炼' });
   await expect(day.getByText('快速体验')).toBeVisible();
@@ -238,12 +206,7 @@ test('a forced logout while the pill shows removes it and ends the run', async (
   test.setTimeout(90_000);
   await page.clock.setFixedTime(todayAt(8));
   await signIn(page);
-  await openRoute(page, '/new_training_detail', { planId: 101 });
-  await page.getByRole('button', { name: '开始训练' }).click();
-  await expect(page.getByTestId('training-play')).toBeVisible();
-  await page.getByRole('button', { name: '悬浮球' }).click();
-  const pill = page.getByRole('toolbar', { name: '训练悬浮窗' });
-  await expect(pill).toBeVisible();
+  const pill = await startRunUnderPill(page);
   await expect(page.getByRole('tab', { name: '发现' })).toBeVisible();
 
   await setScenario(request, '/app/user/baseInfo', { kind: 'code', code: 999, message: '您的账号已在其他设备登录' });
@@ -262,7 +225,7 @@ test('the background sheet switches the run screen\'s background', async ({ page
   await page.clock.setFixedTime(todayAt(8));
   await request.post(`${SERVER}/__control/nextLoginUser`, { data: { userId: 'u3003' } });
   await signIn(page);
-  await openRoute(page, '/new_training_detail', { planId: 201 });
+  await openRouteShown(page, '/new_training_detail', { planId: 201 });
   await page.getByRole('button', { name: '开始训练' }).click();
   const layer = page.getByTestId('training-background');
   await expect(layer).toHaveAttribute('data-url', '');
