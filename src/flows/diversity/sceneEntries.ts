@@ -6,6 +6,7 @@
 import { ApiResponse } from '../../models/ApiResponse';
 import { ParseError } from '../../utils/errors';
 import { asObject, type Json } from '../../utils/json';
+import { parseDecimalInt } from '../exercise/runnerWorld';
 import { asList } from './breathingMethods';
 import type { CardItem } from './cards';
 
@@ -70,9 +71,7 @@ export const SCENE_TABLE: ReadonlyMap<number, SceneBase> = new Map([
 
 /** The plan id: the "id" in its text form read as a decimal integer (25 and "25" alike; 25.5 or letters fail). */
 function planIdOf(v: Json | undefined): number {
-  const t = typeof v === 'number' || typeof v === 'string' ? String(v) : String(v ?? 'null');
-  if (!/^[+-]?\d+$/.test(t)) throw new ParseError(`plan id ${t} is not a decimal integer`);
-  return Number.parseInt(t, 10);
+  return parseDecimalInt(String(v ?? 'null'));
 }
 
 /**

@@ -26,9 +26,9 @@ export function loadStarted<R>(s: RecordListState<R>): RecordListState<R> {
   return { ...s, isLoading: true };
 }
 
-/** The text of a failed load: a transport failure's own message, else a fixed one. */
-export function failureText(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : LIST_LOAD_FAILED;
+/** The text of a failure: its own message when it has one, else `fallback` (a failed load's text unless given). */
+export function failureText(error: unknown, fallback = LIST_LOAD_FAILED): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 }
 
 export function loadFinished<R>(s: RecordListState<R>, result: LoadResult<readonly R[]>): RecordListState<R> {

@@ -112,7 +112,7 @@ export default function DiversityPage(props: { shown: boolean }): ReactNode {
       <header className={styles.appBar}>
         <h1 className={styles.appBarTitle}>多元</h1>
       </header>
-      <div className={styles.scroll} data-testid="diversity-scroll">
+      <div className={`qv-scroll ${styles.scroll}`} data-testid="diversity-scroll">
         {m.isLoading ? (
           <Skeleton />
         ) : (

@@ -11,7 +11,8 @@ import type { SceneRunArgs } from '../../flows/exercise/scenePlan';
 import { SceneRunner } from '../../flows/exercise/sceneRunner';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
-import { alpha, ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/diversity/ExerciseViews';
+import { withOpacity } from '../../views/diversity/colors';
+import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/diversity/ExerciseViews';
 import { sceneRunnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
 import { useExerciseRun } from './useExerciseRun';
@@ -84,7 +85,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
   return (
     <div
       className={`qv-page ${styles.page}`}
-      style={{ background: `radial-gradient(circle at 50% 38%, ${alpha(theme, 0.35)} 0%, #161a2b 62%, #10121d 100%)` }}
+      style={{ background: `radial-gradient(circle at 50% 38%, ${withOpacity(theme, 0.35)} 0%, #161a2b 62%, #10121d 100%)` }}
       data-testid="scene-run"
       data-phase={runner?.phase}
     >

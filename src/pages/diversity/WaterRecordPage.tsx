@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
+import { failureText } from '../../flows/health/recordList';
 import { DEFAULT_GOAL, drinkTypeInfo, goalAfterLoad, totalToday, waterSummary, WATER_PURPLE, type DrinkCode } from '../../flows/water/waterRules';
 import { WaterRecord } from '../../models/lightTool';
 import { isRouteName } from '../../routes/routeNames';
@@ -27,11 +28,6 @@ const REMINDER_ROUTE = '/trainRemind';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.water) ?? settings.waterDefaultCoverUrl;
-}
-
-/** The text of a refused or failed add: its own message when it has one. */
-function failureMessage(e: unknown): string {
-  return e instanceof Error && e.message.trim() !== '' ? e.message : ADD_FAILED;
 }
 
 function SummaryCard(props: { total: number; goal: number; onGoal: () => void }): ReactNode {
@@ -115,7 +111,7 @@ export default function WaterRecordPage(): ReactNode {
   const goalRef = useRef(goal);
   goalRef.current = goal;
   const [reminderOn, setReminderOn] = useState(false);
-  const { add, remove } = useRecordActions(list, { addFailed: failureMessage });
+  const { add, remove } = useRecordActions(list, { addFailed: (e) => failureText(e, ADD_FAILED) });
 
   // Each list that arrives brings the goal back from its first record.
   useEffect(() => {

@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LatestLoad } from '../../flows/health/latestLoad';
 import { tint } from '../../flows/health/levels';
+import { headerProgress, mixRgb, rgbCss, type Rgb } from '../../flows/health/recordList';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
@@ -16,10 +17,8 @@ import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import styles from './BloodPressure.module.css';
 
-function mix(from: readonly number[], to: readonly number[], t: number): string {
-  const c = from.map((f, i) => Math.round(f + ((to[i] ?? f) - f) * t));
-  return `rgb(${c.join(',')})`;
-}
+const WHITE: Rgb = [255, 255, 255];
+const DARK: Rgb = [51, 51, 51];
 
 export function StatItem(props: { value: string; label: string; color: string }): ReactNode {
   return (
@@ -73,7 +72,7 @@ export interface RecordFrameProps {
   title: string;
   subtitle: string;
   /** The accent as RGB. */
-  accent: readonly [number, number, number];
+  accent: Rgb;
   /** The spinner's track. */
   accentTrack: string;
   cover: string;
@@ -94,14 +93,14 @@ export interface RecordFrameProps {
 export function RecordFrame(props: RecordFrameProps): ReactNode {
   const nav = useNavigator();
   const [scrollOffset, setScrollOffset] = useState(0);
-  const t = Math.min(1, Math.max(0, scrollOffset / 100));
-  const fg = mix([255, 255, 255], [51, 51, 51], t);
-  const accent = `rgb(${props.accent.join(',')})`;
+  const t = headerProgress(scrollOffset);
+  const fg = rgbCss(mixRgb(WHITE, DARK, t));
+  const accent = rgbCss(props.accent);
   return (
     <div className={`qv-page ${styles.page}`} style={{ ['--accent-rgb' as string]: props.accent.join(', ') }}>
       <div
         className={styles.bar}
-        style={{ background: mix(props.accent, [255, 255, 255], t), boxShadow: t > 0 ? `0 ${0.5 * t}px 2px rgba(0,0,0,${0.15 * t})` : 'none', opacity: t === 0 ? 0.999 : 1 }}
+        style={{ background: rgbCss(mixRgb(props.accent, WHITE, t)), boxShadow: t > 0 ? `0 ${0.5 * t}px 2px rgba(0,0,0,${0.15 * t})` : 'none', opacity: t === 0 ? 0.999 : 1 }}
       >
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
           <Icon name="arrow_back" size={22} color={fg} />

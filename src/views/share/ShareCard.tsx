@@ -43,10 +43,6 @@ export function Avatar(props: { url?: string; accent: string }): ReactNode {
   );
 }
 
-function buildHeader(m: ShareCardModel, cover: string): ReactNode {
-  return <Header m={m} cover={cover} />;
-}
-
 function Header(props: { m: ShareCardModel; cover: string }): ReactNode {
   const { m } = props;
   const [failed, setFailed] = useState(false);
@@ -131,7 +127,7 @@ export function ShareCard(props: { model: ShareCardModel; cover: string; testId:
   const m = props.model;
   return (
     <div className={styles.card} data-testid={props.testId}>
-      {buildHeader(m, props.cover)}
+      <Header m={m} cover={props.cover} />
       {buildData(m)}
       {buildSuggestions(m)}
       {buildFooter(m)}
