@@ -2,21 +2,8 @@ import { readChatTurn } from '../../models/ai/RelayAnswer';
 import { AppException, TransportError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import { AiChatFlow, MAX_FILE_BYTES, type ChatAttachmentFile, type ChatDeps, type ChatHost, type ChatUser, type PickSource } from './chatFlow';
+import { type Deferred, deferred } from '../../test/deferred';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -202,7 +189,7 @@ describe('failed text turns', () => {
   it('after closing, a failure shows nothing', async () => {
     const t = setup();
     const { turn: done } = await t.say('问题');
-    t.flow.dispose();
+    t.flow.close();
     t.turns[0].answer.resolve({ code: 5001, msg: '智能体繁忙' });
     await done;
     expect(t.snacks).toEqual([]);

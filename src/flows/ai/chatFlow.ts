@@ -8,7 +8,7 @@
  * held back by a pending turn: it starts a new generation, and a turn or a
  * reveal of an older generation then writes no bubble, leaves the
  * conversation id alone, clears no flag and shows nothing. Once closed
- * (`dispose`), late answers change nothing and show nothing.
+ * (`close`), late answers change nothing and show nothing.
  *
  * A reply is revealed one code point every 30 ms (a character outside the
  * basic plane counts as one); the list follows it every tenth code point and
@@ -20,6 +20,7 @@ import { attachmentTurnBody, relayUserId, textTurnBody, type AttachmentKind } fr
 import type { ChatTurnAnswer } from '../../models/ai/RelayAnswer';
 import { AppException, errorText } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
+import { Observable } from '../../utils/observable';
 
 export const REVEAL_STEP_MS = 30;
 /** Every this many code points the list follows the reveal. */
@@ -92,9 +93,7 @@ export function textTurnNotice(failure: unknown): string {
 /** The relay answered without a reply: the turn ends as a failed one. */
 const NO_REPLY = '智能体未返回内容';
 
-type Listener = () => void;
-
-export class AiChatFlow {
+export class AiChatFlow extends Observable {
   messages: readonly ChatMessage[] = [];
   conversationId: string | undefined = undefined;
   isBusy = false;
@@ -104,9 +103,6 @@ export class AiChatFlow {
   isAwayFromBottom = false;
   input = '';
 
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-  private open = true;
   /** Raised by every `loadConversation`: older turns stop writing. */
   private generation = 0;
   private host: ChatHost;
@@ -116,20 +112,8 @@ export class AiChatFlow {
     private readonly d: ChatDeps,
     host: ChatHost,
   ) {
+    super();
     this.host = host;
-  }
-
-  // ---- observing ----
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    [...this.listeners].forEach((l) => l());
   }
 
   /** The screen hands over its current drawing handles. */
@@ -137,16 +121,8 @@ export class AiChatFlow {
     this.host = host;
   }
 
-  dispose(): void {
-    this.open = false;
-  }
-
-  get mounted(): boolean {
-    return this.open;
-  }
-
   private live(gen: number): boolean {
-    return this.open && gen === this.generation;
+    return this.isOpen && gen === this.generation;
   }
 
   private setMessages(next: ChatMessage[]): void {
@@ -162,7 +138,7 @@ export class AiChatFlow {
 
   /** After the first frame: the welcome bubble when there is a welcome text; the list stays. */
   showWelcomeMessage(welcome: string | undefined): void {
-    if (!this.open || !welcome) return;
+    if (!this.isOpen || !welcome) return;
     this.setMessages([...this.messages, { id: 'welcome', content: welcome, isUser: false, createdAt: new Date(this.d.clock.now()), isLoading: false }]);
     this.redraw();
   }
@@ -186,7 +162,7 @@ export class AiChatFlow {
   }
 
   scrollToBottom(): void {
-    if (this.isAwayFromBottom || !this.open) return;
+    if (this.isAwayFromBottom || !this.isOpen) return;
     this.host.animateToEnd();
   }
 
@@ -296,7 +272,7 @@ export class AiChatFlow {
   async tapAttachmentButton(): Promise<void> {
     this.host.hideKeyboard();
     await this.d.clock.wait(PANEL_DELAY_MS);
-    if (!this.open) return;
+    if (!this.isOpen) return;
     this.showAttachmentPanel = !this.showAttachmentPanel;
     this.redraw();
   }
@@ -314,10 +290,10 @@ export class AiChatFlow {
     try {
       file = await this.d.pick(source);
     } catch (e) {
-      if (this.open) this.d.snack(PICK_FAILURE[source] + errorText(e));
+      if (this.isOpen) this.d.snack(PICK_FAILURE[source] + errorText(e));
       return;
     }
-    if (!file || !this.open) return;
+    if (!file || !this.isOpen) return;
     await this.uploadAndSendFile(file, source === 'file' ? 'file' : 'image', PICK_FAILURE[source]);
   }
 
@@ -331,10 +307,10 @@ export class AiChatFlow {
     try {
       size = await file.length();
     } catch (e) {
-      if (this.open) this.d.snack(pickFailurePrefix + errorText(e));
+      if (this.isOpen) this.d.snack(pickFailurePrefix + errorText(e));
       return;
     }
-    if (!this.open || this.isBusy || this.isUploading) return;
+    if (!this.isOpen || this.isBusy || this.isUploading) return;
     if (size > MAX_FILE_BYTES) {
       this.d.snack('文件大小不能超过10MB');
       return;

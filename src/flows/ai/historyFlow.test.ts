@@ -1,20 +1,7 @@
 import { AppException, TransportError } from '../../utils/errors';
 import { ChatHistoryFlow, type HistoryDeps } from './historyFlow';
+import { type Deferred, deferred } from '../../test/deferred';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -176,7 +163,7 @@ describe('deleting a conversation', () => {
   it('after the drawer closed, answers show nothing', async () => {
     const t = setup();
     void t.flow.loadHistory();
-    t.flow.dispose();
+    t.flow.close();
     await t.answer([rec(1)], 1);
     void t.flow.deleteConversation('c1');
     t.removals[0].answer.resolve();

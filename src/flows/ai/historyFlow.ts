@@ -8,11 +8,12 @@
  * (the row was built anew below them). After a failed page it asks again
  * only once it has left the view and come back, so a failing backend is not
  * asked in a loop. Deletions run at once, each removing its rows when
- * its own answer arrives. Once closed (`dispose`), answers change nothing
+ * its own answer arrives. Once closed (`close`), answers change nothing
  * and show nothing.
  */
 import { recordConversationId } from '../../models/ai/ChatRecord';
 import { errorText } from '../../utils/errors';
+import { Observable } from '../../utils/observable';
 
 export interface HistoryDeps {
   page(userId: string, agentId: string, page: number): Promise<{ list: unknown[]; totalPages: number }>;
@@ -21,9 +22,7 @@ export interface HistoryDeps {
   log(line: string): void;
 }
 
-type Listener = () => void;
-
-export class ChatHistoryFlow {
+export class ChatHistoryFlow extends Observable {
   records: readonly unknown[] = [];
   /** The next page to ask for. */
   page = 1;
@@ -31,29 +30,13 @@ export class ChatHistoryFlow {
   hasMore = true;
 
   private endRowInView = false;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-  private open = true;
 
   constructor(
     readonly userId: string,
     readonly agentId: string,
     private readonly d: HistoryDeps,
-  ) {}
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    [...this.listeners].forEach((l) => l());
-  }
-
-  dispose(): void {
-    this.open = false;
+  ) {
+    super();
   }
 
   /** Whether the list ends with the row that loads the next page. */
@@ -62,7 +45,7 @@ export class ChatHistoryFlow {
   }
 
   async loadHistory(): Promise<void> {
-    if (this.isLoading || !this.hasMore || !this.open) return;
+    if (this.isLoading || !this.hasMore || !this.isOpen) return;
     this.isLoading = true;
     this.redraw();
     const page = this.page;
@@ -70,16 +53,16 @@ export class ChatHistoryFlow {
     try {
       const answer = await this.d.page(this.userId, this.agentId, page);
       this.d.log(`历史记录响应: ${JSON.stringify({ list: answer.list.length, total_pages: answer.totalPages })}`);
-      if (!this.open) return;
+      if (!this.isOpen) return;
       this.records = page === 1 ? answer.list : [...this.records, ...answer.list];
       this.hasMore = page < answer.totalPages;
       this.page = page + 1;
     } catch (e) {
       this.d.log(`加载历史记录失败: ${errorText(e)}`);
-      if (!this.open) return;
+      if (!this.isOpen) return;
       this.d.snack(`加载失败: ${errorText(e)}`);
     } finally {
-      if (this.open) {
+      if (this.isOpen) {
         this.isLoading = false;
         this.redraw();
       }
@@ -96,13 +79,13 @@ export class ChatHistoryFlow {
   async deleteConversation(conversationId: string): Promise<void> {
     try {
       await this.d.remove(conversationId, this.userId);
-      if (!this.open) return;
+      if (!this.isOpen) return;
       this.records = this.records.filter((r) => recordConversationId(r) !== conversationId);
       this.redraw();
       this.d.snack('删除成功');
     } catch (e) {
       this.d.log(`删除会话失败: ${errorText(e)}`);
-      if (this.open) this.d.snack(`删除失败: ${errorText(e)}`);
+      if (this.isOpen) this.d.snack(`删除失败: ${errorText(e)}`);
     }
   }
 }

@@ -221,7 +221,7 @@ describe('asking and answering', () => {
     const h = await started([single(1, { jumpQuestionNum: 2 }), single(2)]);
     h.runner.chooseSingle(q(h.runner, 1), q(h.runner, 1).options![0]);
     h.runner.submitAnswer();
-    h.runner.dispose();
+    h.runner.close();
     h.timers.advance(5000);
     expect(h.runner.isTyping).toBe(true);
     expect(h.seen).toEqual([]);

@@ -15,7 +15,7 @@
  * Everything is read and written synchronously, so a second tap on "确定"
  * finds no pending answer. Delayed steps (the 1 s typing phase, the 300 ms
  * before a scroll, the 500 ms before the BMI dialog) do nothing once the
- * screen has closed (`dispose`).
+ * screen has closed (`close`).
  *
  * The submission (`submitQuestionnaire`) sends every answer behind the
  * progress dialog, which stays at least 3.5 s from the tap and is closed
@@ -40,6 +40,7 @@ import {
 import { AppException } from '../../utils/errors';
 import { anyText, isObject, type Json } from '../../utils/json';
 import { log } from '../../utils/log';
+import { Observable } from '../../utils/observable';
 import { bmiContinuation } from './bmiReport';
 import { MuscleTests, type StartTicker, type TestAudio } from './muscleTests';
 import {
@@ -206,7 +207,7 @@ export interface ProgressDialog {
   close(): void;
 }
 
-export class AssessmentRunner {
+export class AssessmentRunner extends Observable {
   readonly profile: RunnerProfile;
   private readonly deps: RunnerDeps;
   private readonly host: RunnerHost;
@@ -230,17 +231,15 @@ export class AssessmentRunner {
   enduranceSeconds = 0;
   explosiveCount = 0;
 
-  private open = true;
   private started = false;
   private dialog: ProgressDialog | undefined = undefined;
   private readonly pending = new Set<unknown>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   /** Moves on every question asked and every edit: a delayed BMI report belongs to one step. */
   private flowStep = 0;
   private readonly tests: MuscleTests;
 
   constructor(profile: RunnerProfile, deps: RunnerDeps, host: RunnerHost) {
+    super();
     this.profile = profile;
     this.deps = deps;
     this.host = host;
@@ -248,8 +247,8 @@ export class AssessmentRunner {
       this,
       { audio: deps.audio, timers: deps.timers, startTicker: deps.startTicker, toastSuccess: (m) => deps.toastSuccess(m) },
       {
-        isOpen: () => this.open,
-        changed: () => this.changed(),
+        isOpen: () => this.isOpen,
+        changed: () => this.redraw(),
         answer: (q, answer) => {
           this.handleAnswer(answer);
           this.jumpQuestionNum = q.jumpQuestionNum;
@@ -257,24 +256,6 @@ export class AssessmentRunner {
         },
       },
     );
-  }
-
-  // ── listening ────────────────────────────────────────────────────────────
-
-  subscribe = (cb: () => void): (() => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    [...this.listeners].forEach((l) => l());
-  }
-
-  get isOpen(): boolean {
-    return this.open;
   }
 
   get currentQuestion(): QuestionModel | undefined {
@@ -299,7 +280,7 @@ export class AssessmentRunner {
   private later(ms: number, fn: () => void): void {
     const h = this.deps.timers.setTimeout(() => {
       this.pending.delete(h);
-      if (this.open) fn();
+      if (this.isOpen) fn();
     }, ms);
     this.pending.add(h);
   }
@@ -317,16 +298,16 @@ export class AssessmentRunner {
     }
     this.questionnaireId = anyText(args.id, '');
     this.title = anyText(args.title, '评测');
-    this.changed();
+    this.redraw();
     await this.loadQuestions();
     await this.startRecord();
     if (this.profile.kind === 'pelvic' && this.recordId === '') log('⚠️ 警告：评测记录ID为空，提交时可能会失败');
   }
 
   private refuse(text: string): void {
-    if (!this.open) return;
+    if (!this.isOpen) return;
     this.isLoading = false;
-    this.changed();
+    this.redraw();
     this.deps.toastError(text);
     this.host.close();
   }
@@ -349,16 +330,16 @@ export class AssessmentRunner {
           this.currentIndex = first + 1;
         }
       }
-      if (!this.open) return;
+      if (!this.isOpen) return;
       this.isLoading = false;
       this.fadeRun++;
-      this.changed();
+      this.redraw();
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       if (this.profile.kind === 'pelvic') log('❌ 加载题目失败: ', message);
-      if (!this.open) return;
+      if (!this.isOpen) return;
       this.isLoading = false;
-      this.changed();
+      this.redraw();
       this.deps.toastError(this.profile.loadFailureText(message));
       this.host.close();
     }
@@ -373,7 +354,7 @@ export class AssessmentRunner {
     const recordId = await this.deps.api.startRecord(id);
     if (recordId !== undefined) {
       this.recordId = recordId;
-      this.changed();
+      this.redraw();
     }
   }
 
@@ -404,7 +385,7 @@ export class AssessmentRunner {
         if (!this.profile.bmiNeedsAutoShow || q.autoShow === true) {
           this.isLoading = false;
           this.isTyping = false;
-          this.changed();
+          this.redraw();
           const step = this.flowStep;
           this.later(BMI_DELAY_MS, () => {
             // An edit, or an answer sent again, in those 500 ms has moved the questionnaire on.
@@ -421,10 +402,10 @@ export class AssessmentRunner {
       if (this.profile.marksTypingQuestion) this.jumpQuestionNum = q.id;
       else this.currentAnswer = undefined;
       this.fadeRun++;
-      this.changed();
+      this.redraw();
       this.later(TYPING_MS, () => {
         this.isTyping = false;
-        this.changed();
+        this.redraw();
         this.scrollToBottom();
       });
       return;
@@ -435,7 +416,7 @@ export class AssessmentRunner {
 
   handleAnswer(answer: ChatMessageModel | undefined): void {
     this.currentAnswer = answer;
-    this.changed();
+    this.redraw();
   }
 
   private prepare(p: PreparedAnswer): void {
@@ -523,12 +504,12 @@ export class AssessmentRunner {
     this.currentAnswer = undefined;
     this.jumpQuestionNum = undefined;
     this.isTyping = false;
-    this.changed();
+    this.redraw();
   }
 
   private async saveHeightWeightToUserInfo(height: number, weight: number): Promise<void> {
     await this.deps.api.saveHeightWeight(height, weight);
-    if (!this.open) return;
+    if (!this.isOpen) return;
     try {
       await this.deps.reloadUser();
     } catch {
@@ -540,7 +521,7 @@ export class AssessmentRunner {
   submitQuestionnaire(): void {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    this.changed();
+    this.redraw();
     void this.sendAnswers();
   }
 
@@ -560,21 +541,21 @@ export class AssessmentRunner {
       if (this.profile.syncsProfile) await this.syncUserProfileData();
       const rest = remainingDialogMs(startedAt, this.deps.clock.now());
       if (rest > 0) await this.sleep(rest);
-      if (this.open) {
+      if (this.isOpen) {
         this.closeDialog(dialog);
         this.deps.toastSuccess('评测完成');
         this.host.openResult(this.profile.resultRoute, { recordId: resultId, fromEvaluation: true });
       }
     } catch {
       // The failure's own text is neither shown nor logged.
-      if (this.open) {
+      if (this.isOpen) {
         this.closeDialog(dialog);
         this.deps.toastError(SUBMIT_FAILED_TEXT);
       }
     } finally {
-      if (this.open) {
+      if (this.isOpen) {
         this.isSubmitting = false;
-        this.changed();
+        this.redraw();
       }
     }
   }
@@ -595,7 +576,7 @@ export class AssessmentRunner {
       const values = profileSyncValues(this.messages, this.questions);
       if (Object.keys(values).length === 0) return;
       await this.deps.api.saveProfile(values);
-      if (!this.open) return;
+      if (!this.isOpen) return;
       if ('birthday' in values) this.deps.setUserBirthday(birthdayFrom(values.birthday));
       await this.deps.reloadUser();
     } catch {
@@ -607,7 +588,7 @@ export class AssessmentRunner {
 
   /** After the report of `q` has been closed by either of its controls: the next question, by its jumps. */
   closeBMIModal(q: QuestionModel): void {
-    if (!this.open || this.currentQuestion !== q) return;
+    if (!this.isOpen || this.currentQuestion !== q) return;
     const next = bmiContinuation(q, this.questions, this.currentIndex, this.userData.gender);
     if (!next) return;
     switch (next.kind) {
@@ -617,7 +598,7 @@ export class AssessmentRunner {
       case 'jump':
         this.jumpQuestionNum = next.target;
         this.currentIndex = next.index;
-        this.changed();
+        this.redraw();
         this.toNextQuestion();
         return;
       case 'next':
@@ -627,7 +608,7 @@ export class AssessmentRunner {
       case 'complete':
         this.currentIndex = this.questions.length;
         this.isTyping = false;
-        this.changed();
+        this.redraw();
         return;
     }
   }
@@ -672,7 +653,7 @@ export class AssessmentRunner {
       this.jumpQuestionNum = p.jump;
     }
     this.fadeRun++;
-    this.changed();
+    this.redraw();
     this.scrollToBottom();
     this.deps.snack('已返回该问题，请重新作答', SNACK_MS);
   }
@@ -683,17 +664,16 @@ export class AssessmentRunner {
     const show = offset > 0 && maxScrollExtent > 0;
     if (show === this.showBackToTop) return;
     this.showBackToTop = show;
-    this.changed();
+    this.redraw();
   }
 
   // ── closing ──────────────────────────────────────────────────────────────
 
-  dispose(): void {
-    if (!this.open) return;
-    this.open = false;
+  override close(): void {
+    if (!this.isOpen) return;
+    super.close();
     this.pending.forEach((h) => this.deps.timers.clearTimeout(h));
     this.pending.clear();
-    this.listeners.clear();
     // A dialog left behind by a runner that was taken away would refuse back for good.
     if (this.dialog) this.closeDialog(this.dialog);
     this.tests.cancel();

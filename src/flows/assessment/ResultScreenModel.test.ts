@@ -114,7 +114,7 @@ describe('opening a result screen', () => {
   it('a screen closed before the answer: no notice, no closing', async () => {
     const s = setup({ detail: '网络连接失败，请检查网络设置' });
     const p = s.model.start({ recordId: '1' });
-    s.model.dispose();
+    s.model.close();
     await p;
     expect(s.calls).toEqual(['detail "1" generic']);
   });
@@ -170,7 +170,7 @@ describe('"完成并返回"', () => {
   it('a screen closed during the reload opens nothing', async () => {
     const s = setup({ detail: null });
     const done = s.model.finish();
-    s.model.dispose();
+    s.model.close();
     s.release();
     await done;
     expect(s.calls).toEqual(['reload']);

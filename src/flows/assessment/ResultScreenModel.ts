@@ -18,6 +18,7 @@ import {
 import { errorText } from '../../utils/errors';
 import { anyText, isObject, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
+import { Observable } from '../../utils/observable';
 import { genericLevelColor, levelColorClass, pelvicLevelColor, routesKeptOnFinish } from './resultRules';
 
 /** How one result screen differs from the other. */
@@ -91,7 +92,7 @@ export interface ResultHost {
 
 export type TrendCard = 'none' | 'tip' | 'trend';
 
-export class ResultScreenModel {
+export class ResultScreenModel extends Observable {
   readonly profile: ResultProfile;
   private readonly deps: ResultDeps;
   private readonly host: ResultHost;
@@ -106,32 +107,14 @@ export class ResultScreenModel {
   historyDates: string[] = [];
   historyScores: number[] = [];
 
-  private open = true;
   private started = false;
   private left = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(profile: ResultProfile, deps: ResultDeps, host: ResultHost) {
+    super();
     this.profile = profile;
     this.deps = deps;
     this.host = host;
-  }
-
-  subscribe = (cb: () => void): (() => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    [...this.listeners].forEach((l) => l());
-  }
-
-  get isOpen(): boolean {
-    return this.open;
   }
 
   // ── what the screen shows ────────────────────────────────────────────────
@@ -186,18 +169,18 @@ export class ResultScreenModel {
       loaded = await this.deps.api.recordDetail(this.recordId, this.profile.kind);
     } catch (e) {
       log(this.profile.loadFailurePrefix, errorText(e));
-      if (!this.open) return;
+      if (!this.isOpen) return;
       this.deps.toastError('加载失败');
       this.host.close();
       return;
     }
-    if (!this.open || !loaded) return;
+    if (!this.isOpen || !loaded) return;
     if (loaded.dateProblem) log('⚠️ 解析评测时间失败: ', loaded.dateProblem);
     this.result = loaded.data;
     this.evaluationDate = loaded.evaluationDate;
     this.duration = loaded.duration;
     this.isLoading = false;
-    this.changed();
+    this.redraw();
     const qid = loaded.data.questionnaireId;
     if (qid !== undefined) void this.fetchHistoryScores(qid);
   }
@@ -205,11 +188,11 @@ export class ResultScreenModel {
   private async fetchHistoryScores(questionnaireId: number): Promise<void> {
     try {
       const recent = await this.deps.api.recentScores(questionnaireId, RECENT_LIMIT, this.deps.now());
-      if (!this.open || !recent) return;
+      if (!this.isOpen || !recent) return;
       this.historyRecords = recent.records;
       this.historyDates = recent.dates;
       this.historyScores = recent.scores;
-      this.changed();
+      this.redraw();
     } catch (e) {
       log(this.profile.historyFailurePrefix, errorText(e));
     }
@@ -230,13 +213,8 @@ export class ResultScreenModel {
       log(this.profile.reloadFailurePrefix, errorText(e));
     }
     // A second press that comes here second finds the screen gone.
-    if (!this.open || this.left) return;
+    if (!this.isOpen || this.left) return;
     this.left = true;
     this.host.openMainTabs(routesKeptOnFinish(this.deps.trainingRunShowing()));
-  }
-
-  dispose(): void {
-    this.open = false;
-    this.listeners.clear();
   }
 }

@@ -247,7 +247,7 @@ describe('a run that ended never acts on the next one', () => {
     const h = await harness([endurance(9)]);
     await startAt(h);
     await h.clock.advanceTo(5160);
-    h.runner.dispose();
+    h.runner.close();
     await h.clock.advance(10_000);
     expect(h.runner.enduranceSeconds).toBe(2);
     expect(answers(h.runner)).toEqual([]);

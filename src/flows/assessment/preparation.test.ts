@@ -156,7 +156,7 @@ describe('the notice', () => {
     h.model.takeArguments(pelvicArgs);
     let redraws = 0;
     h.model.subscribe(() => redraws++);
-    h.model.dispose();
+    h.model.close();
     answer({ title: '别的标题', items: [{ title: 'a', content: 'b' }] });
     await settle();
     expect([h.model.title, h.model.sections, h.model.isLoading, redraws]).toEqual(['盆底肌肌力评测（男性）', [], true, 0]);

@@ -20,6 +20,7 @@ import { decimalInt } from '../../models/assessment/QuestionModel';
 import { errorText } from '../../utils/errors';
 import { anyText, isObject } from '../../utils/json';
 import { log } from '../../utils/log';
+import { Observable } from '../../utils/observable';
 
 export const DEFAULT_PREPARE_TITLE = '互动评测';
 export const PELVIC_FLOOR_ROUTE = '/pelvicFloorEvaluating';
@@ -73,7 +74,7 @@ export interface PreparationDeps {
   toastInfo(message: string): void;
 }
 
-export class PreparationModel {
+export class PreparationModel extends Observable {
   questionnaireId = '';
   type = '';
   title = DEFAULT_PREPARE_TITLE;
@@ -81,24 +82,10 @@ export class PreparationModel {
   isLoading = true;
   argumentsRead = false;
 
-  private open = true;
   private pushing = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
-  constructor(private readonly deps: PreparationDeps) {}
-
-  subscribe = (cb: () => void): (() => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    if (!this.open) return;
-    this.version++;
-    [...this.listeners].forEach((l) => l());
+  constructor(private readonly deps: PreparationDeps) {
+    super();
   }
 
   /** The first showing: takes the arguments and starts the load; later calls do nothing. */
@@ -113,7 +100,7 @@ export class PreparationModel {
     this.type = read.type;
     this.title = read.title;
     this.argumentsRead = true;
-    this.changed();
+    this.redraw();
     void this.fetchEvaluationNotice();
   }
 
@@ -122,25 +109,25 @@ export class PreparationModel {
       const id = decimalInt(this.questionnaireId);
       if (id === undefined) throw new Error(`问卷ID格式错误: ${this.questionnaireId}`);
       const data = await this.deps.getNotice(id);
-      if (!this.open) return;
+      if (!this.isOpen) return;
       const title = EvaluationNotice.titleOf(data);
       if (title !== undefined) {
         this.title = title;
-        this.changed();
+        this.redraw();
       }
       this.sections = EvaluationNotice.itemsOf(data).map((item) => ({ title: item.title, kind: 'default', items: [item.content] }));
     } catch (e) {
       log('❌ 获取评测须知异常: ', errorText(e));
       this.sections = [NOTICE_FAILURE_SECTION];
     }
-    if (!this.open) return;
+    if (!this.isOpen) return;
     this.isLoading = false;
-    this.changed();
+    this.redraw();
   }
 
   /** "开始评测". */
   startEvaluation(): void {
-    if (!this.open || this.pushing) return;
+    if (!this.isOpen || this.pushing) return;
     const route = runnerRouteFor(this.type, this.title);
     if (route === PELVIC_FLOOR_ROUTE && this.deps.trainingRunning()) {
       this.deps.toastInfo(RUN_GOING_TEXT);
@@ -151,10 +138,5 @@ export class PreparationModel {
       this.pushing = false;
     };
     this.deps.pushNamed(route, { id: this.questionnaireId, type: this.type, title: this.title }).then(done, done);
-  }
-
-  dispose(): void {
-    this.open = false;
-    this.listeners.clear();
   }
 }

@@ -236,7 +236,7 @@ describe('the submission', () => {
     const w = await world({ at: 200 });
     w.runner.submitQuestionnaire();
     await runFor(w, 1000);
-    w.runner.dispose();
+    w.runner.close();
     await runFor(w, 4000);
     expect(w.events.filter((e) => /^(success|error|result|dialog closed)/.test(e))).toEqual(['dialog closed@1000']);
   });

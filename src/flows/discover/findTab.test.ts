@@ -1,11 +1,6 @@
 import { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { FindTabModel, type FindTabDeps } from './findTab';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 function setup() {
   const evaluations = deferred<EvaluationModel[] | undefined>();

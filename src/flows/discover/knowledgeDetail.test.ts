@@ -1,14 +1,9 @@
 import type { KnowledgeDetail } from '../../models/discover/KnowledgeDetail';
 import type { Json, JsonObject } from '../../utils/json';
 import { collectedAfter, DETAIL_SCREENS, KnowledgeDetailFlow, type DetailDeps, type WebPageShare } from './knowledgeDetail';
+import { deferred } from '../../test/deferred';
 
 const FIXED = '推荐你使用 QAVI App 查看更多精彩内容！';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(opts: { detail?: JsonObject; installed?: boolean; scene?: 'session' | 'timeline' } = {}) {
   const snacks: [string, number][] = [];

@@ -1,14 +1,9 @@
 import { KnowledgeCategory } from '../../models/discover/KnowledgeCategory';
 import type { Json } from '../../utils/json';
 import { KnowledgeLibraryFlow, type LibraryDeps } from './knowledgeLibrary';
+import { deferred } from '../../test/deferred';
 
 type ListAnswer = Awaited<ReturnType<LibraryDeps['getList']>>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const entries = (cat: string, n: number): Json[] => Array.from({ length: n }, (_, i) => ({ id: `${cat}${i}`, title: `${cat}-${i}` }));
 const settle = () => new Promise((r) => setTimeout(r, 0));

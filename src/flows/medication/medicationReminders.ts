@@ -14,7 +14,7 @@
  */
 import type { MedicationReminder } from '../../models/lightTool';
 import { errorText } from '../../utils/errors';
-import { parseIsoDateTime } from '../../utils/isoDateTime';
+import { formatYearMonthDay, localFields, parseIsoDateTime } from '../../utils/isoDateTime';
 import type { JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { clamp } from '../../utils/math';
@@ -29,11 +29,9 @@ export const descriptionOf = (name: string, dosage: string): string => `服用${
 
 export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** yyyy-MM-dd of the local calendar day. */
 export function fmtDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return formatYearMonthDay(localFields(d));
 }
 
 /** An ISO 8601 date or date-time text as a moment (a text without a zone is local; a bare date is local midnight). */

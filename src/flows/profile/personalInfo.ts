@@ -1,6 +1,5 @@
 /** The texts of the personal data rows and the values its editors save. */
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { formatYearMonthDay, localFields } from '../../utils/isoDateTime';
 
 export function filterGender(g: string): string {
   if (g === '1' || g === 'male') return '男';
@@ -25,7 +24,7 @@ export const wholeOr = (v: number | undefined, text: string): string => (v === u
 
 /** The picked day at local midnight, without a zone: 1990-05-20T00:00:00.000. */
 export function birthdayValue(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`;
+  return `${formatYearMonthDay(localFields(d))}T00:00:00.000`;
 }
 
 export interface WheelSheet {

@@ -5,7 +5,7 @@
  * id, name, picture and welcome text. The rules live in `AiChatFlow`; this
  * screen draws its state, scrolls the list for it and owns its lifetime.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AiChatFlow, CHAT_FILE_EXTENSIONS, PICTURE_SHAPE, realChatClock, type ChatHost, type PickSource } from '../../flows/ai/chatFlow';
 import { filePicker } from '../../platform/filePicker';
 import { imagePicker } from '../../platform/imagePicker';
@@ -24,6 +24,7 @@ import { ChatMessageItem } from '../../views/find/ChatMessageItem';
 import '../../views/find/aiGlyphs';
 import styles from './AiChatPage.module.css';
 import ImagePreviewPage from './ImagePreviewPage';
+import { useObservable } from './useObservable';
 
 const SCROLL_MS = 300;
 const DRAWER_MS = 250;
@@ -95,14 +96,14 @@ export default function AiChatPage(): ReactNode {
       ),
   );
   flow.attach(host);
-  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useObservable(flow);
 
   useEffect(() => {
     // After the first frame: the welcome bubble.
     const frame = requestAnimationFrame(() => flow.showWelcomeMessage(args.welcomeMessage));
     return () => {
       cancelAnimationFrame(frame);
-      flow.dispose();
+      flow.close();
       if (drawerTimer.current) clearTimeout(drawerTimer.current);
     };
     // The route's arguments are read once, when the screen opens.

@@ -6,7 +6,7 @@
  * user, notices, scrolling). Both runner screens are this screen with their
  * own rules and colours.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { AssessmentRunner, realTimers, type RunnerHost, type RunnerProfile } from '../../flows/assessment/AssessmentRunner';
 import { bmiReportOf } from '../../flows/assessment/bmiReport';
@@ -29,6 +29,7 @@ import { RunnerPaletteContext, type RunnerPalette } from '../../views/find/runne
 import { Ticker } from '../../flows/training/Ticker';
 import { realClock } from '../../utils/clock';
 import styles from './AssessmentRunnerScreen.module.css';
+import { useObservable } from './useObservable';
 
 const BACKGROUND = `${settings.staticImageBaseUrl}/appStatic/Images/app/pingcebg.png`;
 
@@ -97,11 +98,11 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
       },
     }),
   );
-  useSyncExternalStore(runner.subscribe, runner.getVersion);
+  useObservable(runner);
 
   useEffect(() => {
     void runner.start(routeRef.current.arguments);
-    return () => runner.dispose();
+    return () => runner.close();
   }, [runner]);
 
   const last = runner.lastAnswer;

@@ -4,7 +4,7 @@
  * placeholder page while it loads, and "开始评测" pinned to the bottom,
  * always enabled. `PreparationModel` holds the rules; this screen draws it.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { noticeLines, PreparationModel, runnerRouteFor, type NoticeSection } from '../../flows/assessment/preparation';
 import { EvaluationNoticeService } from '../../services/EvaluationNoticeService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
@@ -14,6 +14,7 @@ import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
 import '../../views/find/testGlyphs';
 import styles from './EvaluationPreparePage.module.css';
+import { useObservable } from './useObservable';
 
 function createModel(): PreparationModel {
   return new PreparationModel({
@@ -85,11 +86,11 @@ export default function EvaluationPreparePage(): ReactNode {
   const route = useRouteSettings();
   const routeRef = useRef(route);
   const [model] = useState(createModel);
-  useSyncExternalStore(model.subscribe, model.getVersion);
+  useObservable(model);
 
   useEffect(() => {
     model.takeArguments(routeRef.current.arguments);
-    return () => model.dispose();
+    return () => model.close();
   }, [model]);
 
   // The runner this questionnaire opens, fetched while the notice is read.

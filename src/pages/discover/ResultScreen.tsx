@@ -5,7 +5,7 @@
  * finish button. `ResultScreenModel` holds the record; this screen draws
  * it and gives it the world (backend, user, navigation).
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ResultScreenModel, type ResultHost, type ResultProfile } from '../../flows/assessment/ResultScreenModel';
 import { EvaluationService } from '../../services/EvaluationService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
@@ -19,6 +19,7 @@ import { ResultCard, SuggestionCard, TrainingCard, TrendCard, TrendTipCard } fro
 import { ScoreSection } from '../../views/find/ResultScore';
 import { withAlpha } from '../../views/find/runnerPalette';
 import styles from './ResultScreen.module.css';
+import { useObservable } from './useObservable';
 
 const PAGE_COLOR = '#F5F6FA';
 
@@ -62,11 +63,11 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
         host(route.id),
       ),
   );
-  useSyncExternalStore(model.subscribe, model.getVersion);
+  useObservable(model);
 
   useEffect(() => {
     void model.start(route.settings.arguments);
-    return () => model.dispose();
+    return () => model.close();
     // The arguments are read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { SystemLevel } from '../../flows/profile/level';
 import { AppBar } from '../../views/common/AppBar';
+import screen from './ProfileScreen.module.css';
 import styles from './Level.module.css';
 
 interface Section {
@@ -51,7 +52,7 @@ function LevelTable(props: { levels: SystemLevel[] }): ReactNode {
 export default function LevelNoticePage(props: { levels?: SystemLevel[] }): ReactNode {
   const levels = props.levels ?? [];
   return (
-    <div className={`qv-page ${styles.page}`}>
+    <div className={`qv-page ${screen.page}`}>
       <AppBar title="经验值与等级说明" />
       <div className="qv-scroll">
         <div className={styles.noticeCard}>

@@ -7,8 +7,8 @@ import { useEffect, useImperativeHandle, useState, type CSSProperties, type Reac
 import { badgeText, GRID_CELLS, LIST_ROWS, MINE_BACKGROUND, MineTab, type MineTabDeps } from '../../flows/profile/mineTab';
 import { ApiResponse } from '../../models/ApiResponse';
 import { clipboard } from '../../platform/clipboard';
-import { ApiService } from '../../services/ApiService';
 import { NetworkChecker } from '../../services/NetworkStatusService';
+import { NoticeService } from '../../services/NoticeService';
 import { VersionUpdateService } from '../../services/VersionUpdateService';
 import { appState } from '../../state/appState';
 import { useListenable } from '../../state/ChangeNotifier';
@@ -33,7 +33,7 @@ function mineTabDeps(): MineTabDeps {
     },
     reloadUser: () => users.fetchUserInfo(),
     restoreStoredUser: () => users.restoreStoredUser(),
-    noticeList: async () => ApiResponse.raw(await ApiService.get('/app/kegel/getNoticeList', { type: 1 })),
+    noticeList: async () => ApiResponse.raw(await NoticeService.getNoticeList()),
     checkUpdateSilently: () => VersionUpdateService.checkUpdateSilently(),
     online: () => NetworkChecker.check(),
     open: (entry) => MINE_DESTINATIONS[entry](),

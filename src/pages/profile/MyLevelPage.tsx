@@ -20,6 +20,7 @@ import { Spinner } from '../../views/common/Spinner';
 import '../../views/mine/settingsGlyphs';
 import { PullToRefresh } from '../../views/training/PullToRefresh';
 import LevelNoticePage from './LevelNoticePage';
+import screen from './ProfileScreen.module.css';
 import styles from './Level.module.css';
 
 const EARN_ROWS: { picture: string | null; text: string; reward: string }[] = [
@@ -76,7 +77,7 @@ export default function MyLevelPage(): ReactNode {
   );
 
   const body = model.isLoading ? (
-    <div className={styles.center}>
+    <div className={screen.center}>
       <Spinner size={32} stroke={3} track="#E0E7FF" color="#6366F1" label="加载中" />
     </div>
   ) : (
@@ -156,11 +157,11 @@ export default function MyLevelPage(): ReactNode {
   );
 
   return (
-    <div className={`qv-page ${styles.page}`}>
+    <div className={`qv-page ${screen.page}`}>
       <AppBar
         title="我的等级"
         actions={
-          <button type="button" className={styles.textAction} onClick={() => void nav.push(<LevelNoticePage levels={model.systemLevels} />, { name: 'LevelNoticePage' })}>
+          <button type="button" className={screen.textAction} onClick={() => void nav.push(<LevelNoticePage levels={model.systemLevels} />, { name: 'LevelNoticePage' })}>
             等级说明
           </button>
         }

@@ -16,6 +16,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { ArticleBody } from '../../views/find/ArticleBody';
 import { noticeDeps } from './noticeDeps';
+import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
 
 function openLink(href: string): void {
@@ -47,10 +48,10 @@ export default function NoticeDetailPage(props: { notice: NoticeModel }): ReactN
   }
 
   return (
-    <div className={`qv-page ${styles.page}`}>
+    <div className={`qv-page ${screen.page}`}>
       <AppBar title="消息详情" />
       {model.loading && content === undefined ? (
-        <div className={styles.center}>
+        <div className={screen.center}>
           <Spinner size={32} stroke={3} track="#E0E7FF" color="#6366F1" label="加载中" />
         </div>
       ) : (

@@ -16,6 +16,7 @@ import { Spinner } from '../../views/common/Spinner';
 import { PullToRefresh } from '../../views/training/PullToRefresh';
 import NoticeDetailPage from './NoticeDetailPage';
 import { noticeDeps } from './noticeDeps';
+import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
 
 function NoticeCard(props: { notice: NoticeModel; onTap: () => void }): ReactNode {
@@ -58,7 +59,7 @@ export default function NoticeListPage(): ReactNode {
   let body: ReactNode;
   if (model.loading) {
     body = (
-      <div className={styles.center}>
+      <div className={screen.center}>
         <Spinner size={32} stroke={3} track="#E0E7FF" color="#6366F1" label="加载中" />
       </div>
     );
@@ -72,18 +73,18 @@ export default function NoticeListPage(): ReactNode {
     );
   } else {
     body = (
-      <div className={styles.center}>
+      <div className={screen.center}>
         <EmptyView message="暂无消息" />
       </div>
     );
   }
 
   return (
-    <div className={`qv-page ${styles.page}`}>
+    <div className={`qv-page ${screen.page}`}>
       <AppBar
         title="消息通知"
         actions={
-          <button type="button" className={styles.readAll} onClick={() => void model.markAllAsRead()}>
+          <button type="button" className={screen.textAction} onClick={() => void model.markAllAsRead()}>
             一键全读
           </button>
         }

@@ -57,7 +57,7 @@ export function ChatHistoryList(props: { userId: string; agentId: string; onConv
   useSyncExternalStore(flow.subscribe, flow.getVersion);
   useEffect(() => {
     void flow.loadHistory();
-    return () => flow.dispose();
+    return () => flow.close();
   }, [flow]);
 
   let body: ReactNode;
