@@ -5,9 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { ParseError } from '../utils/errors';
-import { anyText, asObject, intOnly, isoDate, isoLocal, type JsonObject } from '../utils/json';
-
-const present = (o: JsonObject, k: string) => o[k] !== undefined && o[k] !== null;
+import { anyText, asObject, has, intOnly, isoDate, isoLocal, type JsonObject } from '../utils/json';
 
 /** An ISO 8601 text carries a zone when it ends in "Z" or an offset. */
 function hasZone(text: string): boolean {
@@ -39,29 +37,29 @@ export class SignInRecord {
     const o = asObject(json, 'sign-in record');
     let signDate: Date | undefined;
     let zoned = false;
-    const times = present(o, 'times') ? anyText(o.times, '') : undefined;
-    if (present(o, 'sign_date')) {
+    const times = has(o, 'times') ? anyText(o.times, '') : undefined;
+    if (has(o, 'sign_date')) {
       const t = anyText(o.sign_date, '');
       signDate = isoDate(t, 'sign_date');
       zoned = hasZone(t);
     } else if (times !== undefined && times.length === 8) {
       signDate = fromTimes(times);
-    } else if (present(o, 'created_at')) {
+    } else if (has(o, 'created_at')) {
       const t = anyText(o.created_at, '');
       signDate = isoDate(t, 'created_at');
       zoned = hasZone(t);
     }
     // Without any date the record stays undated: taking "now" would mark today
     // as checked in for a list of empty records.
-    const goldCoins = present(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 10) : intOnly(o.score, 'score', 10);
+    const goldCoins = has(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 10) : intOnly(o.score, 'score', 10);
     return new SignInRecord(
       anyText(o.id, ''),
-      present(o, 'uid') ? anyText(o.uid, '') : anyText(o.user_id, ''),
+      has(o, 'uid') ? anyText(o.uid, '') : anyText(o.user_id, ''),
       signDate,
       zoned,
       goldCoins,
       intOnly(o.exp, 'exp', 0),
-      present(o, 'created_at') ? isoDate(anyText(o.created_at, ''), 'created_at') : now,
+      has(o, 'created_at') ? isoDate(anyText(o.created_at, ''), 'created_at') : now,
     );
   }
 
@@ -163,7 +161,7 @@ export class TaskItem {
   static fromTaskList(json: unknown, category: TaskCategory): TaskItem {
     const o = asObject(json, 'task');
     let goldCoins = 0;
-    if (present(o, 'reward')) goldCoins = intOnly(asObject(o.reward, 'reward').score, 'reward.score', 0);
+    if (has(o, 'reward')) goldCoins = intOnly(asObject(o.reward, 'reward').score, 'reward.score', 0);
     return new TaskItem(
       anyText(o.id, ''),
       anyText(o.task_name, ''),
@@ -213,8 +211,8 @@ export class ExchangeItem {
       anyText(o.id, ''),
       anyText(o.title, ''),
       anyText(o.description, ''),
-      present(o, 'image_url') ? anyText(o.image_url, '') : anyText(o.image, ''),
-      present(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 0) : intOnly(o.price, 'price', 0),
+      has(o, 'image_url') ? anyText(o.image_url, '') : anyText(o.image, ''),
+      has(o, 'gold_coins') ? intOnly(o.gold_coins, 'gold_coins', 0) : intOnly(o.price, 'price', 0),
       anyText(o.type, ''),
       intOnly(o.stock, 'stock'),
       anyText(o.tag, ''),

@@ -1,6 +1,6 @@
 /** The signed-in user and what comes with it from "/app/user/baseInfo". */
 import { ParseError } from '../utils/errors';
-import { anyText, asObject, intOnly, isInteger, isoDate, isoLocal, numOnly, type Json, type JsonObject } from '../utils/json';
+import { anyText, asObject, has, intOnly, isInteger, isoDate, isoLocal, numOnly, type Json, type JsonObject } from '../utils/json';
 import { roundHalfAwayFromZero } from '../utils/math';
 
 export class UserRegion {
@@ -154,13 +154,12 @@ export class UserModel implements UserFields {
 
   static fromJson(json: unknown): UserModel {
     const o = asObject(json, 'user');
-    const present = (k: string) => o[k] !== undefined && o[k] !== null;
     let region: UserRegion[] | undefined;
-    if (present('region')) {
+    if (has(o, 'region')) {
       if (!Array.isArray(o.region)) throw new ParseError('"region" is not a list');
       region = o.region.map((r) => UserRegion.fromJson(r));
     }
-    const plan = present('matchedPlan') ? o.matchedPlan : present('matched_plan') ? o.matched_plan : undefined;
+    const plan = has(o, 'matchedPlan') ? o.matchedPlan : has(o, 'matched_plan') ? o.matched_plan : undefined;
     return new UserModel({
       id: anyText(o.id, ''),
       username: anyText(o.username, ''),
@@ -168,20 +167,20 @@ export class UserModel implements UserFields {
       avatar: anyText(o.avatar),
       phone: anyText(o.phone),
       gender: UserModel.parseGender(o.gender),
-      birthday: present('birthday') ? isoDate(o.birthday, 'birthday') : undefined,
+      birthday: has(o, 'birthday') ? isoDate(o.birthday, 'birthday') : undefined,
       height: numOnly(o.height, 'height'),
       weight: numOnly(o.weight, 'weight'),
       region,
       level: intOnly(o.level, 'level', 1),
       exp: intOnly(o.exp, 'exp', 0),
-      goldCoins: present('goldCoins') ? intOnly(o.goldCoins, 'goldCoins', 0) : intOnly(o.score, 'score', 0),
+      goldCoins: has(o, 'goldCoins') ? intOnly(o.goldCoins, 'goldCoins', 0) : intOnly(o.score, 'score', 0),
       email: anyText(o.email),
       emailConfirmed: isOne(o.email_confirmed) || o.emailConfirmed === true,
       bgWall: anyText(o.bg_wall),
       matchedPlan: plan !== undefined ? MatchedPlan.fromJson(plan) : undefined,
       isMatch: isOne(o.isMatch) || isOne(o.is_match),
-      createdAt: present('createdAt') ? isoDate(o.createdAt, 'createdAt') : new Date(),
-      updatedAt: present('updatedAt') ? isoDate(o.updatedAt, 'updatedAt') : new Date(),
+      createdAt: has(o, 'createdAt') ? isoDate(o.createdAt, 'createdAt') : new Date(),
+      updatedAt: has(o, 'updatedAt') ? isoDate(o.updatedAt, 'updatedAt') : new Date(),
     });
   }
 

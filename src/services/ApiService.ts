@@ -19,11 +19,9 @@ const TIMEOUT_MS = 10_000;
 
 type Transport = typeof import('./apiClient');
 
-// Started at once, so the transport's code loads while the splash is drawn. A
-// failed load (offline at the first start) is asked again by the next call.
-let loading: Promise<Transport> | undefined = import('./apiClient');
-loading.catch(() => (loading = undefined));
+let loading: Promise<Transport> | undefined;
 
+/** A failed load (offline at the first start) is asked again by the next call. */
 function loadTransport(): Promise<Transport> {
   const p = (loading ??= import('./apiClient'));
   p.catch(() => {
@@ -31,6 +29,9 @@ function loadTransport(): Promise<Transport> {
   });
   return p;
 }
+
+// Started at once, so the transport's code loads while the splash is drawn.
+void loadTransport();
 
 let clientSettings: { baseURL: string; timeoutMs: number } | null = null;
 let client: Promise<ApiClient> | null = null;

@@ -1,16 +1,9 @@
 import { TransportError } from '../utils/errors';
 import type { Json, JsonObject } from '../utils/json';
-import { ApiService } from './ApiService';
 import { ConfigService } from './ConfigService';
+import { answerGet as answer } from '../test/apiAnswers';
 
 afterEach(() => vi.restoreAllMocks());
-
-function answer(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 
 describe('require_plan_matching', () => {
   it.each<[Json, boolean]>([

@@ -14,7 +14,7 @@ export const EvaluationHistoryService = {
   /** The answer's `data` unchanged, or undefined (logged) for another code or no data. */
   async getHistory(): Promise<Json | undefined> {
     const res = ApiResponse.raw(await ApiService.get('/app/evaluation/record/history', { page: 1, page_size: HISTORY_PAGE_SIZE }));
-    if (!res.isSuccess || res.data === undefined || res.data === null) {
+    if (!res.isSuccess || res.data === undefined) {
       log('❌ API 返回失败: ', res.message);
       return undefined;
     }

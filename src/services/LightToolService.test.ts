@@ -1,24 +1,12 @@
 import { AppException, ParseError, TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
-import { ApiService } from './ApiService';
 import { DietRecord, SleepRecord, WaterRecord, WeightRecord } from '../models/lightTool';
 import { HealthRecordService, mealCodeOf } from './HealthRecordService';
 import { LightToolService } from './LightToolService';
+import { answerGet, answerPost } from '../test/apiAnswers';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
-function answerGet(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
-function answerPost(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'post').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 /** The body of the first post, as [key, value] pairs in the order they were set. */
 const sent = (post: ReturnType<typeof answerPost>) => Object.entries(post.mock.calls[0][1] as JsonObject);
 

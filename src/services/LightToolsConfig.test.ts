@@ -1,17 +1,10 @@
 import { TransportError } from '../utils/errors';
 import type { Json, JsonObject } from '../utils/json';
-import { ApiService } from './ApiService';
 import { LightToolsConfig, lightToolsConfigUrl } from './LightToolsConfig';
+import { answerGet as answer } from '../test/apiAnswers';
 
 const tool = (key: string, extra: Record<string, Json | undefined> = {}): JsonObject =>
   JSON.parse(JSON.stringify({ key, title: key, image_url: `http://img/${key}.png`, agent_id: `agent_${key}`, visible: true, sort: 1, ...extra })) as JsonObject;
-
-function answer(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 
 beforeEach(() => LightToolsConfig.resetForTests());
 afterEach(() => vi.restoreAllMocks());

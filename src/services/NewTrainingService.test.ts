@@ -3,15 +3,9 @@ import { captureLogs } from '../utils/log';
 import type { JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 import { NewTrainingService } from './NewTrainingService';
+import { answerGet } from '../test/apiAnswers';
 
 const plan = (id: number, extra: JsonObject = {}): JsonObject => ({ id, name: `方案${id}`, gender: '2', created_at: '2026-01-01 10:00:00', ...extra });
-
-function answerGet(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 
 afterEach(() => vi.restoreAllMocks());
 

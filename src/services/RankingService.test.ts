@@ -1,23 +1,9 @@
 import { AppException, TransportError, errorText } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
-import { ApiService } from './ApiService';
 import { RankingService } from './RankingService';
+import { answerGet, answerPost } from '../test/apiAnswers';
 
 afterEach(() => vi.restoreAllMocks());
-
-function answerGet(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
-
-function answerPost(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'post').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 
 async function failureText(p: Promise<unknown>): Promise<string> {
   try {

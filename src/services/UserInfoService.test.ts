@@ -3,17 +3,11 @@ import { AppException, ParseError, TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 import { UserInfoService } from './UserInfoService';
+import { answerUpload } from '../test/apiAnswers';
 
 afterEach(() => vi.restoreAllMocks());
 
 const picture = () => pickedBrowserFile(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'avatar.jpg');
-
-function answerUpload(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'uploadFile').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 
 describe('picture upload', () => {
   it('sends the bytes under "userAvatar" with the picked name and gives the address; it saves nothing', async () => {

@@ -3,18 +3,12 @@ import { StorageService } from '../services/StorageService';
 import { TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
 import { SignInProvider } from './SignInProvider';
+import { answerGet as answer } from '../test/apiAnswers';
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-function answer(body: JsonObject | Error) {
-  return vi.spyOn(ApiService, 'get').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    return structuredClone(body);
-  });
-}
 
 // 31 December 2026, 10:00 local time.
 const NOW = new Date(2026, 11, 31, 10, 0, 0);

@@ -3,17 +3,17 @@
  * subscribes, reads `getVersion` as its snapshot and redraws on each change.
  * After `close` nothing is announced any more.
  */
-export class Observable {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class Observable extends ChangeNotifier {
   private closed = false;
 
   subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+    this.addListener(l);
+    return () => this.removeListener(l);
   };
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.snapshotVersion;
 
   /** Whether the owner is still shown. */
   get isOpen(): boolean {
@@ -22,8 +22,7 @@ export class Observable {
 
   protected redraw(): void {
     if (this.closed) return;
-    this.version++;
-    [...this.listeners].forEach((l) => l());
+    this.notifyListeners();
   }
 
   close(): void {

@@ -6,7 +6,7 @@
  * absent.
  */
 import { ParseError } from '../../utils/errors';
-import { anyText, asObject, intOnly, textOnly, type Json } from '../../utils/json';
+import { anyText, asObject, has, intOnly, textOnly, type Json } from '../../utils/json';
 
 export interface EvaluationHistoryFields {
   id: string;
@@ -36,7 +36,7 @@ export class EvaluationHistoryModel implements EvaluationHistoryFields {
   static fromJson(json: unknown): EvaluationHistoryModel {
     const o = asObject(json, 'history record');
     const first = (...keys: string[]): [string, Json] | undefined => {
-      const k = keys.find((key) => o[key] !== undefined && o[key] !== null);
+      const k = keys.find((key) => has(o, key));
       return k === undefined ? undefined : [k, o[k]];
     };
     const text = (...keys: string[]) => {

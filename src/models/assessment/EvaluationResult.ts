@@ -10,18 +10,12 @@
 import { ApiResponse } from '../ApiResponse';
 import { AppException, ParseError } from '../../utils/errors';
 import { formatMonthDay, formatYearMonthDay, localFields, parseIsoDateTime } from '../../utils/isoDateTime';
-import { anyText, isInteger, isObject, type Json, type JsonObject } from '../../utils/json';
+import { anyText, decimalFromText, isInteger, isObject, type Json, type JsonObject } from '../../utils/json';
 
 /** null → 0; a number as it is; a text holding a decimal number (blanks around it allowed) → that number; anything else → 0. */
 export function parseDouble(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
-      const n = Number(t);
-      return Number.isFinite(n) ? n : 0;
-    }
-  }
+  if (typeof v === 'string') return decimalFromText(v) ?? 0;
   return 0;
 }
 

@@ -61,7 +61,7 @@ export function readKnowledgeFields(entry: unknown, defaultCover: string, missin
   else if (type === 'image') description = '图文课程 · 随时随地学习';
   else description = `共${anyText(o.chapters_count, '0')}节课程${timed ? ` · 总时长${Math.trunc(t! / 60)}分钟` : ''}`;
   return {
-    id: o.id === undefined || o.id === null ? missingId : anyText(o.id, ''),
+    id: anyText(o.id, missingId),
     type,
     title: anyText(o.title, ''),
     description,
