@@ -1,6 +1,9 @@
 import { AppException, ParseError, TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
-import { DietRecord, SleepRecord, WaterRecord, WeightRecord } from '../models/lightTool';
+import { DietRecord } from '../models/lightTool/DietRecord';
+import { SleepRecord } from '../models/lightTool/SleepRecord';
+import { WaterRecord } from '../models/lightTool/WaterRecord';
+import { WeightRecord } from '../models/lightTool/WeightRecord';
 import { HealthRecordService, mealCodeOf } from './HealthRecordService';
 import { LightToolService } from './LightToolService';
 import { answerGet, answerPost } from '../test/apiAnswers';

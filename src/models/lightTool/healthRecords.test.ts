@@ -1,6 +1,12 @@
 import { ParseError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
-import { BloodPressureRecord, BloodSugarRecord, DietRecord, MedicationReminder, SleepRecord, WaterRecord, WeightRecord } from './index';
+import { BloodPressureRecord } from './BloodPressureRecord';
+import { BloodSugarRecord } from './BloodSugarRecord';
+import { DietRecord } from './DietRecord';
+import { MedicationReminder } from './MedicationReminder';
+import { SleepRecord } from './SleepRecord';
+import { WaterRecord } from './WaterRecord';
+import { WeightRecord } from './WeightRecord';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
