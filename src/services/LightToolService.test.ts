@@ -1,9 +1,9 @@
 import { AppException, ParseError, TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
-import { DietRecord } from '../models/lightTool/DietRecord';
-import { SleepRecord } from '../models/lightTool/SleepRecord';
-import { WaterRecord } from '../models/lightTool/WaterRecord';
-import { WeightRecord } from '../models/lightTool/WeightRecord';
+import { DietRecord } from '../models/diet/DietRecord';
+import { SleepRecord } from '../models/sleep/SleepRecord';
+import { WaterRecord } from '../models/water/WaterRecord';
+import { WeightRecord } from '../models/weight/WeightRecord';
 import { HealthRecordService, mealCodeOf } from './HealthRecordService';
 import { LightToolService } from './LightToolService';
 import { answerGet, answerPost } from '../test/apiAnswers';

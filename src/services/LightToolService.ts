@@ -15,13 +15,13 @@
  * day as HH:mm:ss, from the local calendar fields of the time given.
  */
 import { ApiResponse } from '../models/ApiResponse';
-import { BloodPressureRecord } from '../models/lightTool/BloodPressureRecord';
-import { BloodSugarRecord } from '../models/lightTool/BloodSugarRecord';
-import { DietRecord } from '../models/lightTool/DietRecord';
-import { MedicationReminder } from '../models/lightTool/MedicationReminder';
-import { SleepRecord } from '../models/lightTool/SleepRecord';
-import { WaterRecord } from '../models/lightTool/WaterRecord';
-import { WeightRecord } from '../models/lightTool/WeightRecord';
+import { BloodPressureRecord } from '../models/bloodPressure/BloodPressureRecord';
+import { BloodSugarRecord } from '../models/bloodSugar/BloodSugarRecord';
+import { DietRecord } from '../models/diet/DietRecord';
+import { MedicationReminder } from '../models/medication/MedicationReminder';
+import { SleepRecord } from '../models/sleep/SleepRecord';
+import { WaterRecord } from '../models/water/WaterRecord';
+import { WeightRecord } from '../models/weight/WeightRecord';
 import { AppException, ParseError } from '../utils/errors';
 import { asObject, type Json, type JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';

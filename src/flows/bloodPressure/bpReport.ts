@@ -4,7 +4,7 @@
  * the text. Values of another kind than the report gives stand in as their
  * JSON text (items, BMI) or count as absent (levels, statuses, advice).
  */
-import type { BloodPressureRecord } from '../../models/lightTool/BloodPressureRecord';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import type { JsonObject } from '../../utils/json';
 import { BloodPressureLevels, BpMeasureSlot } from '../health/levels';
 import { dateOnly, extractReport, objectOf as obj, reportSectionKind, shownText, textOf as text } from '../health/reportJson';

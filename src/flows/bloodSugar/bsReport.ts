@@ -5,7 +5,7 @@
  * text (items, BMI) or count as absent (statuses, texts, a diet that is not
  * an object, lists that are not lists).
  */
-import type { BloodSugarRecord } from '../../models/lightTool/BloodSugarRecord';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import type { Json } from '../../utils/json';
 import { GlucoseLevels, GlucoseMeasureType } from '../health/levels';
 import { dateOnly, extractReport, objectOf, reportSectionKind, shownText, textOf } from '../health/reportJson';

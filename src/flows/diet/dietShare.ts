@@ -4,7 +4,7 @@
  * summary), the nutrient rows, the calorie text, the category tags and the
  * header picture. The actions are the share frame's (`shareActions`).
  */
-import type { DietRecord } from '../../models/lightTool/DietRecord';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import type { ShareParams } from '../share/shareCard';
 import { adviceItems, calorieTextOf, nutrientsOf } from './foodAnalysis';
 

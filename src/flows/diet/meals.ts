@@ -2,7 +2,7 @@
  * The meal types as the diet screens show them: the sheet's four options,
  * the one chosen by the hour the sheet opens, and the badge of a row.
  */
-import type { MealType } from '../../models/lightTool/DietRecord';
+import type { MealType } from '../../models/diet/DietRecord';
 
 export interface MealOption {
   code: MealType;

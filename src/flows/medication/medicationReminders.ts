@@ -12,7 +12,7 @@
  * and at most 360 days: a long-term reminder begun long ago still rings from
  * today on instead of being written into the past only.
  */
-import type { MedicationReminder } from '../../models/lightTool/MedicationReminder';
+import type { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { errorText } from '../../utils/errors';
 import { formatYearMonthDay, localFields, parseIsoDateTime } from '../../utils/isoDateTime';
 import type { JsonObject } from '../../utils/json';

@@ -5,8 +5,8 @@
  * may come from the agent's report. Values of another kind than the report
  * gives count as absent, so a malformed report never keeps a card from being drawn.
  */
-import type { BloodPressureRecord } from '../../models/lightTool/BloodPressureRecord';
-import type { BloodSugarRecord } from '../../models/lightTool/BloodSugarRecord';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { itemsOf } from '../bloodSugar/bsReport';
 import { glucoseText } from '../bloodSugar/bsValue';
 import { BloodPressureLevels, BpMeasureSlot, GlucoseLevels, GlucoseMeasureType } from '../health/levels';

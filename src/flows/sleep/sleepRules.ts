@@ -3,7 +3,7 @@
  * the two times, the summary figures and what the bar chart draws.
  */
 import dayjs from 'dayjs';
-import type { SleepRecord } from '../../models/lightTool/SleepRecord';
+import type { SleepRecord } from '../../models/sleep/SleepRecord';
 import { clamp } from '../../utils/math';
 import { latestSeven, pointLabels } from '../health/trend';
 

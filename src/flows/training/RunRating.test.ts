@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions';
 import type { ExerciseReminderResult } from '../../services/CalendarUtils';
-import type { ReminderTimeData } from '../../models/reminder/ReminderTimeData';
+import type { ReminderTimeData } from '../../models/reminders/ReminderTimeData';
 import type { JsonObject } from '../../utils/json';
 import { RunRating, type RatingDeps } from './RunRating';
 

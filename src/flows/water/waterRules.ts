@@ -4,7 +4,7 @@
  * reading of what was typed.
  */
 import dayjs from 'dayjs';
-import type { WaterRecord } from '../../models/lightTool/WaterRecord';
+import type { WaterRecord } from '../../models/water/WaterRecord';
 import { clamp } from '../../utils/math';
 
 export type DrinkCode = 'water' | 'tea' | 'coffee' | 'alcohol';

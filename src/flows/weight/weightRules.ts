@@ -4,7 +4,7 @@
  * badge of a row, and the sheet's wheels.
  */
 import dayjs from 'dayjs';
-import type { WeightRecord } from '../../models/lightTool/WeightRecord';
+import type { WeightRecord } from '../../models/weight/WeightRecord';
 import { clamp } from '../../utils/math';
 import { latestSeven, pointLabels } from '../health/trend';
 

@@ -10,7 +10,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointer
 import { readFoodImageUrl, runDietSave, type DietSaveDeps } from '../../flows/diet/dietSave';
 import { defaultMealType, MEAL_OPTIONS } from '../../flows/diet/meals';
 import { pickMealPhoto, type PhotoSource } from '../../flows/diet/photoPick';
-import type { DietRecord, MealType } from '../../models/lightTool/DietRecord';
+import type { DietRecord, MealType } from '../../models/diet/DietRecord';
 import { imagePicker, pickFailureOf } from '../../platform/imagePicker';
 import { DietAnalysisService, type PhotoFile } from '../../services/DietAnalysisService';
 import { LightToolsConfig } from '../../services/LightToolsConfig';

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { bpReportModel, BP_REFERENCE } from '../../flows/bloodPressure/bpReport';
 import { tint } from '../../flows/health/levels';
-import type { BloodPressureRecord } from '../../models/lightTool/BloodPressureRecord';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { Icon } from '../../toolkit/Icon';
 import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import '../../views/health/healthGlyphs';

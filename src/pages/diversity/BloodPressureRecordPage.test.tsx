@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BloodPressureRecord } from '../../models/lightTool/BloodPressureRecord';
+import { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { LightToolService } from '../../services/LightToolService';
 import { Navigator } from '../../toolkit/navigator';
 import BloodPressureRecordPage from './BloodPressureRecordPage';

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { bpChartModel } from '../../flows/bloodPressure/bpChart';
 import { BloodPressureLevels, BpMeasureSlot } from '../../flows/health/levels';
-import type { BloodPressureRecord } from '../../models/lightTool/BloodPressureRecord';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';

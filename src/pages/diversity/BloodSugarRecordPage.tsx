@@ -8,7 +8,7 @@ import { settings } from '../../config/settings';
 import { bsChartModel } from '../../flows/bloodSugar/bsChart';
 import { glucoseText } from '../../flows/bloodSugar/bsValue';
 import { GlucoseLevels, GlucoseMeasureType } from '../../flows/health/levels';
-import type { BloodSugarRecord } from '../../models/lightTool/BloodSugarRecord';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { BsTrendChart } from '../../views/health/BsTrendChart';

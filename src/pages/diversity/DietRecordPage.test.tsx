@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { DietRecord } from '../../models/lightTool/DietRecord';
+import { DietRecord } from '../../models/diet/DietRecord';
 import { setImagePickerForTests, FakeImagePicker } from '../../platform/imagePicker';
 import { pickedBrowserFile } from '../../platform/pickedFile';
 import { DietAnalysisService } from '../../services/DietAnalysisService';

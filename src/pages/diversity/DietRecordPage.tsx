@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { dietBarTooltip, dietChartModel, dietSummary, newestFirst, rowCalories } from '../../flows/diet/dietList';
 import { mealTypeInfo } from '../../flows/diet/meals';
-import type { DietRecord } from '../../models/lightTool/DietRecord';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { DietRecord } from '../../models/lightTool/DietRecord';
+import { DietRecord } from '../../models/diet/DietRecord';
 import type { JsonObject } from '../../utils/json';
 import { Navigator } from '../../toolkit/navigator';
 import FoodEnergyAnalysisPage from './FoodEnergyAnalysisPage';

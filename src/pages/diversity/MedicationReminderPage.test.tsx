@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MedicationReminder } from '../../models/lightTool/MedicationReminder';
+import { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { FakeCalendarChannel, setCalendarChannelForTests } from '../../platform/calendar';
 import { ApiService } from '../../services/ApiService';
 import { LightToolService } from '../../services/LightToolService';

@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { dateLineOf, deleteReminder, summaryOf, toggleReminder } from '../../flows/medication/medicationReminders';
-import type { MedicationReminder } from '../../models/lightTool/MedicationReminder';
+import type { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';

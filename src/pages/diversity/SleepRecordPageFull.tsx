@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { chineseDate, filledStars, getQualityText, hourAxisLabel, hoursText, lastNightHours, sleepChart, weekAverage } from '../../flows/sleep/sleepRules';
-import { SleepRecord } from '../../models/lightTool/SleepRecord';
+import { SleepRecord } from '../../models/sleep/SleepRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { WaterRecord } from '../../models/lightTool/WaterRecord';
+import { WaterRecord } from '../../models/water/WaterRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { WaterReminderStorage } from '../../services/WaterReminderStorage';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { settings } from '../../config/settings';
 import { failureText } from '../../flows/health/recordList';
 import { DEFAULT_GOAL, drinkTypeInfo, goalAfterLoad, totalToday, waterSummary, WATER_PURPLE, type DrinkCode } from '../../flows/water/waterRules';
-import { WaterRecord } from '../../models/lightTool/WaterRecord';
+import { WaterRecord } from '../../models/water/WaterRecord';
 import { isRouteName } from '../../routes/routeNames';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';

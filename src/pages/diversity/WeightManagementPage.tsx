@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { tint } from '../../flows/health/levels';
 import { BMI_BANDS, bmiBand, changeBadge, heightText, kgAxisLabel, latestFigures, markerPosition, NO_BMI_COLOR, oneDecimal, rowBand, weighingExtras, weightChart, weightText } from '../../flows/weight/weightRules';
-import { WeightRecord } from '../../models/lightTool/WeightRecord';
+import { WeightRecord } from '../../models/weight/WeightRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { Icon } from '../../toolkit/Icon';
 import { log } from '../../utils/log';

@@ -3,7 +3,7 @@
  * push completes when it closes or is replaced), the report pushed from the
  * list, and the report put in the entry screen's place after a save.
  */
-import type { BloodPressureRecord } from '../../models/lightTool/BloodPressureRecord';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 

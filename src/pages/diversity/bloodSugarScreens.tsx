@@ -3,7 +3,7 @@
  * completes when it closes or is replaced) and the report pushed from the
  * list. Each comes with its own file; until it exists its tap opens nothing.
  */
-import type { BloodSugarRecord } from '../../models/lightTool/BloodSugarRecord';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 import { openScreenFile, pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';

@@ -3,7 +3,7 @@
  * (from a row, or after a save) and, from the report, the share screen.
  * Each comes as a chunk of its own.
  */
-import type { DietRecord } from '../../models/lightTool/DietRecord';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 

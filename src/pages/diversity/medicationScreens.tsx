@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import type { MedicationDeps } from '../../flows/medication/medicationReminders';
-import type { MedicationReminder } from '../../models/lightTool/MedicationReminder';
+import type { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { CalendarUtils } from '../../services/CalendarUtils';
 import { LightToolService } from '../../services/LightToolService';
 import { navigatorKey } from '../../toolkit/navigator';

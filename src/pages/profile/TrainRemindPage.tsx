@@ -6,8 +6,8 @@
  */
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { TrainRemindModel, MAX_WATER_REMINDERS, type TrainRemindDeps, type WaterItem } from '../../flows/reminders/trainRemind';
-import { ReminderTimeData } from '../../models/reminder/ReminderTimeData';
-import { WaterReminderItem } from '../../models/reminder/WaterReminderItem';
+import { ReminderTimeData } from '../../models/reminders/ReminderTimeData';
+import { WaterReminderItem } from '../../models/reminders/WaterReminderItem';
 import { permissions } from '../../platform/permissions';
 import { CalendarUtils } from '../../services/CalendarUtils';
 import { TrainReminderStorage } from '../../services/TrainReminderStorage';

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { aiSummary, cardCalorie, cardNutrients, cardPicture, categoryTags, DIET_ACCENT } from '../../flows/diet/dietShare';
 import { dateChipText, type CardUser } from '../../flows/share/shareCard';
-import type { DietRecord } from '../../models/lightTool/DietRecord';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import { Icon } from '../../toolkit/Icon';
 import '../health/dietGlyphs';
 import { useImagePhase } from '../health/imagePhase';

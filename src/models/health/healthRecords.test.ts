@@ -1,12 +1,12 @@
 import { ParseError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
-import { BloodPressureRecord } from './BloodPressureRecord';
-import { BloodSugarRecord } from './BloodSugarRecord';
-import { DietRecord } from './DietRecord';
-import { MedicationReminder } from './MedicationReminder';
-import { SleepRecord } from './SleepRecord';
-import { WaterRecord } from './WaterRecord';
-import { WeightRecord } from './WeightRecord';
+import { BloodPressureRecord } from '../bloodPressure/BloodPressureRecord';
+import { BloodSugarRecord } from '../bloodSugar/BloodSugarRecord';
+import { DietRecord } from '../diet/DietRecord';
+import { MedicationReminder } from '../medication/MedicationReminder';
+import { SleepRecord } from '../sleep/SleepRecord';
+import { WaterRecord } from '../water/WaterRecord';
+import { WeightRecord } from '../weight/WeightRecord';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
