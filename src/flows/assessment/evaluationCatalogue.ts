@@ -8,7 +8,7 @@ import { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { errorText } from '../../utils/errors';
 import type { Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
-import { genderQuery, nextRetestDate } from '../discover/evaluationRules';
+import { genderQuery, nextRetestDate } from './evaluationRules';
 import { ZONED_TIME } from './evaluationHistory';
 
 export interface ListBadge {

@@ -11,7 +11,7 @@ import { ApiResponse } from '../../models/ApiResponse';
 import { errorText } from '../../utils/errors';
 import { isInteger, isObject, type Json, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
-import type { SceneConfig } from '../diversity/sceneEntries';
+import type { SceneConfig } from '../tools/sceneEntries';
 import { difficultyPath, rawText } from './runnerWorld';
 
 /** A scene number: absent gives `absent`, a whole number itself, anything else 0. */

@@ -8,7 +8,7 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { evaluationTap, withRecommendBadge } from '../../flows/discover/evaluationRules';
+import { evaluationTap, withRecommendBadge } from '../../flows/assessment/evaluationRules';
 import { agentText, FindTabModel } from '../../flows/discover/findTab';
 import type { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import type { KnowledgeModel } from '../../models/discover/KnowledgeModel';

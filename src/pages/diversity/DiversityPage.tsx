@@ -8,10 +8,10 @@
  */
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { breathingCard } from '../../flows/diversity/breathingMethods';
-import { DiversityTabModel } from '../../flows/diversity/DiversityTabModel';
-import { shownToolCards, toolScreenAt } from '../../flows/diversity/lightTools';
-import { sceneCard, type SceneConfig } from '../../flows/diversity/sceneEntries';
+import { breathingCard } from '../../flows/tools/breathingMethods';
+import { DiversityTabModel } from '../../flows/tools/DiversityTabModel';
+import { shownToolCards, toolScreenAt } from '../../flows/tools/lightTools';
+import { sceneCard, type SceneConfig } from '../../flows/tools/sceneEntries';
 import { useAfterFirstShown } from '../../toolkit/tabShown';
 import { ShimmerBox } from '../../views/common/ShimmerBox';
 import { ImageCard } from '../../views/diversity/ImageCard';

@@ -5,7 +5,7 @@
  * opening; returning from a record screen does not reload it.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { loadToolsList, type ToolItem } from '../../flows/diversity/lightTools';
+import { loadToolsList, type ToolItem } from '../../flows/tools/lightTools';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { ToolListCard } from '../../views/diversity/ToolListCard';

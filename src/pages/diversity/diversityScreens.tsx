@@ -2,11 +2,11 @@
  * What the tools tab and the tools list open, and the world their rules are
  * given. The record, breathing and scene screens come with later parts of the
  * app as files beside this one; until a file exists its card opens nothing.
- * Cards open record screens by place (see flows/diversity/lightTools).
+ * Cards open record screens by place (see flows/tools/lightTools).
  */
 import { settings } from '../../config/settings';
-import type { LightToolsDeps, ToolPictures, ToolScreen } from '../../flows/diversity/lightTools';
-import type { SceneConfig } from '../../flows/diversity/sceneEntries';
+import type { LightToolsDeps, ToolPictures, ToolScreen } from '../../flows/tools/lightTools';
+import type { SceneConfig } from '../../flows/tools/sceneEntries';
 import { ApiService } from '../../services/ApiService';
 import { LightToolsConfig, lightToolsConfigUrl } from '../../services/LightToolsConfig';
 import { navigatorKey } from '../../toolkit/navigator';

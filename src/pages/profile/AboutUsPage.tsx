@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { copyEmail, loadAppVersion } from '../../flows/profile/settings';
+import { copyEmail, loadAppVersion } from '../../flows/settings/settings';
 import { clipboard } from '../../platform/clipboard';
 import { deviceInfoSource } from '../../platform/deviceInfo';
 import { StorageService } from '../../services/StorageService';

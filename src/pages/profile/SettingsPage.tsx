@@ -5,7 +5,7 @@
  * dialog or "当前已是最新版本". Sign-out asks first, then leaves the account.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { SettingsModel } from '../../flows/profile/settings';
+import { SettingsModel } from '../../flows/settings/settings';
 import { deviceInfoSource } from '../../platform/deviceInfo';
 import { VersionUpdateService } from '../../services/VersionUpdateService';
 import { useListenable } from '../../state/ChangeNotifier';

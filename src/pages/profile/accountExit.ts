@@ -3,7 +3,7 @@
  * device store, the mini-player, the end of the session that every
  * per-account holder hears, and the navigator.
  */
-import { leaveAccount, type AccountExitDeps, type AccountExitKind } from '../../flows/profile/settings';
+import { leaveAccount, type AccountExitDeps, type AccountExitKind } from '../../flows/settings/settings';
 import { SessionEvents } from '../../services/SessionEvents';
 import { StorageService } from '../../services/StorageService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';

@@ -5,7 +5,7 @@
  * the bottom left. A tap anywhere runs `onTap`.
  */
 import { useState, type ReactNode } from 'react';
-import type { CardItem } from '../../flows/diversity/cards';
+import type { CardItem } from '../../flows/tools/cards';
 import { ShimmerBox } from '../common/ShimmerBox';
 import { withOpacity } from './colors';
 import styles from './DiversityViews.module.css';

@@ -4,7 +4,7 @@
  * colour when it fails), the title over the subtitle, and a forward arrow.
  */
 import { useState, type ReactNode } from 'react';
-import { titleInitials, type ToolItem } from '../../flows/diversity/lightTools';
+import { titleInitials, type ToolItem } from '../../flows/tools/lightTools';
 import { Icon } from '../../toolkit/Icon';
 import { withOpacity } from './colors';
 import styles from './DiversityViews.module.css';
