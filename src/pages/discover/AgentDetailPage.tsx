@@ -13,7 +13,7 @@ import { Icon } from '../../toolkit/Icon';
 import { useNavigator, useRouteArgs } from '../../toolkit/navigator';
 import { h, hpx, r, sp, w } from '../../toolkit/units';
 import { clamp } from '../../utils/math';
-import '../../views/find/aiGlyphs';
+import '../../views/ai/aiGlyphs';
 import styles from './AgentPages.module.css';
 
 export const TITLE_AFTER_UNITS = 150;

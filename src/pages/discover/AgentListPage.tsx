@@ -12,7 +12,7 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { w } from '../../toolkit/units';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
-import { AgentListCard } from '../../views/find/AgentListCard';
+import { AgentListCard } from '../../views/ai/AgentListCard';
 import styles from './AgentPages.module.css';
 
 export default function AgentListPage(): ReactNode {

@@ -18,10 +18,10 @@ import { useBackGuard, useNavigator, useRouteArgs } from '../../toolkit/navigato
 import { showSnackBar } from '../../toolkit/overlay';
 import { h, sp, w } from '../../toolkit/units';
 import { Spinner } from '../../views/common/Spinner';
-import { ChatHistoryList } from '../../views/find/ChatHistoryList';
-import { ChatInputArea } from '../../views/find/ChatInputArea';
-import { ChatMessageItem } from '../../views/find/ChatMessageItem';
-import '../../views/find/aiGlyphs';
+import { ChatHistoryList } from '../../views/ai/ChatHistoryList';
+import { ChatInputArea } from '../../views/ai/ChatInputArea';
+import { ChatMessageItem } from '../../views/ai/ChatMessageItem';
+import '../../views/ai/aiGlyphs';
 import styles from './AiChatPage.module.css';
 import ImagePreviewPage from './ImagePreviewPage';
 import { useObservable } from './useObservable';

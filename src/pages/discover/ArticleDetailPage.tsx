@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
-import { ArticleBody } from '../../views/find/ArticleBody';
+import { ArticleBody } from '../../views/discover/ArticleBody';
 import { DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
 import styles from './KnowledgeDetail.module.css';
 

@@ -1,7 +1,7 @@
 /** The generic assessment runner ("/evaluating"), purple. */
 import type { ReactNode } from 'react';
 import { GENERIC_RUNNER } from '../../flows/assessment/AssessmentRunner';
-import { GENERIC_PALETTE } from '../../views/find/runnerPalette';
+import { GENERIC_PALETTE } from '../../views/assessment/runnerPalette';
 import { AssessmentRunnerScreen } from './AssessmentRunnerScreen';
 
 export default function EvaluatingPage(): ReactNode {

@@ -12,7 +12,7 @@ import { Icon } from '../../toolkit/Icon';
 import { navigatorKey, usePreloadRoute, useRouteSettings } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
-import '../../views/find/testGlyphs';
+import '../../views/assessment/testGlyphs';
 import styles from './EvaluationPreparePage.module.css';
 import { useObservable } from './useObservable';
 

@@ -10,8 +10,8 @@ import { counterText, startIndex } from '../../flows/ai/gallery';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { Pager } from '../../views/common/Pager';
-import { ProgressRing, StreamedPicture } from '../../views/find/StreamedPicture';
-import { ZoomableImage } from '../../views/find/ZoomableImage';
+import { ProgressRing, StreamedPicture } from '../../views/ai/StreamedPicture';
+import { ZoomableImage } from '../../views/ai/ZoomableImage';
 import styles from './ImagePreviewPage.module.css';
 
 function GalleryPage(props: { url: string }): ReactNode {

@@ -1,7 +1,7 @@
 /** The pelvic-floor assessment runner ("/pelvicFloorEvaluating"), green. */
 import type { ReactNode } from 'react';
 import { PELVIC_FLOOR_RUNNER } from '../../flows/assessment/AssessmentRunner';
-import { PELVIC_FLOOR_PALETTE } from '../../views/find/runnerPalette';
+import { PELVIC_FLOOR_PALETTE } from '../../views/assessment/runnerPalette';
 import { AssessmentRunnerScreen } from './AssessmentRunnerScreen';
 
 export default function PelvicFloorEvaluatingPage(): ReactNode {

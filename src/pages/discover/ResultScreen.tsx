@@ -15,9 +15,9 @@ import { navigatorKey, removeAll, useNavigator, useRoute, type NavigatorState } 
 import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
-import { ResultCard, SuggestionCard, TrainingCard, TrendCard, TrendTipCard } from '../../views/find/ResultCards';
-import { ScoreSection } from '../../views/find/ResultScore';
-import { withAlpha } from '../../views/find/runnerPalette';
+import { ResultCard, SuggestionCard, TrainingCard, TrendCard, TrendTipCard } from '../../views/assessment/ResultCards';
+import { ScoreSection } from '../../views/assessment/ResultScore';
+import { withAlpha } from '../../views/assessment/runnerPalette';
 import styles from './ResultScreen.module.css';
 import { useObservable } from './useObservable';
 

@@ -17,8 +17,8 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { log } from '../../utils/log';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/find/findGlyphs';
-import { chooseShareScene } from '../../views/find/ShareSheet';
+import '../../views/discover/findGlyphs';
+import { chooseShareScene } from '../../views/discover/ShareSheet';
 import { useObservable } from './useObservable';
 import styles from './KnowledgeDetail.module.css';
 

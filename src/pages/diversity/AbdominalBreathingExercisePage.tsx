@@ -11,7 +11,7 @@ import type { BreathingRunArgs } from '../../flows/exercise/breathingPlan';
 import { splitItems } from '../../flows/exercise/runnerWorld';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
-import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/diversity/ExerciseViews';
+import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/exercise/ExerciseViews';
 import { runnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
 import { useExerciseRun } from './useExerciseRun';

@@ -16,7 +16,7 @@ import { h, hpx } from '../../toolkit/units';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { ShimmerBox } from '../../views/common/ShimmerBox';
 import { Spinner } from '../../views/common/Spinner';
-import { PinnedBar } from '../../views/diversity/ExerciseViews';
+import { PinnedBar } from '../../views/exercise/ExerciseViews';
 import type { AbdominalBreathingPageProps } from './diversityScreens';
 import { openBreathingRun } from './exerciseScreens';
 import styles from './AbdominalBreathingPage.module.css';

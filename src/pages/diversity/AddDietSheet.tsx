@@ -25,7 +25,7 @@ import { ImagePreview } from '../../views/common/ImagePreview';
 import { SavingDialog } from '../../views/common/SavingDialog';
 import { Spinner } from '../../views/common/Spinner';
 import { showDateSheet, showTimeSheet } from '../../views/common/DateTimeSheets';
-import '../../views/health/dietGlyphs';
+import '../../views/diet/dietGlyphs';
 import styles from './AddDietSheet.module.css';
 import { openFoodReport } from './dietScreens';
 

@@ -4,7 +4,7 @@ import { LightToolService } from '../../services/LightToolService';
 import { Navigator } from '../../toolkit/navigator';
 import BloodPressureRecordPage from './BloodPressureRecordPage';
 
-vi.mock('../../views/health/BpTrendChart', () => ({ BP_RED: '#EF5350', BP_BLUE: '#42A5F5', BpTrendChart: () => <div data-testid="bp-trend-chart" /> }));
+vi.mock('../../views/bloodPressure/BpTrendChart', () => ({ BP_RED: '#EF5350', BP_BLUE: '#42A5F5', BpTrendChart: () => <div data-testid="bp-trend-chart" /> }));
 vi.mock('./bloodPressureScreens', () => ({ openBpEdit: () => Promise.resolve(undefined), openBpReport: () => undefined }));
 
 const rec = (id: number, s: number, d: number) => new BloodPressureRecord({ id, recordDate: '2026-12-31 08:00:00', systolic: s, diastolic: d, heartRate: 70, measureTime: 1 });

@@ -12,7 +12,7 @@ import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressu
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';
-import { BP_BLUE, BP_RED, BpTrendChart } from '../../views/health/BpTrendChart';
+import { BP_BLUE, BP_RED, BpTrendChart } from '../../views/bloodPressure/BpTrendChart';
 import { openBpEdit, openBpReport } from './bloodPressureScreens';
 import styles from './BloodPressure.module.css';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from './healthRecordScreen';

@@ -11,7 +11,7 @@ import { GlucoseLevels, GlucoseMeasureType } from '../../flows/health/levels';
 import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
-import { BsTrendChart } from '../../views/health/BsTrendChart';
+import { BsTrendChart } from '../../views/bloodSugar/BsTrendChart';
 import styles from './BloodPressure.module.css';
 import { openBsEdit, openBsReport } from './bloodSugarScreens';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from './healthRecordScreen';

@@ -14,7 +14,7 @@ import { shownToolCards, toolScreenAt } from '../../flows/tools/lightTools';
 import { sceneCard, type SceneConfig } from '../../flows/tools/sceneEntries';
 import { useAfterFirstShown } from '../../toolkit/tabShown';
 import { ShimmerBox } from '../../views/common/ShimmerBox';
-import { ImageCard } from '../../views/diversity/ImageCard';
+import { ImageCard } from '../../views/tools/ImageCard';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
 import { lightToolsDeps, openBreathingPlan, openSceneExercise, openToolScreen, openToolsList, toolsListScreen } from './diversityScreens';
 import styles from './DiversityPage.module.css';

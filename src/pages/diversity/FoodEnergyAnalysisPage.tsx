@@ -11,7 +11,7 @@ import { tint } from '../../flows/health/levels';
 import { Icon } from '../../toolkit/Icon';
 import { AppBar } from '../../views/common/AppBar';
 import { ImagePreview } from '../../views/common/ImagePreview';
-import { FoodPicture } from '../../views/health/FoodPicture';
+import { FoodPicture } from '../../views/diet/FoodPicture';
 import '../../views/health/healthGlyphs';
 import styles from './FoodEnergy.module.css';
 import { openDietShare, type FoodEnergyAnalysisPageProps } from './dietScreens';

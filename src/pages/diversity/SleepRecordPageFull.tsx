@@ -11,7 +11,7 @@ import { SleepRecord } from '../../models/sleep/SleepRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';
-import { QualityChip, showAddSleepSheet, SLEEP_PURPLE } from '../../views/health/AddSleepSheet';
+import { QualityChip, showAddSleepSheet, SLEEP_PURPLE } from '../../views/sleep/AddSleepSheet';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from './DailyChartCard';

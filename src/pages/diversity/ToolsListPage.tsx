@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadToolsList, type ToolItem } from '../../flows/tools/lightTools';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
-import { ToolListCard } from '../../views/diversity/ToolListCard';
+import { ToolListCard } from '../../views/tools/ToolListCard';
 import { lightToolsDeps, openToolScreen } from './diversityScreens';
 
 export default function ToolsListPage(): ReactNode {

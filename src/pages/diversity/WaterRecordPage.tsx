@@ -16,9 +16,9 @@ import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig
 import { WaterReminderStorage } from '../../services/WaterReminderStorage';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
-import { showAddWaterSheet } from '../../views/health/AddWaterSheet';
+import { showAddWaterSheet } from '../../views/water/AddWaterSheet';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
-import { showWaterGoalDialog } from '../../views/health/WaterGoalDialog';
+import { showWaterGoalDialog } from '../../views/water/WaterGoalDialog';
 import '../../views/health/dailyGlyphs';
 import styles from './DailyRecords.module.css';
 import { ADD_FAILED, useRecordActions } from './dailyRecordActions';

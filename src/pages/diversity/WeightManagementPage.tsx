@@ -13,7 +13,7 @@ import { WeightRecord } from '../../models/weight/WeightRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { Icon } from '../../toolkit/Icon';
 import { log } from '../../utils/log';
-import { showAddWeightSheet, WEIGHT_ORANGE } from '../../views/health/AddWeightSheet';
+import { showAddWeightSheet, WEIGHT_ORANGE } from '../../views/weight/AddWeightSheet';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from './DailyChartCard';

@@ -15,8 +15,8 @@ import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { useScreenContext } from '../../utils/screenContext';
 import { AppBar } from '../../views/common/AppBar';
-import '../../views/mine/settingsGlyphs';
-import { RowValue } from '../../views/mine/SettingsRow';
+import '../../views/settings/settingsGlyphs';
+import { RowValue } from '../../views/settings/SettingsRow';
 import styles from './Settings.module.css';
 
 export const APP_VERSION_KEY = 'app_version';

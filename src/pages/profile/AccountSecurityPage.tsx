@@ -5,8 +5,8 @@ import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import '../../views/mine/settingsGlyphs';
-import { SettingsRow } from '../../views/mine/SettingsRow';
+import '../../views/settings/settingsGlyphs';
+import { SettingsRow } from '../../views/settings/SettingsRow';
 import styles from './Settings.module.css';
 
 export default function AccountSecurityPage(): ReactNode {

@@ -15,7 +15,7 @@ import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
-import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/mine/MineViews';
+import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/profile/MineViews';
 import { PullToRefresh } from '../../views/training/PullToRefresh';
 import { MINE_DESTINATIONS } from './mineDestinations';
 import styles from './MinePage.module.css';

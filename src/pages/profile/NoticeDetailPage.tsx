@@ -14,7 +14,7 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
-import { ArticleBody } from '../../views/find/ArticleBody';
+import { ArticleBody } from '../../views/discover/ArticleBody';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';

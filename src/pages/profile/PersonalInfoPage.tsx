@@ -27,9 +27,9 @@ import { useScreenContext, type ScreenContext } from '../../utils/screenContext'
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { RegionPicker } from '../../views/common/RegionPicker';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/mineGlyphs';
-import { showBindEmailDialog, showEditNicknameDialog, type TextController } from '../../views/mine/PersonalDialogs';
-import { showBirthdayPicker, showHeightWeightPicker } from '../../views/mine/PersonalSheets';
+import '../../views/profile/mineGlyphs';
+import { showBindEmailDialog, showEditNicknameDialog, type TextController } from '../../views/profile/PersonalDialogs';
+import { showBirthdayPicker, showHeightWeightPicker } from '../../views/profile/PersonalSheets';
 import styles from './PersonalInfoPage.module.css';
 
 function InfoItem(props: { label: string; value: string; showArrow?: boolean; showCopyIcon?: boolean; onTap?: () => void }): ReactNode {

@@ -22,7 +22,7 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { h, r, sp, w } from '../../toolkit/units';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/rankingGlyphs';
+import '../../views/ranking/rankingGlyphs';
 import styles from './RankingPage.module.css';
 
 const DEEP_BLUE = '#1A3A6B';

@@ -9,7 +9,7 @@ import { aiSummary, cardCalorie, cardNutrients, cardPicture, categoryTags, DIET_
 import { dateChipText, type CardUser } from '../../flows/share/shareCard';
 import type { DietRecord } from '../../models/diet/DietRecord';
 import { Icon } from '../../toolkit/Icon';
-import '../health/dietGlyphs';
+import '../diet/dietGlyphs';
 import { useImagePhase } from '../health/imagePhase';
 import own from './DietShareCard.module.css';
 import { Avatar, ShareFooter } from './ShareCard';

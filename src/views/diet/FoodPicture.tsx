@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
 import './dietGlyphs';
-import { useImagePhase } from './imagePhase';
+import { useImagePhase } from '../health/imagePhase';
 
 export function FoodPicture(props: { url: string | undefined; width: number; height: number; radius: string; onTap?: () => void; testId?: string }): ReactNode {
   const { phase, onLoad, onError } = useImagePhase(props.url);

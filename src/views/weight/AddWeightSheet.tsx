@@ -12,8 +12,8 @@ import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { useScreenContext } from '../../utils/screenContext';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
-import { DailySheet, SheetButton, SheetHeading, useSheetSave } from './DailySheet';
-import styles from './DailySheets.module.css';
+import { DailySheet, SheetButton, SheetHeading, useSheetSave } from '../health/DailySheet';
+import styles from '../health/DailySheets.module.css';
 
 export const WEIGHT_ORANGE = '#FF7043';
 const YEAR_MS = 31_536_000_000;

@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { titleInitials, type ToolItem } from '../../flows/tools/lightTools';
 import { Icon } from '../../toolkit/Icon';
-import { withOpacity } from './colors';
+import { withOpacity } from '../common/colors';
 import styles from './DiversityViews.module.css';
 
 

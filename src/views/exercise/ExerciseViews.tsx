@@ -10,7 +10,7 @@ import { rippleRings } from '../../flows/exercise/motion';
 import { Icon } from '../../toolkit/Icon';
 import { r } from '../../toolkit/units';
 import './exerciseGlyphs';
-import { withOpacity } from './colors';
+import { withOpacity } from '../common/colors';
 import styles from './ExerciseViews.module.css';
 
 const CIRCLE = 220;

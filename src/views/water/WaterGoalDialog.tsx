@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { readGoalEntry } from '../../flows/water/waterRules';
 import { showDialog, showSnackBar } from '../../toolkit/overlay';
-import styles from './DailySheets.module.css';
+import styles from '../health/DailySheets.module.css';
 
 function WaterGoalDialog(props: { goal: number; onCancel: () => void; onConfirm: (goal: number) => void }): ReactNode {
   const [text, setText] = useState(String(props.goal));

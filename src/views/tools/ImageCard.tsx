@@ -7,7 +7,7 @@
 import { useState, type ReactNode } from 'react';
 import type { CardItem } from '../../flows/tools/cards';
 import { ShimmerBox } from '../common/ShimmerBox';
-import { withOpacity } from './colors';
+import { withOpacity } from '../common/colors';
 import styles from './DiversityViews.module.css';
 
 

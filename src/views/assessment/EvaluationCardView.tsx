@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import type { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
-import './findGlyphs';
-import styles from './FindViews.module.css';
+import '../discover/findGlyphs';
+import styles from '../discover/FindViews.module.css';
 
 interface BadgeKind {
   text: string;

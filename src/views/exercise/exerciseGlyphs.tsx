@@ -8,9 +8,9 @@
 import { registerGlyphs } from '../../toolkit/Icon';
 import '../training/runGlyphs';
 import '../home/homeGlyphs';
-import '../mine/rankingGlyphs';
-import '../find/findGlyphs';
-import '../find/resultGlyphs';
+import '../ranking/rankingGlyphs';
+import '../discover/findGlyphs';
+import '../assessment/resultGlyphs';
 
 const line = (c: string) => ({ fill: 'none', stroke: c, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 

@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { DEFAULT_AMOUNT, DRINK_AMOUNTS, DRINK_OPTIONS, type DrinkCode } from '../../flows/water/waterRules';
 import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
-import { DailySheet, SheetButton, SheetHeading, useSheetSave } from './DailySheet';
-import styles from './DailySheets.module.css';
+import { DailySheet, SheetButton, SheetHeading, useSheetSave } from '../health/DailySheet';
+import styles from '../health/DailySheets.module.css';
 
 const PURPLE = '#8372FE';
 

@@ -5,7 +5,7 @@
  */
 import { registerGlyphs } from '../../toolkit/Icon';
 import '../training/trainingGlyphs';
-import './findGlyphs';
+import '../discover/findGlyphs';
 import './resultGlyphs';
 
 const line = (c: string) => ({ fill: 'none', stroke: c, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });

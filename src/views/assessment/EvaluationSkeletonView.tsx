@@ -1,7 +1,7 @@
 /** The shimmering placeholder of one assessment card, in the card's frame. */
 import type { ReactNode } from 'react';
-import { useShimmer } from './shimmer';
-import styles from './FindViews.module.css';
+import { useShimmer } from '../discover/shimmer';
+import styles from '../discover/FindViews.module.css';
 
 export function EvaluationSkeletonView(): ReactNode {
   const ref = useShimmer();
