@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { ArticleBody } from '../../views/discover/ArticleBody';
 import { DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
-import styles from './KnowledgeDetail.module.css';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
 
 export default function ArticleDetailPage(): ReactNode {
   const flow = useKnowledgeDetail('article');

@@ -7,9 +7,9 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import { buildChapterTab, buildIntroTab } from './courseViews';
+import { buildChapterTab, buildIntroTab } from '../../views/discover/courseViews';
 import { ACCENT, CourseTabs, DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
-import styles from './KnowledgeDetail.module.css';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
 
 const OPTIONS: [icon: string, label: string][] = [
   ['speed', '倍速'],

@@ -34,7 +34,7 @@ import { KnowledgeSkeletonView } from '../../views/discover/KnowledgeSkeletonVie
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
 import { SignInCardView } from '../../views/home/SignInCardView';
 import { pushNamedIfKnown, signInPageFile } from '../openScreens';
-import { useObservable } from './useObservable';
+import { useObservable } from '../../views/common/useObservable';
 import styles from './FindPage.module.css';
 
 function newModel(): FindTabModel {

@@ -19,7 +19,7 @@ import { Spinner } from '../../views/common/Spinner';
 import '../../views/discover/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
 import { pushNamedIfKnown } from '../openScreens';
-import { useObservable } from './useObservable';
+import { useObservable } from '../../views/common/useObservable';
 import styles from './KnowledgeListPage.module.css';
 
 /** Every tab counts as this wide when the strip centres the selected one. */

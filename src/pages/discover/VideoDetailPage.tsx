@@ -5,9 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
-import { buildChapterTab, buildIntroTab } from './courseViews';
+import { buildChapterTab, buildIntroTab } from '../../views/discover/courseViews';
 import { CourseTabs, DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
-import styles from './KnowledgeDetail.module.css';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
 
 export default function VideoDetailPage(): ReactNode {
   const flow = useKnowledgeDetail('video');

@@ -19,8 +19,8 @@ import { Pager, type PagerHandle } from '../../views/common/Pager';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/discover/findGlyphs';
 import { chooseShareScene } from '../../views/discover/ShareSheet';
-import { useObservable } from './useObservable';
-import styles from './KnowledgeDetail.module.css';
+import { useObservable } from '../../views/common/useObservable';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
 
 export const ACCENT = '#7165E3';
 

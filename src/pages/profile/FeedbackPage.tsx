@@ -18,7 +18,7 @@ import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/profile/collectGlyphs';
-import { useObservable } from '../discover/useObservable';
+import { useObservable } from '../../views/common/useObservable';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './FeedbackPage.module.css';
 

@@ -18,7 +18,7 @@ import { EmptyView } from '../../views/common/EmptyView';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/discover/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
-import { useObservable } from '../discover/useObservable';
+import { useObservable } from '../../views/common/useObservable';
 import { pushNamedIfKnown } from '../openScreens';
 import styles from './MyCollectPage.module.css';
 

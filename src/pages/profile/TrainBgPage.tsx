@@ -16,7 +16,7 @@ import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/profile/collectGlyphs';
-import { useObservable } from '../discover/useObservable';
+import { useObservable } from '../../views/common/useObservable';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './TrainBgPage.module.css';
 
