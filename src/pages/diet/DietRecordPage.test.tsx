@@ -9,6 +9,7 @@ import { Navigator } from '../../toolkit/navigator';
 import { OverlayHost } from '../../toolkit/overlay';
 import { AddDietSheet } from '../../views/diet/AddDietSheet';
 import DietRecordPage from './DietRecordPage';
+import { openFoodReport } from './dietScreens';
 
 const opened: DietRecord[] = [];
 vi.mock('../../views/health/BarChart', () => ({ BarChart: (p: { values: number[] }) => <div data-testid="diet-chart">{p.values.join(',')}</div> }));
@@ -69,7 +70,7 @@ describe('AddDietSheet', () => {
     const close = vi.fn();
     render(
       <>
-        <Navigator factory={() => ({ element: <AddDietSheet close={close} addRecord={addRecord} reloadList={reloadList} /> })} initialRoute="/sheet" />
+        <Navigator factory={() => ({ element: <AddDietSheet close={close} addRecord={addRecord} reloadList={reloadList} openReport={openFoodReport} /> })} initialRoute="/sheet" />
         <OverlayHost />
       </>,
     );

@@ -108,7 +108,7 @@ export default function DietRecordPage(): ReactNode {
   };
 
   const showAddSheet = () =>
-    void showModalBottomSheet<void>((close) => <AddDietSheet close={close} addRecord={(r) => HealthRecordService.addDietRecord(r)} reloadList={list.reload} />, {
+    void showModalBottomSheet<void>((close) => <AddDietSheet close={close} addRecord={(r) => HealthRecordService.addDietRecord(r)} reloadList={list.reload} openReport={openFoodReport} />, {
       name: 'AddDietSheet',
       barrierColor: 'rgba(0,0,0,0.45)',
     });

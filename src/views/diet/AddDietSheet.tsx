@@ -27,7 +27,6 @@ import { Spinner } from '../common/Spinner';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
 import './dietGlyphs';
 import styles from './AddDietSheet.module.css';
-import { openFoodReport } from '../../pages/diet/dietScreens';
 
 const RED = '#FF5C5C';
 const GREEN = '#4CAF50';
@@ -78,7 +77,7 @@ function Label(props: { text: string; required?: boolean }): ReactNode {
   );
 }
 
-export function AddDietSheet(props: { close: () => void; addRecord: (r: DietRecord) => Promise<void>; reloadList: () => Promise<void> }): ReactNode {
+export function AddDietSheet(props: { close: () => void; addRecord: (r: DietRecord) => Promise<void>; reloadList: () => Promise<void>; openReport: (r: DietRecord) => void }): ReactNode {
   const screen = useScreenContext();
   const keyboard = useKeyboardInset();
   const opened = useMemo(() => new Date(), []);
@@ -157,7 +156,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
     if (out.kind === 'saved') {
       await card.closed;
       props.close();
-      openFoodReport(out.record);
+      props.openReport(out.record);
       return;
     }
     setImageUrl(out.imageUrl);
