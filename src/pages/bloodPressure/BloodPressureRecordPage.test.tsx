@@ -5,7 +5,8 @@ import { Navigator } from '../../toolkit/navigator';
 import BloodPressureRecordPage from './BloodPressureRecordPage';
 
 vi.mock('../../views/bloodPressure/BpTrendChart', () => ({ BP_RED: '#EF5350', BP_BLUE: '#42A5F5', BpTrendChart: () => <div data-testid="bp-trend-chart" /> }));
-vi.mock('./bloodPressureScreens', () => ({ openBpEdit: () => Promise.resolve(undefined), openBpReport: () => undefined }));
+vi.mock('./bloodPressureEditScreen', () => ({ openBpEdit: () => Promise.resolve(undefined) }));
+vi.mock('./bloodPressureScreens', () => ({ openBpReport: () => undefined }));
 
 const rec = (id: number, s: number, d: number) => new BloodPressureRecord({ id, recordDate: '2026-12-31 08:00:00', systolic: s, diastolic: d, heartRate: 70, measureTime: 1 });
 

@@ -13,7 +13,8 @@ import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { Icon } from '../../toolkit/Icon';
 import { BP_BLUE, BP_RED, BpTrendChart } from '../../views/bloodPressure/BpTrendChart';
-import { openBpEdit, openBpReport } from './bloodPressureScreens';
+import { openBpEdit } from './bloodPressureEditScreen';
+import { openBpReport } from './bloodPressureScreens';
 import styles from '../health/HealthRecord.module.css';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from '../health/healthRecordScreen';
 

@@ -1,21 +1,13 @@
 /**
- * How the blood-pressure screens open one another: the entry screen (its
- * push completes when it closes or is replaced), the report pushed from the
- * list, and the report put in the entry screen's place after a save.
+ * How the blood-pressure screens open the report: pushed from the list, or
+ * put in the entry screen's place after a save. The list opens the entry
+ * screen through bloodPressureEditScreen.
  */
 import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 
-const editScreen = new ScreenLoader(() => import('./BloodPressureEditPage'));
 const reportScreen = new ScreenLoader(() => import('./BloodPressureAnalysisPage'));
-
-export function openBpEdit(): Promise<unknown> {
-  const nav = navigatorKey.current;
-  if (!nav) return Promise.resolve(undefined);
-  const content = loadedRoute(editScreen, (m) => <m.default />);
-  return nav.pushRoute({ name: 'BloodPressureEditPage' }, { ...content, kind: 'page' });
-}
 
 function reportRoute(record: BloodPressureRecord, answer: string) {
   return { ...loadedRoute(reportScreen, (m) => <m.default record={record} answer={answer} />), kind: 'page' as const };

@@ -13,7 +13,8 @@ import { LightToolService } from '../../services/LightToolService';
 import { LightToolKeys, LightToolsConfig } from '../../services/LightToolsConfig';
 import { BsTrendChart } from '../../views/bloodSugar/BsTrendChart';
 import styles from '../health/HealthRecord.module.css';
-import { openBsEdit, openBsReport } from './bloodSugarScreens';
+import { openBsEdit } from './bloodSugarEditScreen';
+import { openBsReport } from './bloodSugarScreens';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from '../health/healthRecordScreen';
 
 export function coverImage(): string {

@@ -1,24 +1,20 @@
 /**
- * How the blood-sugar screens open one another: the entry screen (its push
- * completes when it closes or is replaced) and the report pushed from the
- * list. Each comes with its own file; until it exists its tap opens nothing.
+ * How the blood-sugar screens open the report: pushed from the list, or put
+ * in the entry screen's place after a save. It comes with its own file;
+ * until it exists its tap opens nothing. The list opens the entry screen
+ * through bloodSugarEditScreen.
  */
 import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
-import { openScreenFile, pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
+import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 
 export interface BloodSugarAnalysisPageProps {
   record: BloodSugarRecord;
   answer: string;
 }
 
-const EDIT_SCREEN: ScreenFile<object> = import.meta.glob<ScreenModule<object>>('./BloodSugarEditPage.tsx');
 const REPORT_SCREEN: ScreenFile<BloodSugarAnalysisPageProps> = import.meta.glob<ScreenModule<BloodSugarAnalysisPageProps>>('./BloodSugarAnalysisPage.tsx');
-
-export function openBsEdit(): Promise<unknown> {
-  return openScreenFile(EDIT_SCREEN, 'BloodSugarEditPage', {}) ?? Promise.resolve(undefined);
-}
 
 export function openBsReport(record: BloodSugarRecord, answer: string): void {
   pushScreenFile(REPORT_SCREEN, 'BloodSugarAnalysisPage', { record, answer });

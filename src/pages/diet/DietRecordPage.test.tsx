@@ -13,7 +13,7 @@ import { openFoodReport } from './dietScreens';
 
 const opened: DietRecord[] = [];
 vi.mock('../../views/health/BarChart', () => ({ BarChart: (p: { values: number[] }) => <div data-testid="diet-chart">{p.values.join(',')}</div> }));
-vi.mock('./dietScreens', () => ({ openFoodReport: (r: DietRecord) => opened.push(r), openDietShare: () => undefined }));
+vi.mock('./dietScreens', () => ({ openFoodReport: (r: DietRecord) => opened.push(r) }));
 
 const at = (d: number, h: number) => new Date(2026, 11, d, h, 0, 0);
 const meal = (id: string, foodName: string, day: number, calories?: number) => new DietRecord({ id, foodName, mealType: 'lunch', category: 'other', recordTime: at(day, 12), createdAt: at(day, 12), calories });

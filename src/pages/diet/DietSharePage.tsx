@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { DIET_SHARE, displayRecords, summaryText } from '../../flows/diet/dietShare';
 import { DietShareCard } from '../../views/share/DietShareCard';
-import type { DietSharePageProps } from './dietScreens';
+import type { DietSharePageProps } from './dietShareScreen';
 import { ShareScreen } from '../share/shareScreen';
 
 export default function DietSharePage(props: DietSharePageProps): ReactNode {

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../utils/json';
 import { Navigator } from '../../toolkit/navigator';
 import FoodEnergyAnalysisPage from './FoodEnergyAnalysisPage';
 
-vi.mock('./dietScreens', () => ({ openDietShare: () => undefined }));
+vi.mock('./dietShareScreen', () => ({ openDietShare: () => undefined }));
 
 const meal = (over: { analysisData?: JsonObject; imageUrl?: string; calories?: number; category?: string } = {}) =>
   new DietRecord({ id: 'd1', foodName: '燕麦粥', mealType: 'breakfast', category: 'other', recordTime: new Date(2026, 11, 31, 8), createdAt: new Date(2026, 11, 31, 8), ...over });

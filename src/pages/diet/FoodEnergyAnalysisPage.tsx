@@ -14,7 +14,8 @@ import { ImagePreview } from '../../views/common/ImagePreview';
 import { FoodPicture } from '../../views/diet/FoodPicture';
 import '../../views/health/healthGlyphs';
 import styles from './FoodEnergy.module.css';
-import { openDietShare, type FoodEnergyAnalysisPageProps } from './dietScreens';
+import type { FoodEnergyAnalysisPageProps } from './dietScreens';
+import { openDietShare } from './dietShareScreen';
 
 function Card(props: { title: string; children?: ReactNode; testId: string }): ReactNode {
   return (

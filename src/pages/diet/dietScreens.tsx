@@ -1,7 +1,7 @@
 /**
  * How the diet screens open one another: the food-energy report of a meal
- * (from a row, or after a save) and, from the report, the share screen.
- * Each comes as a chunk of its own.
+ * (from a row, or after a save) and, from the report, the share screen
+ * (through dietShareScreen). Each comes as a chunk of its own.
  */
 import type { DietRecord } from '../../models/diet/DietRecord';
 import { navigatorKey } from '../../toolkit/navigator';
@@ -11,19 +11,9 @@ export interface FoodEnergyAnalysisPageProps {
   record: DietRecord;
 }
 
-export interface DietSharePageProps {
-  records: readonly DietRecord[];
-}
-
 const REPORT = new ScreenLoader(() => import('./FoodEnergyAnalysisPage'));
-const SHARE = new ScreenLoader(() => import('./DietSharePage'));
 
 export function openFoodReport(record: DietRecord): void {
   const content = loadedRoute(REPORT, (m) => <m.default record={record} />);
   void navigatorKey.current?.pushRoute({ name: 'FoodEnergyAnalysisPage' }, { ...content, kind: 'page' });
-}
-
-export function openDietShare(records: readonly DietRecord[]): void {
-  const content = loadedRoute(SHARE, (m) => <m.default records={records} />);
-  void navigatorKey.current?.pushRoute({ name: 'DietSharePage' }, { ...content, kind: 'page' });
 }

@@ -18,7 +18,7 @@ import { ShimmerBox } from '../../views/common/ShimmerBox';
 import { Spinner } from '../../views/common/Spinner';
 import { PinnedBar } from '../../views/exercise/ExerciseViews';
 import type { AbdominalBreathingPageProps } from '../tools/diversityScreens';
-import { openBreathingRun } from './exerciseScreens';
+import { openBreathingRun } from './exerciseRunScreens';
 import styles from './AbdominalBreathingPage.module.css';
 import frame from './ExercisePlanFrame.module.css';
 

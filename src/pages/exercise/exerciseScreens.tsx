@@ -1,18 +1,15 @@
 /**
- * The exercise runners' world and how the plan screens open them: each
- * runner gets its own `AudioService`, the drift-free ticker, the backend and
- * the record call, the quit question and, for scenes, the vibration layer.
+ * The exercise runners' world: each runner gets its own `AudioService`, the
+ * drift-free ticker, the backend and the record call, the quit question and,
+ * for scenes, the vibration layer. The plan screens open the runs through
+ * exerciseRunScreens.
  */
-import type { BreathingRunArgs } from '../../flows/exercise/breathingPlan';
 import type { RunnerDeps } from '../../flows/exercise/runnerWorld';
-import type { SceneRunArgs } from '../../flows/exercise/scenePlan';
 import type { SceneRunnerDeps } from '../../flows/exercise/sceneRunner';
 import { vibration } from '../../platform/vibration';
 import { ApiService } from '../../services/ApiService';
 import { AudioService } from '../../services/AudioService';
 import { NewTrainingService } from '../../services/NewTrainingService';
-import { navigatorKey } from '../../toolkit/navigator';
-import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 import { AppToast } from '../../toolkit/toast';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Ticker } from '../../flows/training/Ticker';
@@ -32,17 +29,4 @@ export function runnerDeps(): RunnerDeps {
 
 export function sceneRunnerDeps(): SceneRunnerDeps {
   return { ...runnerDeps(), vibration: vibration(), toastInfo: (text) => AppToast.info(text) };
-}
-
-const breathingRun = new ScreenLoader(() => import('./AbdominalBreathingExercisePage'));
-const sceneRun = new ScreenLoader(() => import('./SceneExercisePlayPage'));
-
-export function openBreathingRun(args: BreathingRunArgs): void {
-  const content = loadedRoute(breathingRun, (m) => <m.default {...args} />);
-  void navigatorKey.current?.pushRoute({ name: 'AbdominalBreathingExercisePage' }, { ...content, kind: 'page' });
-}
-
-export function openSceneRun(args: SceneRunArgs): void {
-  const content = loadedRoute(sceneRun, (m) => <m.default {...args} />);
-  void navigatorKey.current?.pushRoute({ name: 'SceneExercisePlayPage' }, { ...content, kind: 'page' });
 }

@@ -17,7 +17,8 @@ import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { ReminderSwitch } from '../../views/reminders/ReminderSwitch';
 import '../../views/reminders/reminderGlyphs';
 import { RecordFrame, StatItem, useRecordList } from '../health/healthRecordScreen';
-import { MEDICATION_GREEN, MEDICATION_GREEN_RGB, medicationDeps, openMedicationEdit } from './medicationScreens';
+import { openMedicationEdit } from './medicationEditScreen';
+import { MEDICATION_GREEN, MEDICATION_GREEN_RGB, medicationDeps } from './medicationScreens';
 import frame from '../health/HealthRecord.module.css';
 import styles from './Medication.module.css';
 

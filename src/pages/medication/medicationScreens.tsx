@@ -1,15 +1,13 @@
 /**
  * What the medication screens share: the world their rules are given (the
- * health-record client and the calendar writer) and the edit screen, whose
- * push completes with true after a save.
+ * health-record client and the calendar writer), their green and the edit
+ * screen's props; the edit screen opens through medicationEditScreen.
  */
 import dayjs from 'dayjs';
 import type { MedicationDeps } from '../../flows/medication/medicationReminders';
 import type { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { CalendarUtils } from '../../services/CalendarUtils';
 import { LightToolService } from '../../services/LightToolService';
-import { navigatorKey } from '../../toolkit/navigator';
-import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 
 export const MEDICATION_GREEN = '#3FC4A1';
 export const MEDICATION_GREEN_RGB = [63, 196, 161] as const;
@@ -30,14 +28,4 @@ export function medicationDeps(): MedicationDeps {
 export interface MedicationEditPageProps {
   reminder?: MedicationReminder;
   reminders: readonly MedicationReminder[];
-}
-
-const editScreen = new ScreenLoader(() => import('./MedicationEditPage'));
-
-/** Opens the edit screen; true when it closed after a save. */
-export async function openMedicationEdit(props: MedicationEditPageProps): Promise<boolean> {
-  const nav = navigatorKey.current;
-  if (!nav) return false;
-  const content = loadedRoute(editScreen, (m) => <m.default {...props} />);
-  return (await nav.pushRoute({ name: 'MedicationEditPage' }, { ...content, kind: 'page' })) === true;
 }

@@ -16,7 +16,8 @@ import { useAfterFirstShown } from '../../toolkit/tabShown';
 import { ShimmerBox } from '../../views/common/ShimmerBox';
 import { ImageCard } from '../../views/tools/ImageCard';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
-import { lightToolsDeps, openBreathingPlan, openSceneExercise, openToolScreen, openToolsList, toolsListScreen } from './diversityScreens';
+import { lightToolsDeps, openBreathingPlan, openSceneExercise, openToolScreen } from './diversityScreens';
+import { openToolsList, toolsListScreen } from './toolsListScreen';
 import styles from './DiversityPage.module.css';
 
 const BREATHING = { title: '呼吸训练', subtitle: '放松身心 · 改善睡眠' };

@@ -1,7 +1,8 @@
 /**
  * What the tools tab and the tools list open, and the world their rules are
- * given. The record, breathing and scene screens come with later parts of the
- * app as files beside this one; until a file exists its card opens nothing.
+ * given (the tab opens the list itself through toolsListScreen). The record,
+ * breathing and scene screens come with later parts of the app as files in
+ * their areas' folders; until a file exists its card opens nothing.
  * Cards open record screens by place (see flows/tools/lightTools).
  */
 import { settings } from '../../config/settings';
@@ -9,9 +10,7 @@ import type { LightToolsDeps, ToolPictures, ToolScreen } from '../../flows/tools
 import type { SceneConfig } from '../../flows/tools/sceneEntries';
 import { ApiService } from '../../services/ApiService';
 import { LightToolsConfig, lightToolsConfigUrl } from '../../services/LightToolsConfig';
-import { navigatorKey } from '../../toolkit/navigator';
 import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
-import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
 
 const RECORD_SCREENS: Record<ToolScreen, ScreenFile<object>> = {
   WaterRecordPage: import.meta.glob<ScreenModule<object>>('../water/WaterRecordPage.tsx'),
@@ -46,13 +45,6 @@ export function openBreathingPlan(planId: number): void {
 
 export function openSceneExercise(sceneConfig: SceneConfig): void {
   pushScreenFile(SCENE_SCREEN, 'SceneExercisePage', { sceneConfig });
-}
-
-export const toolsListScreen = new ScreenLoader(() => import('./ToolsListPage'));
-
-export function openToolsList(): void {
-  const content = loadedRoute(toolsListScreen, (m) => <m.default />);
-  void navigatorKey.current?.pushRoute({ name: 'ToolsListPage' }, { ...content, kind: 'page' });
 }
 
 function builtinPictures(): ToolPictures {
