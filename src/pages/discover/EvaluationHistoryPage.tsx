@@ -16,7 +16,7 @@ import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import '../../views/find/catalogueGlyphs';
 import { EvaluationListFrame } from '../../views/find/EvaluationListFrame';
 import '../../views/find/findGlyphs';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationHistoryPage.module.css';
 
 function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHistoryFlow }): ReactNode {
@@ -80,7 +80,7 @@ export default function EvaluationHistoryPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.fetchHistoryList();
     return () => flow.close();

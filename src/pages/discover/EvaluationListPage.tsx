@@ -20,7 +20,7 @@ import { NetworkImage } from '../../views/common/ImageUtils';
 import '../../views/find/catalogueGlyphs';
 import { EvaluationListFrame } from '../../views/find/EvaluationListFrame';
 import '../../views/find/findGlyphs';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationListPage.module.css';
 
 function ListCard(props: { evaluation: EvaluationModel; onTap: () => void }): ReactNode {
@@ -107,7 +107,7 @@ export default function EvaluationListPage(): ReactNode {
         push: (name, args) => navigatorKey.current?.pushNamed(name, args) ?? Promise.resolve(),
       }),
   );
-  useObservable(model);
+  useListenable(model);
   useEffect(() => {
     void model.fetchEvaluationList();
     return () => model.close();

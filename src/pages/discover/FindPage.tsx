@@ -34,7 +34,7 @@ import { KnowledgeSkeletonView } from '../../views/find/KnowledgeSkeletonView';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
 import { SignInCardView } from '../../views/home/SignInCardView';
 import { pushNamedIfKnown, signInPageFile } from '../openScreens';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './FindPage.module.css';
 
 function newModel(): FindTabModel {
@@ -92,7 +92,7 @@ function buildAgentCard(agent: JsonObject, key: number): ReactNode {
 
 export default function FindPage(props: { shown: boolean }): ReactNode {
   const [model] = useState(newModel);
-  useObservable(model);
+  useListenable(model);
   useEffect(() => () => model.close(), [model]);
   useAfterFirstShown(props.shown, () => void model.loadData());
 

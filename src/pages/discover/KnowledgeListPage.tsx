@@ -19,7 +19,7 @@ import { Spinner } from '../../views/common/Spinner';
 import '../../views/find/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/find/KnowledgeItemView';
 import { pushNamedIfKnown } from '../openScreens';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './KnowledgeListPage.module.css';
 
 /** Every tab counts as this wide when the strip centres the selected one. */
@@ -95,7 +95,7 @@ export default function KnowledgeListPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   const pager = useRef<PagerHandle>(null);
   useEffect(() => {
     void flow.fetchCategories();

@@ -19,7 +19,7 @@ import { ResultCard, SuggestionCard, TrainingCard, TrendCard, TrendTipCard } fro
 import { ScoreSection } from '../../views/find/ResultScore';
 import { withAlpha } from '../../views/find/runnerPalette';
 import styles from './ResultScreen.module.css';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 
 const PAGE_COLOR = '#F5F6FA';
 
@@ -63,7 +63,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
         host(route.id),
       ),
   );
-  useObservable(model);
+  useListenable(model);
 
   useEffect(() => {
     void model.start(route.settings.arguments);

@@ -19,7 +19,7 @@ import { Pager, type PagerHandle } from '../../views/common/Pager';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/find/findGlyphs';
 import { chooseShareScene } from '../../views/find/ShareSheet';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './KnowledgeDetail.module.css';
 
 export const ACCENT = '#7165E3';
@@ -43,7 +43,7 @@ function newFlow(kind: DetailKind): KnowledgeDetailFlow {
 export function useKnowledgeDetail(kind: DetailKind): KnowledgeDetailFlow {
   const [flow] = useState(() => newFlow(kind));
   const settings = useRouteSettings();
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     flow.takeRouteArguments(settings.arguments);
   }, [flow, settings.arguments]);

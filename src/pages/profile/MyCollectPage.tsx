@@ -18,7 +18,7 @@ import { EmptyView } from '../../views/common/EmptyView';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/find/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/find/KnowledgeItemView';
-import { useObservable } from '../discover/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import { pushNamedIfKnown } from '../openScreens';
 import styles from './MyCollectPage.module.css';
 
@@ -61,7 +61,7 @@ export default function MyCollectPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.fetchCollectList(true);
     return () => flow.close();

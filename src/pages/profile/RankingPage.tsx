@@ -6,7 +6,7 @@
  * flow's lifetime. The profile tab pushes it directly, without a route name.
  */
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   bandExtraUnits,
   medalPicture,
@@ -16,6 +16,7 @@ import {
 } from '../../flows/ranking/rankingFlow';
 import type { RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
 import { RankingService } from '../../services/RankingService';
+import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { showSnackBar } from '../../toolkit/overlay';
@@ -304,7 +305,7 @@ export default function RankingPage(): ReactNode {
         toastSuccess: (text, durationMs) => AppToast.success(text, { duration: durationMs }),
       }),
   );
-  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useListenable(flow);
   const screenHeight = useScreenHeight();
   useEffect(() => {
     flow.start();

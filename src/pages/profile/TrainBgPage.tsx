@@ -16,7 +16,7 @@ import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/mine/collectGlyphs';
-import { useObservable } from '../discover/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './TrainBgPage.module.css';
 
@@ -85,7 +85,7 @@ export default function TrainBgPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.loadData();
     return () => flow.close();
