@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '../test/fakeTimers';
+import { pad2 } from './format';
 import { formatMonthDay, formatYearMonthDay, momentOf, parseIsoDateTime, readIsoMoment } from './isoDateTime';
 
 describe('parseIsoDateTime and momentOf', () => {
@@ -31,8 +32,7 @@ describe('parseIsoDateTime and momentOf', () => {
   ])('%j', (text, fields, utc, moment) => {
     inTimeZone('Asia/Shanghai', () => {
       const f = parseIsoDateTime(text);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      expect(f && `${formatYearMonthDay(f)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`).toBe(fields);
+      expect(f && `${formatYearMonthDay(f)} ${pad2(f.hour)}:${pad2(f.minute)}:${pad2(f.second)}`).toBe(fields);
       expect(f?.utc).toBe(utc);
       expect(f && momentOf(f).toISOString()).toBe(moment);
       expect(readIsoMoment(text)?.toISOString()).toBe(moment);

@@ -12,6 +12,7 @@
  * backend's own reader does; a field outside its range (month 13, day 32,
  * hour 24, minute 60) does not read.
  */
+import { pad2 } from './format';
 
 export interface DateTimeFields {
   year: number;
@@ -91,14 +92,12 @@ export function localFields(d: Date): DateTimeFields {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** 2024-03-05: the year as a plain number, month and day with two digits. */
 export function formatYearMonthDay(f: DateTimeFields): string {
-  return `${f.year}-${two(f.month)}-${two(f.day)}`;
+  return `${f.year}-${pad2(f.month)}-${pad2(f.day)}`;
 }
 
 /** 03-05. */
 export function formatMonthDay(f: DateTimeFields): string {
-  return `${two(f.month)}-${two(f.day)}`;
+  return `${pad2(f.month)}-${pad2(f.day)}`;
 }

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { EvaluationHistoryModel } from '../../models/assessment/EvaluationHistoryModel';
 import { errorText } from '../../utils/errors';
+import { durationWords } from '../../utils/format';
 import { momentOf, type DateTimeFields } from '../../utils/isoDateTime';
 import { isInteger, isObject, isoDateFields, type Json } from '../../utils/json';
 import { roundHalfAwayFromZero } from '../../utils/math';
@@ -41,9 +42,7 @@ export function formatTime(text: string, now: Date, log: (line: string) => void 
 
 /** "" below 1 second, "N秒" below a minute, else "M分S秒" without padding. */
 export function formatDuration(s: number): string {
-  if (s < 1) return '';
-  if (s < 60) return `${s}秒`;
-  return `${Math.trunc(s / 60)}分${s % 60}秒`;
+  return durationWords(s, { secondsAlone: true, wholeMinutes: false, belowOneSecond: '' });
 }
 
 /** The score as a card shows it: whole, halves away from zero. */
