@@ -18,7 +18,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/mine/settingsGlyphs';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import LevelNoticePage from './LevelNoticePage';
 import screen from './ProfileScreen.module.css';
 import styles from './Level.module.css';

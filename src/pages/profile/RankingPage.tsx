@@ -5,7 +5,6 @@
  * The rules live in `RankingFlow`; this screen draws its state and owns the
  * flow's lifetime. The profile tab pushes it directly, without a route name.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   bandExtraUnits,
@@ -23,6 +22,7 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { h, r, sp, w } from '../../toolkit/units';
 import { hexToRgba } from '../../utils/color';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/mine/rankingGlyphs';
 import styles from './RankingPage.module.css';
@@ -255,6 +255,7 @@ function buildList(flow: RankingFlow, data: RankingResponse): ReactNode {
       }}
     >
       <PullToRefresh
+        scroll="screen"
         onRefresh={() => flow.loadRankingData({ isRefresh: true })}
         completeDelay={0}
         renderText={(status) =>
