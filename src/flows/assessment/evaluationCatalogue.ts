@@ -6,10 +6,10 @@
  */
 import { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { errorText } from '../../utils/errors';
+import { parseIsoDateTime } from '../../utils/isoDateTime';
 import type { Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
 import { genderQuery, nextRetestDate } from './evaluationRules';
-import { ZONED_TIME } from './evaluationHistory';
 
 export interface ListBadge {
   text: string;
@@ -41,12 +41,12 @@ export function listBadge(e: EvaluationModel): ListBadge | undefined {
  * text without a zone, UTC for a text that carries one.
  */
 export function retestMonthDay(v: Json | undefined): { month: number; day: number } | undefined {
-  const d = nextRetestDate(v);
-  if (!d) return undefined;
-  if (typeof v === 'string' && ZONED_TIME.test(v.trim())) {
-    return { month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  if (typeof v === 'string') {
+    const f = parseIsoDateTime(v);
+    return f && { month: f.month, day: f.day };
   }
-  return { month: d.getMonth() + 1, day: d.getDate() };
+  const d = nextRetestDate(v);
+  return d && { month: d.getMonth() + 1, day: d.getDate() };
 }
 
 export type ListTap =

@@ -3,6 +3,7 @@
  * result, the duration text, the score count-up, and which routes stay
  * when "完成并返回" leads back to the main tabs.
  */
+import { durationWords } from '../../utils/format';
 import { roundHalfAwayFromZero } from '../../utils/math';
 
 /** The generic screen's level key → class; a key outside the table takes the level label. */
@@ -87,12 +88,7 @@ export function pelvicLevelColor(totalScore: number, level: string, levelLabel: 
 
 /** 0 → "0秒", 59 → "59秒", 60 → "1分钟", 125 → "2分5秒". */
 export function formatDuration(seconds: number): string {
-  if (seconds < 1) return '0秒';
-  const m = Math.floor(seconds / 60);
-  const s = seconds % 60;
-  if (m === 0) return `${s}秒`;
-  if (s === 0) return `${m}分钟`;
-  return `${m}分${s}秒`;
+  return durationWords(seconds, { secondsAlone: true, wholeMinutes: true, belowOneSecond: '0秒' });
 }
 
 // ── the count-up ───────────────────────────────────────────────────────────

@@ -65,9 +65,3 @@ export const BpMeasureSlot = {
 export const GlucoseMeasureType = {
   textOf: (code: number): string => GLUCOSE_TYPES[code] ?? UNKNOWN,
 };
-
-/** A CSS colour with the given opacity (0..1) from a "#RRGGBB" colour. */
-export function tint(color: string, opacity: number): string {
-  const a = Math.round(opacity * 255).toString(16).padStart(2, '0');
-  return `${color}${a}`;
-}

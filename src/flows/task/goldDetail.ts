@@ -13,6 +13,7 @@
  */
 import type { CoinRecord } from '../../models/task/CoinRecord';
 import { errorText } from '../../utils/errors';
+import { pad2 } from '../../utils/format';
 import { log } from '../../utils/log';
 
 export interface YearMonth {
@@ -36,7 +37,7 @@ export function sameMonth(a: YearMonth, b: YearMonth): boolean {
 
 /** "yyyy年 MM月". */
 export function monthLabel(m: YearMonth): string {
-  return `${String(m.year).padStart(4, '0')}年 ${String(m.month).padStart(2, '0')}月`;
+  return `${String(m.year).padStart(4, '0')}年 ${pad2(m.month)}月`;
 }
 
 export function isCurrentMonth(m: YearMonth, now: Date): boolean {

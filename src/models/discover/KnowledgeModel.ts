@@ -4,6 +4,7 @@
  * opens an entry by its type.
  */
 import { ParseError } from '../../utils/errors';
+import { clockText } from '../../utils/format';
 import { anyText, asObject, intOnly, isInteger, type JsonObject } from '../../utils/json';
 
 export type KnowledgeType = 'image' | 'audio' | 'video';
@@ -20,12 +21,6 @@ export const KNOWLEDGE_TYPES: Record<KnowledgeType, KnowledgeTypeInfo> = {
   audio: { text: 'AI播客', color: '#FF6B6B', route: '/audioDetail' },
   video: { text: '视频', color: '#FF8C42', route: '/videoDetail' },
 };
-
-/** Whole seconds as minutes, ":" and two-digit seconds: 65 → "1:05", 3725 → "62:05". */
-export function minutesSeconds(seconds: number): string {
-  const s = Math.trunc(seconds);
-  return `${Math.trunc(s / 60)}:${String(((s % 60) + 60) % 60).padStart(2, '0')}`;
-}
 
 export interface KnowledgeFields {
   id: string;
@@ -67,7 +62,7 @@ export function readKnowledgeFields(entry: unknown, defaultCover: string, missin
     description,
     cover: anyText(o.cover, defaultCover),
     views: intOnly(o.view_count, 'view_count', 0),
-    duration: timed ? minutesSeconds(t!) : '',
+    duration: timed ? clockText(t!, 1) : '',
   };
 }
 

@@ -24,7 +24,7 @@ import { ChatMessageItem } from '../../views/ai/ChatMessageItem';
 import '../../views/ai/aiGlyphs';
 import styles from './AiChatPage.module.css';
 import ImagePreviewPage from './ImagePreviewPage';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 
 const SCROLL_MS = 300;
 const DRAWER_MS = 250;
@@ -96,7 +96,7 @@ export default function AiChatPage(): ReactNode {
       ),
   );
   flow.attach(host);
-  useObservable(flow);
+  useListenable(flow);
 
   useEffect(() => {
     // After the first frame: the welcome bubble.

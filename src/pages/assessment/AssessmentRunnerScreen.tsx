@@ -29,7 +29,7 @@ import { RunnerPaletteContext, type RunnerPalette } from '../../views/assessment
 import { Ticker } from '../../flows/training/Ticker';
 import { realClock } from '../../utils/clock';
 import styles from './AssessmentRunnerScreen.module.css';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 
 const BACKGROUND = `${settings.staticImageBaseUrl}/appStatic/Images/app/pingcebg.png`;
 
@@ -98,7 +98,7 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
       },
     }),
   );
-  useObservable(runner);
+  useListenable(runner);
 
   useEffect(() => {
     void runner.start(routeRef.current.arguments);

@@ -13,10 +13,10 @@ import { navigatorKey } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
-import '../../views/assessment/catalogueGlyphs';
+import '../../views/find/catalogueGlyphs';
 import { EvaluationListFrame } from '../../views/assessment/EvaluationListFrame';
-import '../../views/discover/findGlyphs';
-import { useObservable } from '../../views/common/useObservable';
+import '../../views/find/findGlyphs';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationHistoryPage.module.css';
 
 function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHistoryFlow }): ReactNode {
@@ -80,7 +80,7 @@ export default function EvaluationHistoryPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.fetchHistoryList();
     return () => flow.close();

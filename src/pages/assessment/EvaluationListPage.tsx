@@ -17,10 +17,10 @@ import { log } from '../../utils/log';
 import { BottomTip } from '../../views/common/BottomTip';
 import { ErrorDisplayView } from '../../views/common/ErrorDisplayView';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import '../../views/assessment/catalogueGlyphs';
+import '../../views/find/catalogueGlyphs';
 import { EvaluationListFrame } from '../../views/assessment/EvaluationListFrame';
-import '../../views/discover/findGlyphs';
-import { useObservable } from '../../views/common/useObservable';
+import '../../views/find/findGlyphs';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationListPage.module.css';
 
 function ListCard(props: { evaluation: EvaluationModel; onTap: () => void }): ReactNode {
@@ -107,7 +107,7 @@ export default function EvaluationListPage(): ReactNode {
         push: (name, args) => navigatorKey.current?.pushNamed(name, args) ?? Promise.resolve(),
       }),
   );
-  useObservable(model);
+  useListenable(model);
   useEffect(() => {
     void model.fetchEvaluationList();
     return () => model.close();

@@ -14,7 +14,7 @@ import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
 import '../../views/assessment/testGlyphs';
 import styles from './EvaluationPreparePage.module.css';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 
 function createModel(): PreparationModel {
   return new PreparationModel({
@@ -86,7 +86,7 @@ export default function EvaluationPreparePage(): ReactNode {
   const route = useRouteSettings();
   const routeRef = useRef(route);
   const [model] = useState(createModel);
-  useObservable(model);
+  useListenable(model);
 
   useEffect(() => {
     model.takeArguments(routeRef.current.arguments);

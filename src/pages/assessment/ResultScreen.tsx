@@ -17,9 +17,9 @@ import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { ResultCard, SuggestionCard, TrainingCard, TrendCard, TrendTipCard } from '../../views/assessment/ResultCards';
 import { ScoreSection } from '../../views/assessment/ResultScore';
-import { withAlpha } from '../../views/assessment/runnerPalette';
+import { hexToRgba } from '../../utils/color';
 import styles from './ResultScreen.module.css';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 
 const PAGE_COLOR = '#F5F6FA';
 
@@ -63,7 +63,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
         host(route.id),
       ),
   );
-  useObservable(model);
+  useListenable(model);
 
   useEffect(() => {
     void model.start(route.settings.arguments);
@@ -75,7 +75,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
   const color = model.levelColor;
   const r = model.result;
   const bg = r && r.resultBgImage !== '' && r.resultBgImage.startsWith('http') ? `url("${r.resultBgImage}")` : undefined;
-  const fade = `linear-gradient(to bottom, ${withAlpha(color, 0.92)} 0%, ${withAlpha(color, 0.78)} 45%, ${withAlpha(color, 0.25)} 78%, ${PAGE_COLOR} 100%)`;
+  const fade = `linear-gradient(to bottom, ${hexToRgba(color, 0.92)} 0%, ${hexToRgba(color, 0.78)} 45%, ${hexToRgba(color, 0.25)} 78%, ${PAGE_COLOR} 100%)`;
 
   return (
     <div className={`qv-page ${styles.screen}`} data-result={props.profile.kind}>

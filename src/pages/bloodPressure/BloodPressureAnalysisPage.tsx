@@ -6,8 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { bpReportModel, BP_REFERENCE } from '../../flows/bloodPressure/bpReport';
-import { tint } from '../../flows/health/levels';
-import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
+import { hexToRgba } from '../../utils/color';
+import type { BloodPressureRecord } from '../../models/lightTool';
 import { Icon } from '../../toolkit/Icon';
 import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import '../../views/health/healthGlyphs';
@@ -65,7 +65,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
                   <>
                     <div className={styles.resultRow}>
                       BMI <b style={{ color: '#333', fontSize: 18 }}>{s.personalized.bmi.value}</b>
-                      <span className={styles.chip} style={{ color: s.personalized.bmi.color, background: tint(s.personalized.bmi.color, 0.1) }}>
+                      <span className={styles.chip} style={{ color: s.personalized.bmi.color, background: hexToRgba(s.personalized.bmi.color, 0.1) }}>
                         {s.personalized.bmi.status}
                       </span>
                     </div>

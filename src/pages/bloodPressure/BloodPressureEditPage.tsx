@@ -8,7 +8,8 @@ import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CHAT_RECEIVE_TIMEOUT_MS, runBpSave, type BpSaveDeps } from '../../flows/bloodPressure/bpSave';
-import { BloodPressureLevels, BpMeasureSlot, tint } from '../../flows/health/levels';
+import { BloodPressureLevels, BpMeasureSlot } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { ApiService } from '../../services/ApiService';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolsConfig } from '../../services/LightToolsConfig';
@@ -69,7 +70,7 @@ export default function BloodPressureEditPage(): ReactNode {
             {systolic} / {diastolic}
             <span className={styles.previewUnit}>mmHg</span>
           </div>
-          <span className={styles.levelChip} style={{ color, background: tint(color, 0.1) }}>
+          <span className={styles.levelChip} style={{ color, background: hexToRgba(color, 0.1) }}>
             {BloodPressureLevels.text(level)}
           </span>
           <div className={styles.heart}>心率 {heartRate} bpm</div>

@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { BS_DIET_TOPIC, BS_REFERENCE, bsReportModel } from '../../flows/bloodSugar/bsReport';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import type { BloodSugarAnalysisPageProps } from './bloodSugarScreens';
@@ -18,7 +18,7 @@ const TOPIC_ICON: Record<string, string> = { exercise: 'hp_run', monitoring: 'hp
 
 function SubLabel(props: { text: string; color: string }): ReactNode {
   return (
-    <span className={own.subLabel} style={{ color: props.color, background: tint(props.color, 0.08) }}>
+    <span className={own.subLabel} style={{ color: props.color, background: hexToRgba(props.color, 0.08) }}>
       {props.text}
     </span>
   );
@@ -90,7 +90,7 @@ export default function BloodSugarAnalysisPage(props: BloodSugarAnalysisPageProp
               <SectionTitle icon="hp_heart" title="身体指标" color="#7E57C2" />
               <div className={styles.resultRow}>
                 BMI <b className={own.bmiValue}>{s.bmi.value}</b>
-                <span className={styles.chip} style={{ color: s.bmi.color, background: tint(s.bmi.color, 0.1) }}>
+                <span className={styles.chip} style={{ color: s.bmi.color, background: hexToRgba(s.bmi.color, 0.1) }}>
                   {s.bmi.status}
                 </span>
               </div>

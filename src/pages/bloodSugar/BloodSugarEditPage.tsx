@@ -10,7 +10,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { MEASURE_TYPES, runBsSave, type BsSaveDeps } from '../../flows/bloodSugar/bsSave';
 import { oneDecimal, wheelValue } from '../../flows/bloodSugar/bsValue';
 import { CHAT_RECEIVE_TIMEOUT_MS } from '../../flows/health/agentSave';
-import { GlucoseLevels, tint } from '../../flows/health/levels';
+import { GlucoseLevels } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { ApiService } from '../../services/ApiService';
 import { LightToolService } from '../../services/LightToolService';
 import { LightToolsConfig } from '../../services/LightToolsConfig';
@@ -70,7 +71,7 @@ export default function BloodSugarEditPage(): ReactNode {
             {oneDecimal(value)}
             <span className={styles.previewUnit}>mmol/L</span>
           </div>
-          <span className={styles.levelChip} style={{ color, background: tint(color, 0.1) }}>
+          <span className={styles.levelChip} style={{ color, background: hexToRgba(color, 0.1) }}>
             {GlucoseLevels.text(level)}
           </span>
         </div>

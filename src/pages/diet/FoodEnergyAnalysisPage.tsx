@@ -7,7 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { calorieTextOf, categoriesOf, nutrientBarHeight, nutrientsOf, tipsOf } from '../../flows/diet/foodAnalysis';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { AppBar } from '../../views/common/AppBar';
 import { ImagePreview } from '../../views/common/ImagePreview';
@@ -63,7 +63,7 @@ export default function FoodEnergyAnalysisPage(props: FoodEnergyAnalysisPageProp
                   <div
                     className={styles.columnBar}
                     data-testid="nutrient-bar"
-                    style={{ height: nutrientBarHeight(n.rate), background: `linear-gradient(180deg, ${n.color}, ${tint(n.color, 0.4)})` }}
+                    style={{ height: nutrientBarHeight(n.rate), background: `linear-gradient(180deg, ${n.color}, ${hexToRgba(n.color, 0.4)})` }}
                   />
                   <span>{n.name}</span>
                 </div>

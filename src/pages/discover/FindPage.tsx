@@ -5,7 +5,6 @@
  * is first shown and on pull-to-refresh, never on tab changes or when the
  * connection returns. Entries can repeat, so lists are keyed by position.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { evaluationTap, withRecommendBadge } from '../../flows/assessment/evaluationRules';
@@ -26,6 +25,7 @@ import type { JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import { EvaluationCardView } from '../../views/assessment/EvaluationCardView';
 import { EvaluationSkeletonView } from '../../views/assessment/EvaluationSkeletonView';
@@ -34,7 +34,7 @@ import { KnowledgeSkeletonView } from '../../views/discover/KnowledgeSkeletonVie
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
 import { SignInCardView } from '../../views/home/SignInCardView';
 import { pushNamedIfKnown, signInPageFile } from '../openScreens';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './FindPage.module.css';
 
 function newModel(): FindTabModel {
@@ -92,7 +92,7 @@ function buildAgentCard(agent: JsonObject, key: number): ReactNode {
 
 export default function FindPage(props: { shown: boolean }): ReactNode {
   const [model] = useState(newModel);
-  useObservable(model);
+  useListenable(model);
   useEffect(() => () => model.close(), [model]);
   useAfterFirstShown(props.shown, () => void model.loadData());
 
@@ -106,7 +106,7 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
         <h1 className={styles.barTitle}>发现</h1>
       </header>
       <div className={styles.scroll} data-testid="find-scroll">
-        <PullToRefresh onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track="#e5e1ff" color="#7165e3" />}>
+        <PullToRefresh scroll="screen" onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track="#e5e1ff" color="#7165e3" />}>
           <div className={styles.content}>
             <div className={styles.pad}>
               <SignInCardView onOpenTaskCentre={() => pushScreenFile(signInPageFile, 'SignInPage', {})} />

@@ -5,7 +5,6 @@
  * the categories cannot be had, the entries without a category show on one
  * page without tabs.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KnowledgeLibraryFlow, type LibraryCategory } from '../../flows/discover/knowledgeLibrary';
 import type { KnowledgeModel } from '../../models/discover/KnowledgeModel';
@@ -15,11 +14,12 @@ import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/discover/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
 import { pushNamedIfKnown } from '../openScreens';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './KnowledgeListPage.module.css';
 
 /** Every tab counts as this wide when the strip centres the selected one. */
@@ -48,7 +48,7 @@ function CategoryPage(props: { flow: KnowledgeLibraryFlow; categoryId: string })
   const content = props.flow.pageContent(props.categoryId);
   return (
     <div className={styles.pageScroll} data-testid="category-page">
-      <PullToRefresh onRefresh={() => props.flow.refresh()}>
+      <PullToRefresh scroll="screen" onRefresh={() => props.flow.refresh()}>
         {content.kind === 'loading' && (
           <div className={styles.center}>
             <Progress />
@@ -95,7 +95,7 @@ export default function KnowledgeListPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   const pager = useRef<PagerHandle>(null);
   useEffect(() => {
     void flow.fetchCategories();

@@ -17,9 +17,9 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { log } from '../../utils/log';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/discover/findGlyphs';
+import '../../views/find/findGlyphs';
 import { chooseShareScene } from '../../views/discover/ShareSheet';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from '../../views/discover/KnowledgeDetail.module.css';
 
 export const ACCENT = '#7165E3';
@@ -43,7 +43,7 @@ function newFlow(kind: DetailKind): KnowledgeDetailFlow {
 export function useKnowledgeDetail(kind: DetailKind): KnowledgeDetailFlow {
   const [flow] = useState(() => newFlow(kind));
   const settings = useRouteSettings();
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     flow.takeRouteArguments(settings.arguments);
   }, [flow, settings.arguments]);

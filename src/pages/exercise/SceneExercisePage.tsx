@@ -14,10 +14,10 @@ import { AppToast } from '../../toolkit/toast';
 import { h, hpx } from '../../toolkit/units';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import { withOpacity } from '../../views/common/colors';
+import { hexToRgba } from '../../utils/color';
 import { PinnedBar } from '../../views/exercise/ExerciseViews';
 import type { SceneExercisePageProps } from '../tools/diversityScreens';
-import { openSceneRun } from './exerciseRunScreens';
+import { openSceneRun } from './exerciseScreens';
 import frame from './ExercisePlanFrame.module.css';
 import styles from './SceneExercisePage.module.css';
 
@@ -67,7 +67,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
           <div className={frame.fill}>
             <NetworkImage url={scene.coverImageUrl} transparentWhileLoading errorView={<div className={frame.fill} style={{ background: dark }} />} />
           </div>
-          <div className={frame.fill} style={{ background: `linear-gradient(to bottom, ${withOpacity(dark, 0)} 30%, ${withOpacity(dark, 0.7)} 70%, ${dark} 100%)` }} />
+          <div className={frame.fill} style={{ background: `linear-gradient(to bottom, ${hexToRgba(dark, 0)} 30%, ${hexToRgba(dark, 0.7)} 70%, ${dark} 100%)` }} />
           <div ref={headerText} className={`${frame.headerText} ${styles.headerText}`} data-testid="scene-header-text">
             <span className={styles.tag}>{scene.tag}</span>
             <h2 className={styles.title}>{scene.title}</h2>
@@ -106,7 +106,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
                         role="radio"
                         aria-checked={on}
                         className={styles.chip}
-                        style={on ? { background: dark, color: '#fff', boxShadow: `0 6px 14px ${withOpacity(dark, 0.3)}` } : undefined}
+                        style={on ? { background: dark, color: '#fff', boxShadow: `0 6px 14px ${hexToRgba(dark, 0.3)}` } : undefined}
                         onClick={() => model.select(i)}
                       >
                         <span className={styles.chipName} style={on ? { fontWeight: 600 } : undefined}>
@@ -125,7 +125,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
             <h3 className={styles.cardTitle}>练习功效</h3>
             <div className={styles.effects}>
               {scene.effects.map((e, i) => (
-                <div key={i} className={styles.effect} style={{ background: withOpacity(dark, 0.07) }}>
+                <div key={i} className={styles.effect} style={{ background: hexToRgba(dark, 0.07) }}>
                   <i style={{ background: dark }} />
                   <span>{e}</span>
                 </div>
@@ -160,7 +160,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
           type="button"
           className={`${frame.start} ${styles.start}`}
           aria-disabled={!canStart}
-          style={canStart ? { background: dark, boxShadow: `0 8px 20px ${withOpacity(dark, 0.4)}` } : undefined}
+          style={canStart ? { background: dark, boxShadow: `0 8px 20px ${hexToRgba(dark, 0.4)}` } : undefined}
           onClick={() => canStart && start()}
         >
           {model.loading ? (

@@ -11,7 +11,7 @@ import type { SceneRunArgs } from '../../flows/exercise/scenePlan';
 import { SceneRunner } from '../../flows/exercise/sceneRunner';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
-import { withOpacity } from '../../views/common/colors';
+import { hexToRgba } from '../../utils/color';
 import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar } from '../../views/exercise/ExerciseViews';
 import { sceneRunnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
@@ -85,7 +85,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
   return (
     <div
       className={`qv-page ${styles.page}`}
-      style={{ background: `radial-gradient(circle at 50% 38%, ${withOpacity(theme, 0.35)} 0%, #161a2b 62%, #10121d 100%)` }}
+      style={{ background: `radial-gradient(circle at 50% 38%, ${hexToRgba(theme, 0.35)} 0%, #161a2b 62%, #10121d 100%)` }}
       data-testid="scene-run"
       data-phase={runner?.phase}
     >

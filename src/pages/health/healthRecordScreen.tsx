@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LatestLoad } from '../../flows/health/latestLoad';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { headerProgress, mixRgb, rgbCss, type Rgb } from '../../flows/health/recordList';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
@@ -152,7 +152,7 @@ export function RecordCardFrame(props: { testId: string; color: string; value: s
         <div className={styles.row}>
           <span className={styles.value}>{props.value}</span>
           <span className={styles.unit}>{props.unit}</span>
-          <span className={styles.badge} style={{ color, background: tint(color, 0.1) }}>
+          <span className={styles.badge} style={{ color, background: hexToRgba(color, 0.1) }}>
             {props.levelText}
           </span>
         </div>

@@ -9,7 +9,6 @@
  * scroll to the top).
  */
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
 import { HomeTabModel } from '../../flows/home/homeTab';
 import {
@@ -27,6 +26,7 @@ import type { NewTrainingPlan } from '../../models/training/NewTrainingPlan';
 import { useSignIn, useUser } from '../../state/appState';
 import { useListenable } from '../../state/ChangeNotifier';
 import { UserLoadFailedView } from '../../views/common/ErrorDisplayView';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import { CurrentPlanCard, type PeriodItemInfo } from '../../views/home/CurrentPlanCard';
 import { CollapsedGuideCard, MatchGuideCard } from '../../views/home/MatchGuideCard';
@@ -199,7 +199,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       </header>
       <div ref={scrollRef} className={styles.scroll} data-testid="home-scroll">
         <div ref={fadeRef} className={styles.fade}>
-          <PullToRefresh onRefresh={() => model.loadData()}>
+          <PullToRefresh scroll="screen" onRefresh={() => model.loadData()}>
             {u ? (
               <div className={styles.column}>{buildMainContent(u.isMatch)}</div>
             ) : userHolder.loadError !== undefined ? (

@@ -17,8 +17,8 @@ import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/profile/collectGlyphs';
-import { useObservable } from '../../views/common/useObservable';
+import '../../views/mine/collectGlyphs';
+import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './FeedbackPage.module.css';
 
@@ -60,7 +60,7 @@ export default function FeedbackPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => () => flow.close(), [flow]);
 
   return (

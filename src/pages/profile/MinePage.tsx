@@ -16,7 +16,7 @@ import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/profile/MineViews';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { MINE_DESTINATIONS } from './mineDestinations';
 import styles from './MinePage.module.css';
 

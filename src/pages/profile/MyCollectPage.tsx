@@ -4,7 +4,6 @@
  * detail screen, where collecting and un-collecting happen; the list changes
  * at the next refresh. The rules live in `CollectListFlow`.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CollectListFlow } from '../../flows/profile/collectList';
 import { settings } from '../../config/settings';
@@ -15,10 +14,11 @@ import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { EmptyView } from '../../views/common/EmptyView';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/discover/findGlyphs';
+import '../../views/find/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
-import { useObservable } from '../../views/common/useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import { pushNamedIfKnown } from '../openScreens';
 import styles from './MyCollectPage.module.css';
 
@@ -61,7 +61,7 @@ export default function MyCollectPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.fetchCollectList(true);
     return () => flow.close();
@@ -79,7 +79,7 @@ export default function MyCollectPage(): ReactNode {
           flow.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >
-        <PullToRefresh onRefresh={() => flow.fetchCollectList(true)}>
+        <PullToRefresh scroll="screen" onRefresh={() => flow.fetchCollectList(true)}>
           {body.kind === 'loading' && (
             <div className={styles.center}>
               <Progress label="加载中" />

@@ -13,7 +13,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { AppBar } from '../../views/common/AppBar';
 import { EmptyView } from '../../views/common/EmptyView';
 import { Spinner } from '../../views/common/Spinner';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import NoticeDetailPage from './NoticeDetailPage';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';

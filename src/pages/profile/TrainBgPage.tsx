@@ -15,8 +15,8 @@ import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/profile/collectGlyphs';
-import { useObservable } from '../../views/common/useObservable';
+import '../../views/mine/collectGlyphs';
+import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './TrainBgPage.module.css';
 
@@ -85,7 +85,7 @@ export default function TrainBgPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.loadData();
     return () => flow.close();

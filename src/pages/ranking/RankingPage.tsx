@@ -5,8 +5,7 @@
  * The rules live in `RankingFlow`; this screen draws its state and owns the
  * flow's lifetime. The profile tab pushes it directly, without a route name.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   bandExtraUnits,
   medalPicture,
@@ -16,11 +15,14 @@ import {
 } from '../../flows/ranking/rankingFlow';
 import type { RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
 import { RankingService } from '../../services/RankingService';
+import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { showSnackBar } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { h, r, sp, w } from '../../toolkit/units';
+import { hexToRgba } from '../../utils/color';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/ranking/rankingGlyphs';
 import styles from './RankingPage.module.css';
@@ -31,12 +33,6 @@ const SILVER = '#B8B8B8';
 const BRONZE = '#CD8B5C';
 const PINK = '#FF6B9D';
 const DEFAULT_AVATAR = '/images/default_avatar.png';
-
-/** A colour at an opacity, for "#RRGGBB" colours. */
-function alpha(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
 
 /** The screen's logical height, kept current on resize (it picks the band's height). */
 function useScreenHeight(): number {
@@ -144,18 +140,18 @@ function buildTopRankCard(entry: RankingUser, color: string, opts: { isFirst: bo
       data-testid="podium-card"
       data-rank={entry.rank}
       style={{
-        background: `linear-gradient(to bottom, #FFFFFF, ${alpha(color, 0.22)}) #FFFFFF`,
-        borderColor: alpha(color, 0.6),
-        boxShadow: `0 ${h(4)} ${h(12)} ${alpha(color, 0.35)}`,
+        background: `linear-gradient(to bottom, #FFFFFF, ${hexToRgba(color, 0.22)}) #FFFFFF`,
+        borderColor: hexToRgba(color, 0.6),
+        boxShadow: `0 ${h(4)} ${h(12)} ${hexToRgba(color, 0.35)}`,
         padding: isFirst ? `${h(12)} ${w(6)} ${h(14)}` : `${h(10)} ${w(6)} ${h(12)}`,
       }}
     >
       <img className={styles.medal} src={medalPicture(entry.rank)} alt="" style={{ width: w(isFirst ? 24 : 20) }} />
-      <RankAvatar url={entry.avatar} size={w(isFirst ? 46 : 40)} ring={alpha(color, 0.75)} ringWidth={isFirst ? 3 : 2} />
+      <RankAvatar url={entry.avatar} size={w(isFirst ? 46 : 40)} ring={hexToRgba(color, 0.75)} ringWidth={isFirst ? 3 : 2} />
       <span className={styles.podiumName} style={{ fontSize: sp(isFirst ? 11 : 10) }}>
         {entry.nickname}
       </span>
-      <span className={styles.podiumDuration} style={{ background: alpha(color, 0.18), color: color === SILVER ? '#6E6E6E' : color }}>
+      <span className={styles.podiumDuration} style={{ background: hexToRgba(color, 0.18), color: color === SILVER ? '#6E6E6E' : color }}>
         {entry.formattedDuration}
       </span>
     </div>
@@ -200,7 +196,7 @@ function buildRankingItem(entry: RankingUser, index: number, onLike: (userId: nu
           data-testid="like-chip"
           aria-label="点赞"
           aria-pressed={liked}
-          style={liked ? { color: PINK, background: alpha(PINK, 0.1) } : { color: '#999999', background: '#F5F5F5' }}
+          style={liked ? { color: PINK, background: hexToRgba(PINK, 0.1) } : { color: '#999999', background: '#F5F5F5' }}
           onClick={() => onLike(entry.userId)}
         >
           <Icon name={liked ? 'favorite' : 'favorite_border'} size={sp(13)} color={liked ? PINK : '#999999'} />
@@ -216,7 +212,7 @@ function buildLoadMoreIndicator(flow: RankingFlow): ReactNode {
     <>
       <div className={styles.loadMore} data-testid="load-more">
         {flow.isLoadingMore ? (
-          <Spinner size={sp(18)} stroke={2} track={alpha(DEEP_BLUE, 0.15)} color={DEEP_BLUE} label="加载中" />
+          <Spinner size={sp(18)} stroke={2} track={hexToRgba(DEEP_BLUE, 0.15)} color={DEEP_BLUE} label="加载中" />
         ) : flow.hasMore ? (
           '上拉加载更多'
         ) : (
@@ -259,11 +255,12 @@ function buildList(flow: RankingFlow, data: RankingResponse): ReactNode {
       }}
     >
       <PullToRefresh
+        scroll="screen"
         onRefresh={() => flow.loadRankingData({ isRefresh: true })}
         completeDelay={0}
         renderText={(status) =>
           status === 'complete' ? null : (
-            <Spinner size={22} stroke={2.5} track={alpha(DEEP_BLUE, 0.15)} color={DEEP_BLUE} style={status === 'refreshing' ? undefined : { animation: 'none' }} />
+            <Spinner size={22} stroke={2.5} track={hexToRgba(DEEP_BLUE, 0.15)} color={DEEP_BLUE} style={status === 'refreshing' ? undefined : { animation: 'none' }} />
           )
         }
       >
@@ -304,7 +301,7 @@ export default function RankingPage(): ReactNode {
         toastSuccess: (text, durationMs) => AppToast.success(text, { duration: durationMs }),
       }),
   );
-  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useListenable(flow);
   const screenHeight = useScreenHeight();
   useEffect(() => {
     flow.start();
@@ -322,7 +319,7 @@ export default function RankingPage(): ReactNode {
         <Icon name="schedule" size={sp(12)} color="#FFFFFF" />
         {flow.updateTime !== '' ? `更新于 ${flow.updateTime}` : '加载中...'}
       </div>
-      <header className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: alpha(DEEP_BLUE, flow.appBarOpacity) }}>
+      <header className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: hexToRgba(DEEP_BLUE, flow.appBarOpacity) }}>
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
           <Icon name="arrow_back" size={22} color="#FFFFFF" />
         </button>

@@ -7,12 +7,12 @@
  * first load has ended. The rules live in `DiversityTabModel`.
  */
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { breathingCard } from '../../flows/tools/breathingMethods';
 import { DiversityTabModel } from '../../flows/tools/DiversityTabModel';
 import { shownToolCards, toolScreenAt } from '../../flows/tools/lightTools';
 import { sceneCard, type SceneConfig } from '../../flows/tools/sceneEntries';
 import { useAfterFirstShown } from '../../toolkit/tabShown';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { ShimmerBox } from '../../views/common/ShimmerBox';
 import { ImageCard } from '../../views/tools/ImageCard';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
@@ -117,7 +117,7 @@ export default function DiversityPage(props: { shown: boolean }): ReactNode {
         {m.isLoading ? (
           <Skeleton />
         ) : (
-          <PullToRefresh onRefresh={() => m.loadData()}>
+          <PullToRefresh scroll="screen" onRefresh={() => m.loadData()}>
             <div className={styles.column}>
               {m.breathingMethods.length > 0 && (
                 <>

@@ -14,7 +14,7 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import '../../views/training/trainingGlyphs';
 import styles from './NewTrainingListPage.module.css';
 import { Spinner } from '../../views/common/Spinner';

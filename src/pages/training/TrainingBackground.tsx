@@ -12,7 +12,7 @@ import { ApiResponse } from '../../models/ApiResponse';
 import { BackgroundItem } from '../../models/training/BackgroundItem';
 import { ApiService } from '../../services/ApiService';
 import { appState } from '../../state/appState';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { BMI_BANDS, bmiBand, changeBadge, heightText, kgAxisLabel, latestFigures, markerPosition, NO_BMI_COLOR, oneDecimal, rowBand, weighingExtras, weightChart, weightText } from '../../flows/weight/weightRules';
 import { WeightRecord } from '../../models/weight/WeightRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
@@ -107,14 +107,14 @@ function WeighingRow(props: { record: WeightRecord; above: WeightRecord | undefi
   const band = rowBand(r.bmi);
   const change = changeBadge(r.weight, props.above?.weight);
   return (
-    <DailyCard className={styles.weighing} testId="weight-record" style={{ borderColor: tint(band.color, 0.3) }}>
-      <span className={styles.tile} style={{ background: tint(band.color, 0.1) }}>
+    <DailyCard className={styles.weighing} testId="weight-record" style={{ borderColor: hexToRgba(band.color, 0.3) }}>
+      <span className={styles.tile} style={{ background: hexToRgba(band.color, 0.1) }}>
         <Icon name="dr_scale" size={22} color={band.color} />
       </span>
       <span className={styles.rowMain}>
         <span className={styles.weighingLine}>
           <b>{oneDecimal(r.weight)} kg</b>
-          <span className={styles.badge} style={{ color: band.color, background: tint(band.color, 0.1) }}>
+          <span className={styles.badge} style={{ color: band.color, background: hexToRgba(band.color, 0.1) }}>
             {band.label}
           </span>
           {change && (

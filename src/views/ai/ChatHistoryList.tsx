@@ -4,10 +4,11 @@
  * with the bin. Its content exists only while the drawer is open, so every
  * opening starts at page 1. The rules live in `ChatHistoryFlow`.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatHistoryFlow } from '../../flows/ai/historyFlow';
 import { recordConversationId, recordPreview, recordTime } from '../../models/ai/ChatRecord';
 import { ChatHistoryService } from '../../services/ChatHistoryService';
+import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { showSnackBar } from '../../toolkit/overlay';
 import { r, sp, w } from '../../toolkit/units';
@@ -54,7 +55,7 @@ export function ChatHistoryList(props: { userId: string; agentId: string; onConv
         log: (l) => log(l.startsWith('加载历史记录失败') || l.startsWith('删除会话失败') ? `❌ ${l}` : `🔵 ${l}`),
       }),
   );
-  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useListenable(flow);
   useEffect(() => {
     void flow.loadHistory();
     return () => flow.close();

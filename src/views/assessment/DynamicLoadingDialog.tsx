@@ -8,7 +8,7 @@ import { STATUS_TICK_MS } from '../../flows/assessment/submission';
 import { mod } from '../../utils/math';
 import { Spinner } from '../common/Spinner';
 import styles from './DynamicLoadingDialog.module.css';
-import { withAlpha } from './runnerPalette';
+import { hexToRgba } from '../../utils/color';
 
 interface Shown {
   currentIndex: number;
@@ -37,8 +37,8 @@ export function DynamicLoadingDialog(props: { statusTexts: readonly string[]; co
 
   return (
     <div className={styles.card} role="status" aria-live="polite" aria-label="评测提交中">
-      <div className={styles.halo} style={{ background: `linear-gradient(135deg, ${withAlpha(colors[0], 0.1)}, ${withAlpha(colors[1], 0.1)})` }}>
-        <Spinner size="calc(var(--sw) * 40)" stroke={3} track={withAlpha(colors[0], 0.15)} color={colors[0]} />
+      <div className={styles.halo} style={{ background: `linear-gradient(135deg, ${hexToRgba(colors[0], 0.1)}, ${hexToRgba(colors[1], 0.1)})` }}>
+        <Spinner size="calc(var(--sw) * 40)" stroke={3} track={hexToRgba(colors[0], 0.15)} color={colors[0]} />
       </div>
       <div className={styles.texts}>
         {shown.leaving !== undefined && (

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../common/AppBar';
 import { EmptyView } from '../common/EmptyView';
 import { Spinner } from '../common/Spinner';
-import { PullToRefresh } from '../training/PullToRefresh';
+import { PullToRefresh } from '../common/PullToRefresh';
 import styles from './EvaluationListFrame.module.css';
 
 export function EvaluationListFrame(props: {

@@ -9,14 +9,14 @@ import type { TrainingRecommendation } from '../../models/assessment/EvaluationR
 import { Icon } from '../../toolkit/Icon';
 import styles from './ResultCards.module.css';
 import './resultGlyphs';
-import { withAlpha } from './runnerPalette';
+import { hexToRgba } from '../../utils/color';
 import { TrendChart } from './TrendChart';
 
 export function ResultCard(props: { icon: string; title: string; color: string; aside?: ReactNode; children: ReactNode; label?: string }): ReactNode {
   return (
     <section className={styles.card} aria-label={props.label ?? props.title}>
       <div className={styles.head}>
-        <span className={styles.tile} style={{ background: withAlpha(props.color, 0.1) }}>
+        <span className={styles.tile} style={{ background: hexToRgba(props.color, 0.1) }}>
           <Icon name={props.icon} size="calc(var(--sw) * 18)" color={props.color} />
         </span>
         <h2 className={styles.title}>{props.title}</h2>
@@ -66,7 +66,7 @@ export function SuggestionCard(props: { title: string; suggestions: readonly str
 export function TrainingDetail(props: { label: string; value: string; color: string }): ReactNode {
   return (
     <div className={styles.detail}>
-      <span className={styles.detailBar} style={{ background: withAlpha(props.color, 0.5) }} />
+      <span className={styles.detailBar} style={{ background: hexToRgba(props.color, 0.5) }} />
       <span className={styles.detailLabel}>{props.label}</span>
       <span className={styles.detailValue}>{props.value}</span>
     </div>
@@ -88,7 +88,7 @@ function PlanPicture(props: { rec: TrainingRecommendation; color: string; onOpen
         if (tappable) props.onOpen();
       }}
     >
-      <span className={styles.pictureFill} style={{ background: `linear-gradient(135deg, ${withAlpha(color, 0.8)}, ${color})` }} />
+      <span className={styles.pictureFill} style={{ background: `linear-gradient(135deg, ${hexToRgba(color, 0.8)}, ${color})` }} />
       {rec.coverImageUrl !== '' && !failed && <img className={styles.pictureImage} src={rec.coverImageUrl} alt="" decoding="async" onError={() => setFailed(true)} />}
       <span className={styles.pictureShade} />
       <span className={styles.pictureText}>

@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { avatarLift, DOTS_MS, dotScale, eyeAt } from '../../flows/assessment/robotMotion';
-import { gradient, usePalette, withAlpha } from './runnerPalette';
+import { gradient, usePalette } from './runnerPalette';
+import { hexToRgba } from '../../utils/color';
 import styles from './Assessment.module.css';
 
 /** Calls `apply` with the seconds since the view appeared, once per frame, until it goes. */
@@ -37,7 +38,7 @@ export function RobotEyeAnimation(): ReactNode {
     el.current.style.transform = `scaleY(${e.scale})`;
     el.current.style.opacity = String(e.opacity);
   });
-  return <span ref={el} className={styles.eye} style={{ background: gradient(p.eye, '180deg'), boxShadow: `0 0 calc(var(--sr) * 2) ${withAlpha(p.eyeGlow, 0.3)}` }} />;
+  return <span ref={el} className={styles.eye} style={{ background: gradient(p.eye, '180deg'), boxShadow: `0 0 calc(var(--sr) * 2) ${hexToRgba(p.eyeGlow, 0.3)}` }} />;
 }
 
 export function RobotAvatarAnimation(): ReactNode {
@@ -55,7 +56,7 @@ export function RobotAvatarAnimation(): ReactNode {
       style={{
         background: gradient(p.avatarFill),
         borderColor: p.avatarBorder,
-        boxShadow: `0 calc(var(--sh) * 2) calc(var(--sr) * 6) ${withAlpha(p.glow, 0.12)}`,
+        boxShadow: `0 calc(var(--sh) * 2) calc(var(--sr) * 6) ${hexToRgba(p.glow, 0.12)}`,
       }}
     >
       <div className={styles.face} style={{ background: p.facePlate }}>

@@ -9,7 +9,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { log } from '../../utils/log';
-import { withAlpha } from './runnerPalette';
+import { hexToRgba } from '../../utils/color';
 
 /** Geometry of the plot inside the chart, in CSS pixels: the y labels' strip at the left, the dates' strip at the bottom. */
 export const TREND_GRID = { left: 32, right: 18, top: 14, bottom: 26 } as const;
@@ -61,7 +61,7 @@ export function trendChartOption(dates: readonly string[], scores: readonly numb
       trigger: 'axis',
       triggerOn: 'mousemove|click',
       confine: true,
-      axisPointer: { type: 'line', lineStyle: { color: withAlpha(color, 0.4), width: 1, type: 'dashed' } },
+      axisPointer: { type: 'line', lineStyle: { color: hexToRgba(color, 0.4), width: 1, type: 'dashed' } },
       backgroundColor: 'rgba(38, 38, 38, 0.9)',
       borderWidth: 0,
       padding: [6, 10],
@@ -93,8 +93,8 @@ export function trendChartOption(dates: readonly string[], scores: readonly numb
             x2: 0,
             y2: 1,
             colorStops: [
-              { offset: 0, color: withAlpha(color, 0.2) },
-              { offset: 1, color: withAlpha(color, 0) },
+              { offset: 0, color: hexToRgba(color, 0.2) },
+              { offset: 1, color: hexToRgba(color, 0) },
             ],
           },
         },

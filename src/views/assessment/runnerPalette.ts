@@ -64,10 +64,4 @@ export function usePalette(): RunnerPalette {
   return useContext(RunnerPaletteContext);
 }
 
-/** "#RRGGBB" at an opacity, as CSS. */
-export function withAlpha(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
-
 export const gradient = (c: [string, string], angle = '135deg'): string => `linear-gradient(${angle}, ${c[0]}, ${c[1]})`;

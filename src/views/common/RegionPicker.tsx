@@ -3,7 +3,7 @@
  * region tree one level per tap. A leaf, or "确定", hands the chosen path
  * (outermost first) to `onConfirm` and closes the sheet.
  */
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Region } from '../../models/Region';
 import type { UserRegion } from '../../models/UserModel';
 import { Icon } from '../../toolkit/Icon';
@@ -11,29 +11,17 @@ import { useCloseRoute } from '../../toolkit/navigator';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { confirmablePath, handleBack, handleSelect, initialRegionPickerState } from './regionPickerState';
 import styles from './RegionPicker.module.css';
+import { useDragToClose, type DragToCloseRule } from './useDragToClose';
+
+/** 120 px down, or a flick of more than 20 px at 0.8 px per ms. */
+const HEAD_DRAG: DragToCloseRule = { distance: 120, flick: { distance: 20, speed: 0.8 } };
 
 export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserRegion[]) => void }): ReactNode {
   const close = useCloseRoute();
   const [state, setState] = useState(() => initialRegionPickerState(props.regions));
 
   // Dragging the head down far or fast enough closes the sheet without a result.
-  const drag = useRef<{ y: number; t: number } | null>(null);
-  const [dragY, setDragY] = useState(0);
-  const onDown = (e: PointerEvent) => {
-    drag.current = { y: e.clientY, t: performance.now() };
-  };
-  const onMove = (e: PointerEvent) => {
-    if (drag.current) setDragY(Math.max(0, e.clientY - drag.current.y));
-  };
-  const onUp = (e: PointerEvent) => {
-    const start = drag.current;
-    drag.current = null;
-    if (!start) return;
-    const dy = e.clientY - start.y;
-    const speed = dy / Math.max(1, performance.now() - start.t); // px per ms
-    setDragY(0);
-    if (dy > 120 || (dy > 20 && speed > 0.8)) close();
-  };
+  const { offset: dragY, handlers } = useDragToClose(HEAD_DRAG, close);
 
   const confirm = (path: UserRegion[] | undefined) => {
     if (!path) return;
@@ -43,7 +31,7 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
 
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择城市" style={dragY ? { transform: `translateY(${dragY}px)` } : undefined}>
-      <div className={styles.header} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={() => ((drag.current = null), setDragY(0))}>
+      <div className={styles.header} {...handlers}>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>

@@ -6,7 +6,7 @@
  * takes 80 % of the screen and keeps its fields above the keyboard.
  */
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readFoodImageUrl, runDietSave, type DietSaveDeps } from '../../flows/diet/dietSave';
 import { defaultMealType, MEAL_OPTIONS } from '../../flows/diet/meals';
 import { pickMealPhoto, type PhotoSource } from '../../flows/diet/photoPick';
@@ -23,16 +23,18 @@ import { log } from '../../utils/log';
 import { useScreenContext } from '../../utils/screenContext';
 import { ImagePreview } from '../common/ImagePreview';
 import { SavingDialog } from '../common/SavingDialog';
+import { useDragToClose, type DragToCloseRule } from '../common/useDragToClose';
 import { Spinner } from '../common/Spinner';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
-import './dietGlyphs';
+import '../../views/health/dietGlyphs';
 import styles from './AddDietSheet.module.css';
 
 const RED = '#FF5C5C';
 const GREEN = '#4CAF50';
 const GREY = '#E0E0E0';
 const FIRST_DAY = new Date(2020, 0, 1);
-const DRAG_CLOSE_PX = 100;
+/** The handle dragged more than 100 px down closes the sheet (not during a save). */
+const HANDLE_DRAG: DragToCloseRule = { distance: 100 };
 
 interface Photo extends PhotoFile {
   /** An object address of the local picture, for the frame and the preview. */
@@ -90,8 +92,6 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
   const [saving, setSaving] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [nameFocused, setNameFocused] = useState(false);
-  const [drag, setDrag] = useState(0);
-  const dragStart = useRef<{ id: number; y: number } | null>(null);
 
   // The picture's object address goes with the picture.
   useEffect(() => () => void (photo && URL.revokeObjectURL(photo.preview)), [photo]);
@@ -167,19 +167,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
   const frameColor = photo ? GREEN : showErrors ? RED : GREY;
   const nameColor = showErrors && name.trim() === '' ? RED : nameFocused ? GREEN : GREY;
 
-  const onHandleDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    dragStart.current = { id: e.pointerId, y: e.clientY };
-  };
-  const onHandleMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = dragStart.current;
-    if (d && d.id === e.pointerId) setDrag(Math.max(0, e.clientY - d.y));
-  };
-  const onHandleUp = () => {
-    dragStart.current = null;
-    if (drag > DRAG_CLOSE_PX && !saving) props.close();
-    else setDrag(0);
-  };
+  const { offset: drag, handlers: handleDrag } = useDragToClose(HANDLE_DRAG, props.close, () => !saving);
 
   return (
     <div
@@ -187,7 +175,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
       data-testid="add-diet-sheet"
       style={{ height: h(812 * 0.8), paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom, 0px))`, transform: drag ? `translateY(${drag}px)` : undefined }}
     >
-      <div className={styles.handleZone} onPointerDown={onHandleDown} onPointerMove={onHandleMove} onPointerUp={onHandleUp} onPointerCancel={onHandleUp}>
+      <div className={styles.handleZone} {...handleDrag}>
         <span className={styles.handle} />
       </div>
       <div className={styles.form}>

@@ -10,7 +10,7 @@ import { rippleRings } from '../../flows/exercise/motion';
 import { Icon } from '../../toolkit/Icon';
 import { r } from '../../toolkit/units';
 import './exerciseGlyphs';
-import { withOpacity } from '../common/colors';
+import { hexToRgba } from '../../utils/color';
 import styles from './ExerciseViews.module.css';
 
 const CIRCLE = 220;
@@ -50,17 +50,17 @@ export function ExerciseCircle(props: { scaleAt: (t: number) => number; color: s
   const c = props.color;
   return (
     <div className={styles.circle} style={{ width: r(CIRCLE), height: r(CIRCLE) }} data-testid="exercise-circle">
-      <div className={styles.faint} style={{ background: withOpacity(c, 0.08) }} />
+      <div className={styles.faint} style={{ background: hexToRgba(c, 0.08) }} />
       {ripple &&
         [0, 1, 2].map((k) => (
-          <div key={k} ref={(el) => void (rings.current[k] = el)} className={styles.ring} style={{ borderColor: withOpacity(c, 0.3) }} data-testid="ripple" />
+          <div key={k} ref={(el) => void (rings.current[k] = el)} className={styles.ring} style={{ borderColor: hexToRgba(c, 0.3) }} data-testid="ripple" />
         ))}
       <div
         ref={disc}
         className={styles.disc}
         style={{
-          background: `radial-gradient(circle, ${withOpacity(c, 0.9)} 0%, ${withOpacity(c, 0.6)} 100%)`,
-          boxShadow: `0 0 24px 4px ${withOpacity(c, 0.4)}`,
+          background: `radial-gradient(circle, ${hexToRgba(c, 0.9)} 0%, ${hexToRgba(c, 0.6)} 100%)`,
+          boxShadow: `0 0 24px 4px ${hexToRgba(c, 0.4)}`,
         }}
       />
       <div className={styles.circleText}>
@@ -116,7 +116,7 @@ export function RunnerTopBar(props: { title: string; onClose: () => void; onHelp
 export function FinishedView(props: { color: string; title: string; text: string; onBack: () => void }): ReactNode {
   return (
     <div className={styles.finished} data-testid="exercise-finished">
-      <div className={styles.finishedBadge} style={{ background: props.color, boxShadow: `0 8px 28px ${withOpacity(props.color, 0.5)}` }}>
+      <div className={styles.finishedBadge} style={{ background: props.color, boxShadow: `0 8px 28px ${hexToRgba(props.color, 0.5)}` }}>
         <Icon name="check_bold" size={48} color="#fff" />
       </div>
       <h2 className={styles.finishedTitle}>{props.title}</h2>

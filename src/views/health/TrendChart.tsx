@@ -9,7 +9,7 @@ import { GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -40,7 +40,7 @@ function series(l: TrendLine) {
     symbolSize: 6,
     lineStyle: { width: 2, color: l.color },
     itemStyle: { color: l.color },
-    areaStyle: { color: tint(l.color, 0.08) },
+    areaStyle: { color: hexToRgba(l.color, 0.08) },
   };
 }
 

@@ -4,7 +4,7 @@
  * reference table and the disclaimer.
  */
 import type { ReactNode } from 'react';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { AppBar } from '../common/AppBar';
 import './healthGlyphs';
@@ -13,7 +13,7 @@ import styles from './HealthReport.module.css';
 export function SectionTitle(props: { icon: string; title: string; color: string; background?: string }): ReactNode {
   return (
     <div className={styles.title}>
-      <span className={styles.titleIcon} style={{ background: props.background ?? tint(props.color, 0.1) }}>
+      <span className={styles.titleIcon} style={{ background: props.background ?? hexToRgba(props.color, 0.1) }}>
         <Icon name={props.icon} size={18} color={props.color} />
       </span>
       {props.title}
@@ -26,7 +26,7 @@ export function ResultRow(props: { icon: string; label: string; value: string; c
     <div className={styles.resultRow}>
       <Icon name={props.icon} size={18} color="#999" />
       {props.label}
-      <span className={styles.chip} style={{ color: props.color, background: tint(props.color, 0.1) }}>
+      <span className={styles.chip} style={{ color: props.color, background: hexToRgba(props.color, 0.1) }}>
         {props.value}
       </span>
     </div>
@@ -115,7 +115,7 @@ export function ReportFrame(props: { title: string; testId: string; onShare: () 
 export function LevelBadge(props: { color: string; text: string; testId: string }): ReactNode {
   const { color } = props;
   return (
-    <div className={styles.levelBadge} style={{ color, background: tint(color, 0.2), borderColor: tint(color, 0.5) }} data-testid={props.testId}>
+    <div className={styles.levelBadge} style={{ color, background: hexToRgba(color, 0.2), borderColor: hexToRgba(color, 0.5) }} data-testid={props.testId}>
       <span className={styles.dot} style={{ background: color }} />
       {props.text}
     </div>

@@ -7,7 +7,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { columnLabel, type DataColumn, type ShareCardModel } from '../../flows/share/shareCard';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { DownloadQrCode } from './ShareViews';
 import styles from './ShareCard.module.css';
@@ -27,7 +27,7 @@ function dataCol(c: DataColumn): ReactNode {
 
 function defaultAvatar(accent: string): ReactNode {
   return (
-    <span className={styles.avatarDefault} style={{ background: tint(accent, 0.15) }} data-testid="share-default-avatar">
+    <span className={styles.avatarDefault} style={{ background: hexToRgba(accent, 0.15) }} data-testid="share-default-avatar">
       <Icon name="person" size={26} color={accent} />
     </span>
   );
@@ -50,7 +50,7 @@ function Header(props: { m: ShareCardModel; cover: string }): ReactNode {
     <div className={styles.header} style={{ background: failed ? m.levelColor : undefined }}>
       {!failed && <img className={styles.cover} src={props.cover} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} />}
       <div className={styles.shadeTop} />
-      <div className={styles.shadeBottom} style={{ background: `linear-gradient(to bottom, transparent 30%, ${tint(m.levelColor, 0.8)} 70%, ${m.levelColor} 100%)` }} />
+      <div className={styles.shadeBottom} style={{ background: `linear-gradient(to bottom, transparent 30%, ${hexToRgba(m.levelColor, 0.8)} 70%, ${m.levelColor} 100%)` }} />
       <span className={styles.dateChip} data-testid="share-date">
         {m.dateText}
       </span>

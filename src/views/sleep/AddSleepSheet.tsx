@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { chineseDate, filledStars, getQualityColor, getQualityText, hoursBetween, hoursText, initialNight, recordDateRange, withBedtime, withDate, withWakeTime } from '../../flows/sleep/sleepRules';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { useScreenContext } from '../../utils/screenContext';
@@ -24,7 +24,7 @@ export type AddSleep = (sleepTime: Date, wakeTime: Date, quality: number, note: 
 export function QualityChip(props: { quality: number }): ReactNode {
   const c = getQualityColor(props.quality);
   return (
-    <span className={styles.qualityChip} style={{ color: c, background: tint(c, 0.1), borderColor: c }}>
+    <span className={styles.qualityChip} style={{ color: c, background: hexToRgba(c, 0.1), borderColor: c }}>
       {getQualityText(props.quality)}
     </span>
   );

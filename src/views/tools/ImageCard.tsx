@@ -7,7 +7,7 @@
 import { useState, type ReactNode } from 'react';
 import type { CardItem } from '../../flows/tools/cards';
 import { ShimmerBox } from '../common/ShimmerBox';
-import { withOpacity } from '../common/colors';
+import { hexToRgba } from '../../utils/color';
 import styles from './DiversityViews.module.css';
 
 
@@ -44,7 +44,7 @@ export function ImageCard(props: { item: CardItem; onTap: () => void; height: nu
       )}
       <div className={styles.shade} />
       {item.tag !== undefined && (
-        <span className={styles.chip} style={{ background: withOpacity(item.tagColor ?? '#6F6BE1', 0.85) }}>
+        <span className={styles.chip} style={{ background: hexToRgba(item.tagColor ?? '#6F6BE1', 0.85) }}>
           {item.tag}
         </span>
       )}

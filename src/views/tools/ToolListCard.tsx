@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { titleInitials, type ToolItem } from '../../flows/tools/lightTools';
 import { Icon } from '../../toolkit/Icon';
-import { withOpacity } from '../common/colors';
+import { hexToRgba } from '../../utils/color';
 import styles from './DiversityViews.module.css';
 
 
@@ -17,7 +17,7 @@ export function ToolListCard(props: { item: ToolItem; onTap: () => void }): Reac
   const isFailed = failed === item.imageUrl || item.imageUrl === '';
   return (
     <button type="button" className={styles.toolCard} onClick={props.onTap} data-testid="tool-card">
-      <div className={styles.toolPicture} style={{ background: withOpacity(item.color, 0.1) }}>
+      <div className={styles.toolPicture} style={{ background: hexToRgba(item.color, 0.1) }}>
         {isFailed ? (
           <span className={styles.initials} style={{ color: item.color }} data-testid="tool-initials">
             {titleInitials(item.title)}

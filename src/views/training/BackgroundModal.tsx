@@ -7,7 +7,8 @@
  */
 import { useState, type ReactNode } from 'react';
 import type { BackgroundItem } from '../../models/training/BackgroundItem';
-import { useListenable, type ChangeNotifier } from '../../state/ChangeNotifier';
+import { useListenable } from '../../state/ChangeNotifier';
+import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import './trainingGlyphs';
 import styles from './BackgroundModal.module.css';
