@@ -39,7 +39,7 @@ beforeEach(async () => {
   ApiService.init(server.base, { timeoutMs: 400 });
   nav = new NavigatorState((s) => ({ element: s.name }));
   nav.initial('/');
-  nav.pushNamed('/main');
+  void nav.pushNamed('/main');
   navigatorKey.current = nav;
   server.received.length = 0;
   logs = captureLogs();
@@ -306,7 +306,7 @@ describe('an invalid-session answer for a session that has ended', () => {
     // The next account signs in.
     await StorageService.saveString(StorageKeys.token, 'tok-2');
     await StorageService.saveBool(StorageKeys.isLoggedIn, true);
-    nav.pushNamedAndRemoveUntil('/main', () => false);
+    void nav.pushNamedAndRemoveUntil('/main', () => false);
     release();
     expect(errorText(await late)).toBe('服务器错误: 401');
     await new Promise((r) => setTimeout(r, 30));
