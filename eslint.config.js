@@ -22,6 +22,16 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Promises that nobody awaits or handles: a rejection lost, or an order of events left to chance.
+    // These rules need the types, so each file is linted with the program of its tsconfig.
+    files: ['**/*.{ts,tsx}', 'scripts/*.mjs'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   ...layerZones(),
 );
 

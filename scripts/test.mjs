@@ -9,7 +9,7 @@ ensureDeps();
 
 const steps = [
   ['typecheck', 'npx tsc -p tsconfig.json --noEmit && npx tsc -p server/tsconfig.json --noEmit'],
-  ['lint', 'npx eslint . --max-warnings=0 && node scripts/check-cycles.mjs'],
+  ['lint', 'npm run lint'],
   ['unit and component tests', 'npx vitest run'],
   ['production build', 'npx vite build && node scripts/size-report.mjs'],
   ['end-to-end tests', runE2eParallel],

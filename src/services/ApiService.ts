@@ -225,7 +225,7 @@ export const ApiService = {
       // After the current frame (a hidden page draws no frames, so not rAF).
       setTimeout(() => {
         showSnackBar(message, { background: '#F44336', duration: 2000 });
-        nav.pushNamedAndRemoveUntil('/login', removeAll);
+        void nav.pushNamedAndRemoveUntil('/login', removeAll);
         releaseTimer = setTimeout(() => {
           releaseTimer = null;
           isHandlingAuthError = false;

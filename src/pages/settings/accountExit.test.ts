@@ -28,10 +28,10 @@ beforeEach(async () => {
   state.auth.isLoggedIn = true;
   nav = new NavigatorState((s) => ({ element: s.name }));
   nav.initial('/');
-  nav.pushNamed('/main');
-  nav.pushNamed('/trainingPlay');
-  nav.pushNamed('/main');
-  nav.pushNamed('/settings');
+  void nav.pushNamed('/main');
+  void nav.pushNamed('/trainingPlay');
+  void nav.pushNamed('/main');
+  void nav.pushNamed('/settings');
   navigatorKey.current = nav;
   TrainingFloatManager.showFloat({ onBackToTraining() {}, onPlayPause() {}, onToggleSound() {}, onToggleVibration() {} });
 });

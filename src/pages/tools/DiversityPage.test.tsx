@@ -43,13 +43,20 @@ function open(shown: boolean) {
 }
 
 describe('DiversityPage', () => {
-  it('waits to be shown, then loads once despite the double effect, with four requests', async () => {
-    const tab = open(false);
-    await frames();
-    expect(get).not.toHaveBeenCalled();
-    expect(screen.getByTestId('diversity-skeleton')).toBeInTheDocument();
-    tab.show();
-    await frames();
+  it('waits to be shown, however long, then loads once despite the double effect, with four requests', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const tab = open(false);
+      await act(() => vi.advanceTimersByTimeAsync(3_000));
+      expect(get).not.toHaveBeenCalled();
+      expect(screen.getByTestId('diversity-skeleton')).toBeInTheDocument();
+      tab.show();
+      // the first frame after it shows (16 ms), then the zero timeout the fake clock runs 1 ms later
+      await act(() => vi.advanceTimersByTimeAsync(17));
+      expect(get).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
     await screen.findByText('4-7-8助眠呼吸');
     expect(get.mock.calls.map((c) => String(c[0]).replace(/^.*(getConfigByKey)/, '$1'))).toEqual([
       '/app/training/plans?plan_type=breathing',
