@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // index.html lays the page under the status bar (viewport-fit=cover), and the
+    // styles pad with env(safe-area-inset-*): Android's WebView starts edge to edge.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     CapacitorWechat: { appId: wechat.appId, universalLink: wechat.universalLink },
   },
 };
