@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { pngSize, shot, todayAt } from './healthHelpers';
+import { expectUnreadableListView, pngSize, shot, todayAt } from './healthHelpers';
 import { nextLoginUser, received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -200,11 +200,15 @@ test('diet: a failed first load offers a retry; a user without meals sees the em
   await page.clock.install({ time: todayAt(12) });
   await signIn(page);
   await setScenario(request, '/app/light-tool/diet/list', { kind: 'http', status: 502, times: 1 });
+  // The retry's answer then comes with its records under an object: it cannot be read.
+  await request.post(`${SERVER}/__control/lightTool`, { data: { path: '/app/light-tool/diet/list', kind: 'objectData', times: 1 } });
   await page.getByRole('tab', { name: '多元' }).click();
   await page.getByTestId('tool-row').getByRole('button', { name: /饮食记录/ }).click();
   await expect(page.getByTestId('error-display')).toContainText('服务器错误: 502');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.getByRole('button', { name: '重试' }).click();
+  await expectUnreadableListView(page, '记录饮食');
+  await page.getByRole('button', { name: '重试' }).tap();
   await expect(page.getByText('今天还没有饮食记录')).toBeVisible();
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByTestId('diet-summary').getByText('--', { exact: true })).toHaveCount(2);
