@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expectUnreadableListView, pngSize, shot, todayAt } from './healthHelpers';
-import { nextLoginUser, received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
+import { nextLoginUser, received, resetServer, SERVER, setScenario, settled, signIn, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -193,6 +193,29 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   expect(await received(request, '/app/light-tool/diet/add')).toHaveLength(adds);
 
   expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
+});
+
+test('diet: the photo source choice keeps its "取消" card clear of the lower edge and of the safe area', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByText('登录成功！')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('tab', { name: '多元' }).tap();
+  await page.getByTestId('tool-row').getByRole('button', { name: /饮食记录/ }).tap();
+  await page.getByRole('button', { name: '记录饮食' }).tap();
+  const cdp = await page.context().newCDPSession(page);
+  // A phone with a home indicator: the system's inset under the page, then none.
+  for (const inset of [34, 0]) {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+    await page.getByRole('button', { name: '点击上传' }).tap();
+    const choice = page.getByRole('dialog', { name: '选择图片来源' });
+    await expect(choice).toBeVisible();
+    await settled(page);
+    const cancel = (await choice.getByRole('button', { name: '取消' }).boundingBox())!;
+    const screenHeight = page.viewportSize()!.height;
+    expect(screenHeight - (cancel.y + cancel.height)).toBeGreaterThanOrEqual(12 + inset);
+    if (inset > 0) await shot(page, 'diet-photo-source');
+    await choice.getByRole('button', { name: '取消' }).tap();
+    await expect(choice).toHaveCount(0);
+  }
 });
 
 test('diet: a failed first load offers a retry; a user without meals sees the empty list', async ({ page, request }) => {
