@@ -19,7 +19,7 @@
  * Once closed (`dispose`), late answers change nothing and show nothing.
  */
 import type { LikeResponse, RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
-import { errorText } from '../../utils/errors';
+import { failureNotice } from '../../utils/errors';
 import { clamp } from '../../utils/math';
 
 /** Scroll distance, in logical pixels, over which the title bar becomes opaque. */
@@ -150,7 +150,7 @@ export class RankingFlow {
       if (!this.open) return;
       this.isLoading = false;
       this.redraw();
-      this.d.snack(`加载失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('加载失败: ', e));
     }
   }
 
@@ -175,7 +175,7 @@ export class RankingFlow {
       this.isLoadingMore = false;
       this.currentPage -= 1;
       this.redraw();
-      this.d.snack(`加载更多失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('加载更多失败: ', e));
     }
   }
 
@@ -203,7 +203,7 @@ export class RankingFlow {
       this.redraw();
     } catch (e) {
       if (!this.open) return;
-      this.d.snack(`操作失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('操作失败: ', e));
     }
   }
 }
