@@ -243,15 +243,12 @@ describe('<Navigator>', () => {
     expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
   });
 
-  it('a replaced page stays drawn, out of use, until its successor has slid in', () => {
+  it('a replacement does not bring back the page below the replaced one while it comes in', () => {
     render(<Navigator factory={factory} initialRoute="/main" />);
     act(() => void navigatorKey.current!.pushNamed('/edit'));
     endEntrance('/edit');
     act(() => void navigatorKey.current!.pushReplacementNamed('/report'));
     expect(navigatorKey.current!.routeNames).toEqual(['/main', '/report']);
-    expect(shownRoute('/edit')).not.toHaveStyle({ display: 'none' });
-    expect(shownRoute('/edit')).toHaveAttribute('inert');
-    endEntrance('/report');
     expect(screen.queryByTestId('screen-/edit')).toBeNull();
     expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
   });
@@ -326,10 +323,6 @@ describe('a route whose code is still loading', () => {
     expect(shownRoute('/login')).not.toHaveStyle({ display: 'none' });
     expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
     await slow.arrive();
-    expect(shownRoute('/login')).not.toHaveStyle({ display: 'none' });
-    expect(shownRoute('/login')).toHaveAttribute('inert');
-    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
-    endEntrance('/main');
     expect(screen.queryByTestId('screen-/login')).toBeNull();
     expect(screen.queryByTestId('screen-/')).toBeNull();
     expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });

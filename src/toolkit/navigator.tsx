@@ -7,13 +7,13 @@
  * A route whose code is still loading (`RouteContent.ready`) joins the stack
  * at once but stays unseen, with the current screen still showing (and, for
  * a replacement, the replaced screens too), until its code is there or
- * `PENDING_ROUTE_MAX_MS` has passed. A page sliding (or fading) in keeps the
- * screen it covers drawn, though no longer taking input, until its entrance
- * has ended, so nothing bare shows beside it; while it waits for its code or
- * comes in, a second push of the same route is ignored (a quick double tap
- * opens one screen). Every route renders inside its own error boundary: a
- * failure shows that route's failure view and leaves the rest of the stack
- * working.
+ * `PENDING_ROUTE_MAX_MS` has passed. A page pushed over another keeps the
+ * screen it covers drawn, though no longer taking input, until its slide (or
+ * fade) in has ended, so nothing bare shows beside it. While a page waits for
+ * its code or comes in, a second push of the same route is ignored (a quick
+ * double tap opens one screen). Every route renders inside its own error
+ * boundary: a failure shows that route's failure view and leaves the rest of
+ * the stack working.
  *
  * A click whose press began in a route that closed before the click came is
  * dropped (`TapGuard`): a dialog acting on the finger's lift does not also
@@ -71,12 +71,13 @@ interface RouteEntry {
   /** A page whose entrance has not ended yet (its code may still be loading). */
   entering: boolean;
   entranceTimer?: ReturnType<typeof setTimeout>;
+  /** Pushed over the page below (not in place of another): that page stays drawn while it comes in. */
+  coversBelow: boolean;
 }
 
 /**
  * A route entry as drawn: `hidden` beneath the top page, or waiting for its
- * code; `inert` while drawn but out of use (covered by a page coming in, or
- * replaced and about to go).
+ * code; `inert` while drawn but out of use, covered by a page coming in.
  */
 export interface ShownRoute {
   entry: RouteEntry;
@@ -141,13 +142,8 @@ export class NavigatorState {
     }
     for (const e of removed) clearTimeout(e.entranceTimer);
     const drawn: RouteEntry[] = [];
-    const leaving = new Set<RouteEntry>();
     for (const e of this.entries) {
-      for (const l of this.leaving.get(e.id) ?? []) {
-        drawn.push(l);
-        leaving.add(l);
-      }
-      drawn.push(e);
+      drawn.push(...(this.leaving.get(e.id) ?? []), e);
     }
     // A route waiting for its code is not drawn while anything lies beneath it.
     const waiting = drawn.map((e, i) => e.pending && i > 0);
@@ -159,12 +155,9 @@ export class NavigatorState {
       pageBelow = lastPage;
       lastPage = i;
     });
-    const firstDrawn = lastPage >= 0 && drawn[lastPage].entering && pageBelow >= 0 ? pageBelow : lastPage;
-    this.shown = drawn.map((entry, i) => ({
-      entry,
-      hidden: waiting[i] || i < firstDrawn,
-      inert: leaving.has(entry) || (i >= firstDrawn && i < lastPage),
-    }));
+    const top = drawn[lastPage];
+    const firstDrawn = top?.entering && top.coversBelow && pageBelow >= 0 ? pageBelow : lastPage;
+    this.shown = drawn.map((entry, i) => ({ entry, hidden: waiting[i] || i < firstDrawn, inert: i >= firstDrawn && i < lastPage }));
     if (removed.length) this.removalListeners.forEach((l) => l(removed.map((e) => e.id)));
     this.listeners.forEach((l) => l());
   }
@@ -174,7 +167,7 @@ export class NavigatorState {
     const p = new Promise<unknown>((r) => (resolve = r));
     const kind = content.kind ?? 'page';
     const entering = animate && kind === 'page' && (content.transition ?? 'slide') !== 'none';
-    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false, entering };
+    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false, entering, coversBelow: true };
     return [entry, p];
   }
 
@@ -189,28 +182,23 @@ export class NavigatorState {
     if (!entry?.entering || entry.pending) return;
     entry.entering = false;
     clearTimeout(entry.entranceTimer);
-    this.leaving.delete(id);
     this.changed();
   }
 
-  /**
-   * Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is
-   * ready or the wait is too long; then, for a page coming in, `replaced`
-   * stays drawn until its entrance has ended.
-   */
+  /** Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is ready or the wait is too long; then its entrance begins. */
   private awaitCode(entry: RouteEntry, replaced: RouteEntry[]): void {
-    if (replaced.length && (entry.content.ready || entry.entering)) this.leaving.set(entry.id, replaced);
     const ready = entry.content.ready;
     if (!ready) {
       this.startEntrance(entry);
       return;
     }
     entry.pending = true;
+    if (replaced.length) this.leaving.set(entry.id, replaced);
     const done = () => {
       clearTimeout(timer);
       if (!entry.pending) return;
       entry.pending = false;
-      if (!entry.entering) this.leaving.delete(entry.id);
+      this.leaving.delete(entry.id);
       if (!this.contains(entry.id)) return;
       this.startEntrance(entry);
       this.changed();
@@ -286,6 +274,8 @@ export class NavigatorState {
 
   private place<T>(settings: RouteSettings, content: RouteContent, replaced: RouteEntry[]): Promise<T | undefined> {
     const [entry, p] = this.makeEntry(settings, content, true);
+    // A replacement comes in over what lay below the replaced screens, which the user was not looking at.
+    entry.coversBelow = replaced.length === 0;
     this.entries.push(entry);
     this.awaitCode(entry, replaced);
     this.changed();
