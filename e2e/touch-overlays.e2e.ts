@@ -112,6 +112,13 @@ test('a confirmation’s buttons act once: blood-pressure and medication deletes
   }
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(cards).toHaveCount(11);
+  // a key still works the dialog
+  await tap(page, cards.nth(3).getByRole('button', { name: '删除' }));
+  await dialog.getByRole('button', { name: '取消', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  expect(await routes(page)).toEqual(list);
+  await expect(cards).toHaveCount(11);
 
   // the medication list: nor the edit screen of the card beneath
   await page.goBack();
@@ -190,4 +197,8 @@ test('a quick double tap on a card opens one screen; back shows the list', async
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(list);
   await expect(cards.first()).toBeVisible();
+  // a mouse click, with no finger before it, opens the report as ever
+  await cards.first().click();
+  await expect(page.getByRole('heading', { name: '血压分析报告' })).toBeVisible();
+  expect(await routes(page)).toEqual([...list, 'BloodPressureAnalysisPage']);
 });
