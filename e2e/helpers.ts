@@ -204,9 +204,10 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 }
 
 /**
- * One finger tap at the middle of `target` (scrolled into view) or at a point, as a touch screen
- * delivers it: CDP touch events, after which the browser itself sends the
- * tap's click, at the same place, to whatever lies there by then.
+ * One finger tap at the middle of `target` (scrolled into view) or at a
+ * point, as a touch screen delivers it: CDP touch events, after which the
+ * browser itself sends the tap's click, at the same place, to whatever lies
+ * there by then.
  */
 export async function fingerTap(page: Page, target: Locator | { x: number; y: number }): Promise<void> {
   let at: { x: number; y: number };
