@@ -7,13 +7,22 @@
  * A route whose code is still loading (`RouteContent.ready`) joins the stack
  * at once but stays unseen, with the current screen still showing (and, for
  * a replacement, the replaced screens too), until its code is there or
- * `PENDING_ROUTE_MAX_MS` has passed. Every route renders inside its own
- * error boundary: a failure shows that route's failure view and leaves the
- * rest of the stack working.
+ * `PENDING_ROUTE_MAX_MS` has passed. A page pushed over another keeps the
+ * screen it covers drawn, though no longer taking input, until its slide (or
+ * fade) in has ended, so nothing bare shows beside it. While a page waits for
+ * its code or comes in, a second push of the same route is ignored (a quick
+ * double tap opens one screen). Every route renders inside its own error
+ * boundary: a failure shows that route's failure view and leaves the rest of
+ * the stack working.
+ *
+ * A click whose press began in a route that closed before the click came is
+ * dropped (`TapGuard`): a dialog acting on the finger's lift does not also
+ * tap what it covered.
  */
 import {
   Component,
   createContext,
+  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -26,6 +35,7 @@ import {
 } from 'react';
 import { errorText } from '../utils/errors';
 import { log } from '../utils/log';
+import { TapGuard } from './tapGuard';
 
 export interface RouteSettings {
   name: string;
@@ -58,12 +68,21 @@ interface RouteEntry {
   animate: boolean;
   /** Its code is still loading: kept out of sight while something shows beneath it. */
   pending: boolean;
+  /** A page whose entrance has not ended yet (its code may still be loading). */
+  entering: boolean;
+  entranceTimer?: ReturnType<typeof setTimeout>;
+  /** Pushed over the page below (not in place of another): that page stays drawn while it comes in. */
+  coversBelow: boolean;
 }
 
-/** A route entry as drawn: `hidden` beneath the top page, or waiting for its code. */
+/**
+ * A route entry as drawn: `hidden` beneath the top page, or waiting for its
+ * code; `inert` while drawn but out of use, covered by a page coming in.
+ */
 export interface ShownRoute {
   entry: RouteEntry;
   hidden: boolean;
+  inert: boolean;
 }
 
 export interface NavigatorOptions {
@@ -74,12 +93,19 @@ export interface NavigatorOptions {
 /** The longest a pushed route stays unseen while its code loads; then it shows with its placeholder. */
 export const PENDING_ROUTE_MAX_MS = 1000;
 
+/**
+ * The longest a page's entrance counts as going on, from when it shows, when
+ * the end of its animation is never heard (no animation ran).
+ */
+export const ENTRANCE_MAX_MS = 1000;
+
 type Listener = () => void;
 
 export class NavigatorState {
   private entries: RouteEntry[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
+  private removalListeners = new Set<(ids: number[]) => void>();
   private snapshot: readonly RouteEntry[] = [];
   private shown: readonly ShownRoute[] = [];
   /** Replaced entries still drawn beneath the pending entry (by its id) that replaced them. */
@@ -102,36 +128,70 @@ export class NavigatorState {
   /** What the navigator draws, bottom first: the stack with any replaced screens still waiting to leave. */
   getShown = (): readonly ShownRoute[] => this.shown;
 
+  /** Hears the ids of the routes each change took out of the stack, before anything redraws. */
+  onRemoved(l: (ids: number[]) => void): () => void {
+    this.removalListeners.add(l);
+    return () => this.removalListeners.delete(l);
+  }
+
   private changed(): void {
+    const removed = this.snapshot.filter((e) => !this.entries.includes(e));
     this.snapshot = [...this.entries];
     for (const id of [...this.leaving.keys()]) {
       if (!this.contains(id)) this.leaving.delete(id);
     }
+    for (const e of removed) clearTimeout(e.entranceTimer);
     const drawn: RouteEntry[] = [];
     for (const e of this.entries) {
       drawn.push(...(this.leaving.get(e.id) ?? []), e);
     }
     // A route waiting for its code is not drawn while anything lies beneath it.
     const waiting = drawn.map((e, i) => e.pending && i > 0);
+    // The top page, and the page it covers while it comes in.
     let lastPage = -1;
+    let pageBelow = -1;
     drawn.forEach((e, i) => {
-      if ((e.content.kind ?? 'page') === 'page' && !waiting[i]) lastPage = i;
+      if ((e.content.kind ?? 'page') !== 'page' || waiting[i]) return;
+      pageBelow = lastPage;
+      lastPage = i;
     });
-    this.shown = drawn.map((entry, i) => ({ entry, hidden: waiting[i] || i < lastPage }));
+    const top = drawn[lastPage];
+    const firstDrawn = top?.entering && top.coversBelow && pageBelow >= 0 ? pageBelow : lastPage;
+    this.shown = drawn.map((entry, i) => ({ entry, hidden: waiting[i] || i < firstDrawn, inert: i >= firstDrawn && i < lastPage }));
+    if (removed.length) this.removalListeners.forEach((l) => l(removed.map((e) => e.id)));
     this.listeners.forEach((l) => l());
   }
 
   private makeEntry(settings: RouteSettings, content: RouteContent, animate: boolean): [RouteEntry, Promise<unknown>] {
     let resolve!: (v: unknown) => void;
     const p = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false };
+    const kind = content.kind ?? 'page';
+    const entering = animate && kind === 'page' && (content.transition ?? 'slide') !== 'none';
+    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false, entering, coversBelow: true };
     return [entry, p];
   }
 
-  /** Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is ready or the wait is too long. */
+  /** Counts the entrance as over once it has shown for `ENTRANCE_MAX_MS`, should its end go unheard. */
+  private startEntrance(entry: RouteEntry): void {
+    if (entry.entering) entry.entranceTimer = setTimeout(() => this.entranceEnded(entry.id), ENTRANCE_MAX_MS);
+  }
+
+  /** The page's entrance animation has ended: the screen it covered goes out of sight. */
+  entranceEnded(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry?.entering || entry.pending) return;
+    entry.entering = false;
+    clearTimeout(entry.entranceTimer);
+    this.changed();
+  }
+
+  /** Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is ready or the wait is too long; then its entrance begins. */
   private awaitCode(entry: RouteEntry, replaced: RouteEntry[]): void {
     const ready = entry.content.ready;
-    if (!ready) return;
+    if (!ready) {
+      this.startEntrance(entry);
+      return;
+    }
     entry.pending = true;
     if (replaced.length) this.leaving.set(entry.id, replaced);
     const done = () => {
@@ -139,7 +199,9 @@ export class NavigatorState {
       if (!entry.pending) return;
       entry.pending = false;
       this.leaving.delete(entry.id);
-      if (this.contains(entry.id)) this.changed();
+      if (!this.contains(entry.id)) return;
+      this.startEntrance(entry);
+      this.changed();
     };
     const timer = setTimeout(done, PENDING_ROUTE_MAX_MS);
     ready.then(done, done);
@@ -197,12 +259,23 @@ export class NavigatorState {
     );
   }
 
+  /**
+   * Pushes a route. While the top page is still waiting for its code or
+   * coming in, a push of the same page again (the same name, or for an
+   * unnamed screen the same component) is ignored: its promise completes at
+   * once with no value, as for a route closed without one, so that a caller
+   * carrying on after the close does not act twice once the one screen closes.
+   */
   pushRoute<T>(settings: RouteSettings, content: RouteContent): Promise<T | undefined> {
+    const top = this.entries[this.entries.length - 1];
+    if (top && (top.pending || top.entering) && (content.kind ?? 'page') === 'page' && sameRoute(top, settings, content)) return Promise.resolve(undefined);
     return this.place<T>(settings, content, []);
   }
 
   private place<T>(settings: RouteSettings, content: RouteContent, replaced: RouteEntry[]): Promise<T | undefined> {
     const [entry, p] = this.makeEntry(settings, content, true);
+    // A replacement comes in over what lay below the replaced screens, which the user was not looking at.
+    entry.coversBelow = replaced.length === 0;
     this.entries.push(entry);
     this.awaitCode(entry, replaced);
     this.changed();
@@ -285,6 +358,14 @@ export class NavigatorState {
     e?.guards.add(g);
     return () => e?.guards.delete(g);
   }
+}
+
+/** The same page: by name, or for unnamed screens by the component drawn. */
+function sameRoute(e: RouteEntry, settings: RouteSettings, content: RouteContent): boolean {
+  if (e.settings.name || settings.name) return e.settings.name === settings.name;
+  const a = e.content.element;
+  const b = content.element;
+  return isValidElement(a) && isValidElement(b) && a.type === b.type;
 }
 
 /** Pop-until / remove-until predicates: given a route's settings and its index from the bottom. */
@@ -460,27 +541,68 @@ export function Navigator(props: {
   if (navigatorKey.current !== nav) navigatorKey.current = nav;
   const shown = useSyncExternalStore(nav.subscribe, nav.getShown);
   const failureView = props.failureView ?? PlainRouteFailure;
+  const [frames] = useState(() => new Map<number, HTMLElement>());
+  useEffect(() => {
+    const guard = new TapGuard();
+    const detach = guard.attach(window);
+    const stop = nav.onRemoved((ids) => {
+      for (const id of ids) {
+        const el = frames.get(id);
+        if (el) guard.closed(el);
+      }
+    });
+    return () => {
+      stop();
+      detach();
+    };
+  }, [nav, frames]);
 
   return (
     <>
-      {shown.map(({ entry: e, hidden }, i) => {
-        const kind = e.content.kind ?? 'page';
-        const anim = e.animate && kind === 'page' ? (e.content.transition ?? 'slide') : 'none';
-        return (
-          <div
-            key={e.id}
-            className={`qv-route qv-route-${kind} qv-anim-${anim}`}
-            data-route={e.settings.name}
-            style={{ display: hidden ? 'none' : undefined, zIndex: i + 1 }}
-          >
-            <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
-              <RouteBoundary name={e.settings.name} failureView={failureView}>
-                {e.content.element}
-              </RouteBoundary>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {shown.map((r, i) => (
+        <RouteFrame key={r.entry.id} shown={r} z={i + 1} nav={nav} frames={frames} failureView={failureView} />
+      ))}
     </>
+  );
+}
+
+/** One route as drawn; it tells the navigator when its entrance animation has ended. */
+function RouteFrame(props: { shown: ShownRoute; z: number; nav: NavigatorState; frames: Map<number, HTMLElement>; failureView: ComponentType<RouteFailureProps> }): ReactNode {
+  const { shown, nav, frames } = props;
+  const e = shown.entry;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    frames.set(e.id, el);
+    // Its own animation only, not one of a view inside it.
+    const ended = (ev: Event) => {
+      if (ev.target === el) nav.entranceEnded(e.id);
+    };
+    el.addEventListener('animationend', ended);
+    el.addEventListener('animationcancel', ended);
+    return () => {
+      frames.delete(e.id);
+      el.removeEventListener('animationend', ended);
+      el.removeEventListener('animationcancel', ended);
+    };
+  }, [nav, frames, e.id]);
+  const kind = e.content.kind ?? 'page';
+  const anim = e.animate && kind === 'page' ? (e.content.transition ?? 'slide') : 'none';
+  return (
+    <div
+      ref={ref}
+      className={`qv-route qv-route-${kind} qv-anim-${anim}`}
+      data-route={e.settings.name}
+      style={{ display: shown.hidden ? 'none' : undefined, zIndex: props.z }}
+      inert={shown.inert || undefined}
+      aria-hidden={shown.inert || undefined}
+    >
+      <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
+        <RouteBoundary name={e.settings.name} failureView={props.failureView}>
+          {e.content.element}
+        </RouteBoundary>
+      </RouteContext.Provider>
+    </div>
   );
 }

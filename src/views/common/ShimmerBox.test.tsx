@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { ShimmerBox, shimmerBackground, shimmerValue } from './ShimmerBox';
+import { pushNamedSlidIn } from '../../test/navigation';
 
 describe('ShimmerBox', () => {
   it.each<[number, number]>([
@@ -38,7 +39,7 @@ describe('ShimmerBox', () => {
   it('asks for no frames beneath another page, and sweeps on when shown again', async () => {
     render(<Navigator initialRoute="/tab" factory={(r) => ({ element: r.name === '/tab' ? <ShimmerBox borderRadius={8} /> : <div /> })} />);
     const nav = navigatorKey.current!;
-    act(() => void nav.pushNamed('/run'));
+    pushNamedSlidIn(nav, '/run');
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     const box = screen.getByTestId('shimmer');
     const shown = box.style.background;
