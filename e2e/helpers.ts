@@ -202,3 +202,15 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   if (opts.beforeLift) await opts.beforeLift();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * One quick finger tap on the middle of `target` (CDP touch events, as
+ * `touchDrag`): no waiting for the target to be the one under the finger,
+ * so whatever lies over it at that moment takes the tap, as on a phone.
+ */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('touchTap: the target is not drawn');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, at, at, 0);
+}
