@@ -204,16 +204,23 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 }
 
 /**
- * One finger tap at the middle of `target` (scrolled into view) or at a
- * point, as a touch screen delivers it: CDP touch events, after which the
- * browser itself sends the tap's click, at the same place, to whatever lies
- * there by then.
+ * One finger tap at the middle of `target` or at a point, as a touch screen
+ * delivers it: CDP touch events, after which the browser itself sends the
+ * tap's click, at the same place, to whatever lies there by then. A target is
+ * scrolled into view first unless `scroll` is false: then nothing waits for
+ * it to be the one under the finger, so whatever lies over it at that moment
+ * takes the tap, as on a phone.
  */
-export async function fingerTap(page: Page, target: Locator | { x: number; y: number }): Promise<void> {
+export async function fingerTap(
+  page: Page,
+  target: Locator | { x: number; y: number },
+  { scroll = true }: { scroll?: boolean } = {},
+): Promise<void> {
   let at: { x: number; y: number };
   if ('boundingBox' in target) {
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
+    if (scroll) await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('fingerTap: the target is not drawn');
     at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } else {
     at = target;
