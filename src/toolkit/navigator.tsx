@@ -4,16 +4,13 @@
  * popup entries (dialogs, sheets, see-through pages) keep the page below
  * visible. A push returns a Promise of the value given to `pop`.
  *
- * A route whose code is still loading (`RouteContent.ready`) joins the stack
- * at once but stays unseen, with the current screen still showing (and, for
- * a replacement, the replaced screens too), until its code is there or
- * `PENDING_ROUTE_MAX_MS` has passed. A page pushed over another keeps the
- * screen it covers drawn, though no longer taking input, until its slide (or
- * fade) in has ended, so nothing bare shows beside it. While a page waits for
- * its code or comes in, a second push of the same route is ignored (a quick
- * double tap opens one screen). Every route renders inside its own error
- * boundary: a failure shows that route's failure view and leaves the rest of
- * the stack working.
+ * The stack's rules (what each push and pop does, the wait for a route's
+ * code, the page below kept drawn while a page comes in, the refused double
+ * push) are `NavigatorStack`'s, in `navigatorStack.ts`. This module draws
+ * what it shows, tells it when a page's entrance animation has ended, and
+ * gives screens the route they are in through hooks. Every route renders
+ * inside its own error boundary: a failure shows that route's failure view
+ * and leaves the rest of the stack working.
  *
  * A click whose press began in a route that closed before the click came is
  * dropped (`TapGuard`): a dialog acting on the finger's lift does not also
@@ -35,220 +32,42 @@ import {
 } from 'react';
 import { errorText } from '../utils/errors';
 import { log } from '../utils/log';
+import { NavigatorStack, type BackGuard, type RouteKind, type RouteSettings, type ShownEntry, type StackContent } from './navigatorStack';
 import { TapGuard } from './tapGuard';
 
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
+export { ENTRANCE_MAX_MS, PENDING_ROUTE_MAX_MS, isFirst, removeAll, withName } from './navigatorStack';
+export type { BackGuard, RouteKind, RoutePredicate, RouteSettings } from './navigatorStack';
 
-export type RouteKind = 'page' | 'popup';
-
-export interface RouteContent {
+export interface RouteContent extends StackContent {
   /** What the route shows. */
   element: ReactNode;
-  kind?: RouteKind;
-  /** Style of a page's entrance. */
-  transition?: 'slide' | 'fade' | 'none';
-  /** Settles when the route's code has loaded (or failed to); absent when it is there already. */
-  ready?: Promise<unknown>;
 }
 
 export type RouteFactory = (settings: RouteSettings) => RouteContent;
-
-/** A guard decides whether a pop may proceed; false refuses it. */
-export type BackGuard = () => boolean | Promise<boolean>;
-
-interface RouteEntry {
-  id: number;
-  settings: RouteSettings;
-  content: RouteContent;
-  resolve: (value: unknown) => void;
-  guards: Set<BackGuard>;
-  animate: boolean;
-  /** Its code is still loading: kept out of sight while something shows beneath it. */
-  pending: boolean;
-  /** A page whose entrance has not ended yet (its code may still be loading). */
-  entering: boolean;
-  entranceTimer?: ReturnType<typeof setTimeout>;
-  /** Pushed over the page below (not in place of another): that page stays drawn while it comes in. */
-  coversBelow: boolean;
-}
 
 /**
  * A route entry as drawn: `hidden` beneath the top page, or waiting for its
  * code; `inert` while drawn but out of use, covered by a page coming in.
  */
-export interface ShownRoute {
-  entry: RouteEntry;
-  hidden: boolean;
-  inert: boolean;
-}
+export type ShownRoute = ShownEntry<RouteContent>;
 
 export interface NavigatorOptions {
   /** Starts fetching the code of the named route ahead of its opening. */
   preload?: (name: string) => void;
 }
 
-/** The longest a pushed route stays unseen while its code loads; then it shows with its placeholder. */
-export const PENDING_ROUTE_MAX_MS = 1000;
-
-/**
- * The longest a page's entrance counts as going on, from when it shows, when
- * the end of its animation is never heard (no animation ran).
- */
-export const ENTRANCE_MAX_MS = 1000;
-
-type Listener = () => void;
-
-export class NavigatorState {
-  private entries: RouteEntry[] = [];
-  private nextId = 1;
-  private listeners = new Set<Listener>();
-  private removalListeners = new Set<(ids: number[]) => void>();
-  private snapshot: readonly RouteEntry[] = [];
-  private shown: readonly ShownRoute[] = [];
-  /** Replaced entries still drawn beneath the pending entry (by its id) that replaced them. */
-  private readonly leaving = new Map<number, RouteEntry[]>();
-  private readonly factory: RouteFactory;
+/** The stack of the navigator (its rules are `NavigatorStack`'s), with screens given as elements. */
+export class NavigatorState extends NavigatorStack<RouteContent> {
   private readonly options: NavigatorOptions;
 
   constructor(factory: RouteFactory, options: NavigatorOptions = {}) {
-    this.factory = factory;
+    super({ factory, sameScreen: sameComponent });
     this.options = options;
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
-
-  /** What the navigator draws, bottom first: the stack with any replaced screens still waiting to leave. */
-  getShown = (): readonly ShownRoute[] => this.shown;
-
-  /** Hears the ids of the routes each change took out of the stack, before anything redraws. */
-  onRemoved(l: (ids: number[]) => void): () => void {
-    this.removalListeners.add(l);
-    return () => this.removalListeners.delete(l);
-  }
-
-  private changed(): void {
-    const removed = this.snapshot.filter((e) => !this.entries.includes(e));
-    this.snapshot = [...this.entries];
-    for (const id of [...this.leaving.keys()]) {
-      if (!this.contains(id)) this.leaving.delete(id);
-    }
-    for (const e of removed) clearTimeout(e.entranceTimer);
-    const drawn: RouteEntry[] = [];
-    for (const e of this.entries) {
-      drawn.push(...(this.leaving.get(e.id) ?? []), e);
-    }
-    // A route waiting for its code is not drawn while anything lies beneath it.
-    const waiting = drawn.map((e, i) => e.pending && i > 0);
-    // The top page, and the page it covers while it comes in.
-    let lastPage = -1;
-    let pageBelow = -1;
-    drawn.forEach((e, i) => {
-      if ((e.content.kind ?? 'page') !== 'page' || waiting[i]) return;
-      pageBelow = lastPage;
-      lastPage = i;
-    });
-    const top = drawn[lastPage];
-    const firstDrawn = top?.entering && top.coversBelow && pageBelow >= 0 ? pageBelow : lastPage;
-    this.shown = drawn.map((entry, i) => ({ entry, hidden: waiting[i] || i < firstDrawn, inert: i >= firstDrawn && i < lastPage }));
-    if (removed.length) this.removalListeners.forEach((l) => l(removed.map((e) => e.id)));
-    this.listeners.forEach((l) => l());
-  }
-
-  private makeEntry(settings: RouteSettings, content: RouteContent, animate: boolean): [RouteEntry, Promise<unknown>] {
-    let resolve!: (v: unknown) => void;
-    const p = new Promise<unknown>((r) => (resolve = r));
-    const kind = content.kind ?? 'page';
-    const entering = animate && kind === 'page' && (content.transition ?? 'slide') !== 'none';
-    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false, entering, coversBelow: true };
-    return [entry, p];
-  }
-
-  /** Counts the entrance as over once it has shown for `ENTRANCE_MAX_MS`, should its end go unheard. */
-  private startEntrance(entry: RouteEntry): void {
-    if (entry.entering) entry.entranceTimer = setTimeout(() => this.entranceEnded(entry.id), ENTRANCE_MAX_MS);
-  }
-
-  /** The page's entrance animation has ended: the screen it covered goes out of sight. */
-  entranceEnded(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry?.entering || entry.pending) return;
-    entry.entering = false;
-    clearTimeout(entry.entranceTimer);
-    this.changed();
-  }
-
-  /** Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is ready or the wait is too long; then its entrance begins. */
-  private awaitCode(entry: RouteEntry, replaced: RouteEntry[]): void {
-    const ready = entry.content.ready;
-    if (!ready) {
-      this.startEntrance(entry);
-      return;
-    }
-    entry.pending = true;
-    if (replaced.length) this.leaving.set(entry.id, replaced);
-    const done = () => {
-      clearTimeout(timer);
-      if (!entry.pending) return;
-      entry.pending = false;
-      this.leaving.delete(entry.id);
-      if (!this.contains(entry.id)) return;
-      this.startEntrance(entry);
-      this.changed();
-    };
-    const timer = setTimeout(done, PENDING_ROUTE_MAX_MS);
-    ready.then(done, done);
   }
 
   /** Starts fetching a named route's code so that its opening need not wait. */
   preload(name: string): void {
     this.options.preload?.(name);
-  }
-
-  /** The route names from the bottom of the stack up. */
-  get routeNames(): string[] {
-    return this.entries.map((e) => e.settings.name);
-  }
-
-  get length(): number {
-    return this.entries.length;
-  }
-
-  get hasScreens(): boolean {
-    return this.entries.length > 0;
-  }
-
-  get currentName(): string | undefined {
-    return this.entries[this.entries.length - 1]?.settings.name;
-  }
-
-  isTop(id: number): boolean {
-    return this.entries[this.entries.length - 1]?.id === id;
-  }
-
-  contains(id: number): boolean {
-    return this.entries.some((e) => e.id === id);
-  }
-
-  /** Installs the first route without an entrance animation. */
-  initial(name: string, args?: unknown): void {
-    if (this.entries.length) return;
-    const settings = { name, arguments: args };
-    const [entry] = this.makeEntry(settings, this.factory(settings), false);
-    this.entries.push(entry);
-    this.changed();
-  }
-
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const settings = { name, arguments: args };
-    return this.pushRoute<T>(settings, this.factory(settings));
   }
 
   /** Pushes a screen directly (not through the route table). */
@@ -258,121 +77,12 @@ export class NavigatorState {
       { element, kind: opts.kind ?? 'page', transition: opts.transition },
     );
   }
-
-  /**
-   * Pushes a route. While the top page is still waiting for its code or
-   * coming in, a push of the same page again (the same name, or for an
-   * unnamed screen the same component) is ignored: its promise completes at
-   * once with no value, as for a route closed without one, so that a caller
-   * carrying on after the close does not act twice once the one screen closes.
-   */
-  pushRoute<T>(settings: RouteSettings, content: RouteContent): Promise<T | undefined> {
-    const top = this.entries[this.entries.length - 1];
-    if (top && (top.pending || top.entering) && (content.kind ?? 'page') === 'page' && sameRoute(top, settings, content)) return Promise.resolve(undefined);
-    return this.place<T>(settings, content, []);
-  }
-
-  private place<T>(settings: RouteSettings, content: RouteContent, replaced: RouteEntry[]): Promise<T | undefined> {
-    const [entry, p] = this.makeEntry(settings, content, true);
-    // A replacement comes in over what lay below the replaced screens, which the user was not looking at.
-    entry.coversBelow = replaced.length === 0;
-    this.entries.push(entry);
-    this.awaitCode(entry, replaced);
-    this.changed();
-    return p as Promise<T | undefined>;
-  }
-
-  canPop(): boolean {
-    return this.entries.length > 1;
-  }
-
-  /** Removes the top route and completes its push with `result`. */
-  pop(result?: unknown): void {
-    if (!this.entries.length) return;
-    const e = this.entries.pop()!;
-    this.changed();
-    e.resolve(result);
-  }
-
-  /** Removes one particular route wherever it is (a dialog closing itself). */
-  removeRoute(id: number, result?: unknown): void {
-    const i = this.entries.findIndex((e) => e.id === id);
-    if (i < 0) return;
-    const [e] = this.entries.splice(i, 1);
-    this.changed();
-    e.resolve(result);
-  }
-
-  /** The system back: asks the top route's guards, then pops if allowed and possible. */
-  async maybePop(result?: unknown): Promise<boolean> {
-    const top = this.entries[this.entries.length - 1];
-    if (!top) return false;
-    for (const g of [...top.guards]) {
-      if (!(await g())) return false;
-    }
-    if (!this.canPop() || !this.isTop(top.id)) return false;
-    this.pop(result);
-    return true;
-  }
-
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const settings = { name, arguments: args };
-    return this.pushReplacementRoute<T>(settings, this.factory(settings), result);
-  }
-
-  /**
-   * Puts a screen (not a named route) in the place of the top route; the
-   * replaced route's push completes with `result`, so its opener carries on.
-   */
-  pushReplacementRoute<T = unknown>(settings: RouteSettings, content: RouteContent, result?: unknown): Promise<T | undefined> {
-    const old = this.entries.pop();
-    const p = this.place<T>(settings, content, old ? [old] : []);
-    old?.resolve(result);
-    return p;
-  }
-
-  /** Pushes `name` and removes every route beneath it until `keep` answers true (never: all). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    const removed: RouteEntry[] = [];
-    while (this.entries.length && !keep(this.entries[this.entries.length - 1].settings, this.entries.length - 1)) {
-      removed.push(this.entries.pop()!);
-    }
-    const settings = { name, arguments: args };
-    const p = this.place<T>(settings, this.factory(settings), [...removed].reverse());
-    removed.forEach((e) => e.resolve(undefined));
-    return p;
-  }
-
-  /** Pops until `keep` answers true for the top route (never pops the last one). */
-  popUntil(keep: RoutePredicate): void {
-    const removed: RouteEntry[] = [];
-    while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1].settings, this.entries.length - 1)) {
-      removed.push(this.entries.pop()!);
-    }
-    if (removed.length) this.changed();
-    removed.forEach((e) => e.resolve(undefined));
-  }
-
-  addGuard(id: number, g: BackGuard): () => void {
-    const e = this.entries.find((x) => x.id === id);
-    e?.guards.add(g);
-    return () => e?.guards.delete(g);
-  }
 }
 
-/** The same page: by name, or for unnamed screens by the component drawn. */
-function sameRoute(e: RouteEntry, settings: RouteSettings, content: RouteContent): boolean {
-  if (e.settings.name || settings.name) return e.settings.name === settings.name;
-  const a = e.content.element;
-  const b = content.element;
-  return isValidElement(a) && isValidElement(b) && a.type === b.type;
+/** Unnamed screens are the same screen when they draw the same component. */
+function sameComponent(a: RouteContent, b: RouteContent): boolean {
+  return isValidElement(a.element) && isValidElement(b.element) && a.element.type === b.element.type;
 }
-
-/** Pop-until / remove-until predicates: given a route's settings and its index from the bottom. */
-export type RoutePredicate = (s: RouteSettings, index: number) => boolean;
-export const isFirst: RoutePredicate = (_s, index) => index === 0;
-export const withName = (name: string): RoutePredicate => (s) => s.name === name;
-export const removeAll: RoutePredicate = () => false;
 
 /** The one handle of the root navigator; exists from program load. */
 export const navigatorKey: { current: NavigatorState | null } = { current: null };
