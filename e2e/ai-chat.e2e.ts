@@ -158,6 +158,15 @@ test('the AI assistant: agent introduction, a chat with revealed replies, the hi
   await expect(page.getByRole('status').filter({ hasText: '文件大小不能超过10MB' })).toBeVisible();
   expect(await received(request, '/app/agent/upload-file')).toHaveLength(1);
 
+  // A picture the browser cannot decode: the notice in the user's words, not the browser's; nothing is sent.
+  const badChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加附件' }).click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await badChooser).setFiles({ name: '损坏.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByRole('status').filter({ hasText: '选择图片失败: 无法读取该图片' })).toBeVisible();
+  await expect(page.getByText(/decoded|source image/)).toHaveCount(0);
+  expect(await received(request, '/app/agent/upload-file')).toHaveLength(1);
+
   // The second of three pictures opens the gallery at 2/3.
   await page.getByRole('button', { name: /^查看图片/ }).nth(1).click();
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { pngSize, shot, todayAt } from './healthHelpers';
-import { nextLoginUser, received, resetServer, SERVER, setScenario, signIn, watchConsole } from './helpers';
+import { expectUnreadableListView, pngSize, shot, todayAt } from './healthHelpers';
+import { nextLoginUser, received, resetServer, SERVER, setScenario, settled, signIn, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -195,16 +195,43 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
 });
 
+test('diet: the photo source choice keeps its "取消" card clear of the lower edge and of the safe area', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByText('登录成功！')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('tab', { name: '多元' }).tap();
+  await page.getByTestId('tool-row').getByRole('button', { name: /饮食记录/ }).tap();
+  await page.getByRole('button', { name: '记录饮食' }).tap();
+  const cdp = await page.context().newCDPSession(page);
+  // A phone with a home indicator: the system's inset under the page, then none.
+  for (const inset of [34, 0]) {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+    await page.getByRole('button', { name: '点击上传' }).tap();
+    const choice = page.getByRole('dialog', { name: '选择图片来源' });
+    await expect(choice).toBeVisible();
+    await settled(page);
+    const cancel = (await choice.getByRole('button', { name: '取消' }).boundingBox())!;
+    const screenHeight = page.viewportSize()!.height;
+    expect(screenHeight - (cancel.y + cancel.height)).toBeGreaterThanOrEqual(12 + inset);
+    if (inset > 0) await shot(page, 'diet-photo-source');
+    await choice.getByRole('button', { name: '取消' }).tap();
+    await expect(choice).toHaveCount(0);
+  }
+});
+
 test('diet: a failed first load offers a retry; a user without meals sees the empty list', async ({ page, request }) => {
   await nextLoginUser(request, 'u3003');
   await page.clock.install({ time: todayAt(12) });
   await signIn(page);
   await setScenario(request, '/app/light-tool/diet/list', { kind: 'http', status: 502, times: 1 });
+  // The retry's answer then comes with its records under an object: it cannot be read.
+  await request.post(`${SERVER}/__control/lightTool`, { data: { path: '/app/light-tool/diet/list', kind: 'objectData', times: 1 } });
   await page.getByRole('tab', { name: '多元' }).click();
   await page.getByTestId('tool-row').getByRole('button', { name: /饮食记录/ }).click();
   await expect(page.getByTestId('error-display')).toContainText('服务器错误: 502');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.getByRole('button', { name: '重试' }).click();
+  await expectUnreadableListView(page, '记录饮食');
+  await page.getByRole('button', { name: '重试' }).tap();
   await expect(page.getByText('今天还没有饮食记录')).toBeVisible();
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByTestId('diet-summary').getByText('--', { exact: true })).toHaveCount(2);

@@ -49,6 +49,25 @@ export async function setWheel(page: Page, label: string, target: number): Promi
 }
 
 
+/**
+ * A daily record screen whose first list could not be read: the screen's own
+ * text beside "重试", no reader's English anywhere, and "重试" scrolled into
+ * view clear of the floating add button (named `addButton`), so that a
+ * finger on it reaches it.
+ */
+export async function expectUnreadableListView(page: Page, addButton: string): Promise<void> {
+  const view = page.getByTestId('error-display');
+  await expect(view).toContainText('加载失败，请稍后重试');
+  expect(await page.getByTestId('record-scroll').innerText()).not.toMatch(/is not|FormatException|"data"/);
+  const retry = view.getByRole('button', { name: '重试' });
+  await retry.scrollIntoViewIfNeeded();
+  await settled(page);
+  const r = (await retry.boundingBox())!;
+  const fab = (await page.getByRole('button', { name: addButton }).boundingBox())!;
+  const apart = r.x + r.width <= fab.x || fab.x + fab.width <= r.x || r.y + r.height <= fab.y || fab.y + fab.height <= r.y;
+  expect(apart, `"重试" ${JSON.stringify(r)} clear of "${addButton}" ${JSON.stringify(fab)}`).toBe(true);
+}
+
 /** Width and height from a PNG's header. */
 export function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };

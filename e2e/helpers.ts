@@ -202,3 +202,30 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   if (opts.beforeLift) await opts.beforeLift();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * One finger tap at the middle of `target` or at a point, as a touch screen
+ * delivers it: CDP touch events, after which the browser itself sends the
+ * tap's click, at the same place, to whatever lies there by then. A target is
+ * scrolled into view first unless `scroll` is false: then nothing waits for
+ * it to be the one under the finger, so whatever lies over it at that moment
+ * takes the tap, as on a phone.
+ */
+export async function fingerTap(
+  page: Page,
+  target: Locator | { x: number; y: number },
+  { scroll = true }: { scroll?: boolean } = {},
+): Promise<void> {
+  let at: { x: number; y: number };
+  if ('boundingBox' in target) {
+    if (scroll) await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('fingerTap: the target is not drawn');
+    at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } else {
+    at = target;
+  }
+  const cdp = await cdpFor(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { nextLoginUser, patchUser, received, resetServer, SERVER, signIn, watchConsole } from './helpers';
-import { setWheel, shot, todayAt } from './healthHelpers';
+import { expectUnreadableListView, setWheel, shot, todayAt } from './healthHelpers';
 
 const WATER_ADD = '/app/light-tool/water/add';
 const SLEEP_ADD = '/app/light-tool/sleep/add';
@@ -246,6 +246,25 @@ test('weight: the latest weighing with its BMI, a weighing on the wheels with it
   await expect(sheet.getByRole('button', { name: '提交记录' })).toBeEnabled();
   await expect(rows).toHaveCount(10);
   expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a first list that cannot be read: the screen\'s own text, and "重试" clear of the add button, answering a finger', async ({ page, request }) => {
+  await signIn(page);
+  for (const [title, kind, add, row] of [
+    ['饮水记录', 'water', '记录饮水', 'water-record'],
+    ['睡眠记录', 'sleep', '记录睡眠', 'sleep-record'],
+    ['体重管理', 'weight', '记录体重', 'weight-record'],
+  ] as const) {
+    // The records come under an object instead of a list, once.
+    await request.post(`${SERVER}/__control/lightTool`, { data: { path: `/app/light-tool/${kind}/list`, kind: 'objectData', times: 1 } });
+    await openTool(page, title);
+    await expectUnreadableListView(page, add);
+    if (kind === 'water') await shot(page, 'water-unreadable-list');
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByTestId(row).first()).toBeVisible();
+    await expect(page.getByTestId('error-display')).toHaveCount(0);
+    await back(page);
+  }
 });
 
 test('an account without records: the three screens empty, the weight wheel without a height', async ({ page, request }) => {

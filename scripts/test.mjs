@@ -1,5 +1,7 @@
 // npm test: installs what is missing, then typecheck, lint, unit and component
-// tests, the production build (with its size report) and the end-to-end tests,
+// tests, the production build (with its size report), the native projects'
+// check (scripts/native-in-step.mjs: cap sync under Node 24 changes nothing,
+// and they declare what the platform layers need) and the end-to-end tests,
 // those side by side on slots of their own (scripts/e2e-parallel.mjs).
 import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -12,6 +14,8 @@ const steps = [
   ['lint', 'npm run lint'],
   ['unit and component tests', 'npx vitest run'],
   ['production build', 'npx vite build && node scripts/size-report.mjs'],
+  // Loaded here: it reads settings through Vite, which ensureDeps may only now have installed.
+  ['native projects in step', async () => (await import('./native-in-step.mjs')).nativeInStep()],
   ['end-to-end tests', runE2eParallel],
 ];
 

@@ -101,6 +101,15 @@ describe('stand-in backend', () => {
     expect(r.headers['access-control-allow-origin']).toBe(allowed);
   });
 
+  it('a session token is "qv_", the user and 192 random bits: none can be told from another', async () => {
+    const tokens = Array.from({ length: 200 }, () => state.newToken('u1001'));
+    for (const t of tokens) expect(t).toMatch(/^qv_u1001_[A-Za-z0-9_-]{32}$/);
+    // Made in the same millisecond, one after another, they still share no start of their random part.
+    expect(new Set(tokens.map((t) => t.slice('qv_u1001_'.length, 'qv_u1001_'.length + 8))).size).toBe(tokens.length);
+    const signedIn = (await app.inject({ method: 'POST', url: '/app/wxLogin', payload: { code: 'dev-123' } })).json<{ data: string }>();
+    expect((decrypt(signedIn.data) as { token: { access_token: string } }).token.access_token).toMatch(/^qv_u1001_[A-Za-z0-9_-]{32}$/);
+  });
+
   it('reset forgets sessions and scenarios', async () => {
     const token = state.newToken('u1001');
     await scenario({ path: '/app/user/baseInfo', kind: 'code', code: 403 });

@@ -2,6 +2,7 @@
  * In-memory state, seeded from fixtures at start and on every reset, so each
  * run begins the same.
  */
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,7 +41,6 @@ export class ServerState {
   areas = new Map<string, unknown>();
   /** Requests the tests may inspect: path and body. */
   received: { method: string; path: string; body: unknown; query: unknown }[] = [];
-  private tokenSeq = 1;
 
   constructor() {
     this.reset();
@@ -57,8 +57,9 @@ export class ServerState {
     for (const r of resetHooks) r(this);
   }
 
+  /** A new session's token: "qv_", the user, "_" and 192 random bits, so no token can be guessed from another. */
   newToken(userId: string): string {
-    const token = `qv_${userId}_${Date.now().toString(36)}_${(this.tokenSeq++).toString(36)}`;
+    const token = `qv_${userId}_${randomBytes(24).toString('base64url')}`;
     this.sessions.set(token, { token, userId });
     return token;
   }

@@ -25,3 +25,11 @@ export async function callStandIn(app: FastifyInstance, token: string, method: '
   const body = r.json<Answer>();
   return { ...body, data: typeof body.data === 'string' ? decryptAnswer(body.data) : body.data };
 }
+
+/** A multipart/form-data upload of one file under `field`, as a browser sends it, with the session's token. */
+export function multipartUpload(field: string, name: string, type: string, bytes: Buffer, token: string): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----qavi-upload';
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${token}` } };
+}

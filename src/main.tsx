@@ -16,9 +16,10 @@ function main(): void {
   // Reading and decrypting the store runs beside the first render: the splash
   // is drawn at once and waits for the services only where it uses them.
   void ServiceStart.begin(initServices);
-  // The splash pictures need no session: their list is asked for now, beside
-  // the store's opening, so the picture can load while the splash is drawn.
-  // (The client's configuration is synchronous and done once.)
+  // The splash pictures' list is asked for now, so the picture can load while
+  // the splash is drawn; the request waits only for the store's opening begun
+  // above, to carry the stored token. (The client's configuration is
+  // synchronous and done once.)
   ApiService.init();
   void NetworkStatusService.instance.checkInitialConnection().then(() => {
     if (NetworkStatusService.instance.isConnected) SplashService.preload();

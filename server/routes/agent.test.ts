@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { callStandIn, type Loose } from '../testing';
+import { callStandIn, multipartUpload, type Loose } from '../testing';
 import type { ServerState } from '../state';
 import './index';
 
@@ -20,12 +20,7 @@ const history = (q: string, t = token) => callStandIn(app, t, 'GET', `/app/coze/
 const chat = (body: object) => callStandIn(app, token, 'POST', '/app/coze/chat', body);
 const control = (payload: object) => app.inject({ method: 'POST', url: '/__control/agent', payload, remoteAddress: '127.0.0.1' });
 
-function multipart(name: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----qavi-test';
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`);
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${token}` } };
-}
+const multipart = (name: string, bytes: Buffer) => multipartUpload('file', name, 'image/jpeg', bytes, token);
 const upload = async (path: string, name: string, bytes: Buffer) => (await app.inject({ method: 'POST', url: path, ...multipart(name, bytes) })).json<Loose>();
 
 describe('stand-in chat relay', () => {

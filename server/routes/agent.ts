@@ -14,7 +14,9 @@
  *
  * Pictures and files (outside "/app/", CORS open) go out with their
  * Content-Length; "history-photo.png" trickles in slowly, and
- * "history-stream.png" comes without a length.
+ * "history-stream.png" comes without a length. Uploads come back as
+ * `sendStoredFile` serves them: raster pictures as pictures, anything else
+ * as a download.
  *
  * Tests steer the relay through the loopback-only "/__control/agent":
  *   {chat: {kind: "busy"|"timeout"|"empty"|"noConversation"|"delay", delayMs?, times?}}
@@ -27,6 +29,7 @@ import { addRoutes, type Ctx } from '../app';
 import { multipartOf, parseMultipart } from '../multipart';
 import { paintCover } from '../png';
 import { fixture, type JsonObject, type Session } from '../state';
+import { sendStoredFile } from '../storedFiles';
 
 /** Files over this are refused: just above the app's own 10 MB limit, so a file of exactly 10 MB passes. */
 export const UPLOAD_LIMIT_BYTES = 10_485_760 + 1024;
@@ -317,7 +320,7 @@ export function registerAgent(app: FastifyInstance, ctx: Ctx): void {
     const { key } = req.params as { key: string };
     const f = area(ctx).files.get(key);
     if (!f) return reply.code(404).send();
-    return sendBytes(reply, f.bytes, f.type);
+    return sendStoredFile(reply, f);
   });
 
   app.get('/agent-files/:name', async (req, reply) => {

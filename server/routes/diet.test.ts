@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { callStandIn, decryptAnswer, type Loose } from '../testing';
+import { callStandIn, decryptAnswer, multipartUpload, type Loose } from '../testing';
 import type { ServerState } from '../state';
 import './index';
 
@@ -20,12 +20,7 @@ const chat = (body: object) => callStandIn(app, token, 'POST', '/app/coze/chat',
 const body = (over: object = {}) => ({ message: '燕麦粥', user_id: 'diet_user', agent_id: DIET_AGENT, file_id: 'file_1', file_type: 'image', ...over });
 const reply = (r: { data: Loose }) => (r.data.messages as Loose[]).find((m) => m.role === 'assistant' && m.type === 'answer')?.content as string | undefined;
 
-function photo(type = 'image/jpeg'): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----qavi-diet';
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="meal.jpg"\r\nContent-Type: ${type}\r\n\r\n`);
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { payload: Buffer.concat([head, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${token}` } };
-}
+const photo = (type = 'image/jpeg') => multipartUpload('file', 'meal.jpg', type, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), token);
 const uploadPhoto = async (type?: string) => {
   const r = (await app.inject({ method: 'POST', url: '/app/light-tool/upload-food-image', ...photo(type) })).json<Loose>();
   return typeof r.data === 'string' ? { ...r, data: decryptAnswer(r.data) } : r;

@@ -10,6 +10,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
+import { isRasterPicture, sendStoredFile } from '../storedFiles';
 import { uploadedFile } from './agent';
 
 type Failure = 'code500' | 'noData' | 'code200';
@@ -43,7 +44,8 @@ export function registerFoodImage(app: FastifyInstance, ctx: Ctx): void {
     if (failure === 'noData') return reply.send({ code: 0, msg: 'success' });
     const file = uploadedFile(req);
     if (!file) return reply.send({ code: 400, msg: '缺少文件', data: null });
-    if (!file.type.startsWith('image/')) return reply.send({ code: 415, msg: '只能上传图片', data: null });
+    // Raster pictures only: an SVG can carry script.
+    if (!isRasterPicture(file.type)) return reply.send({ code: 415, msg: '只能上传图片', data: null });
     if (file.bytes.length > LIMIT_BYTES) return reply.send({ code: 413, msg: '图片过大', data: null });
     const key = `f${a.next++}`;
     a.files.set(key, { owner: s.userId, type: file.type, bytes: file.bytes });
@@ -55,7 +57,7 @@ export function registerFoodImage(app: FastifyInstance, ctx: Ctx): void {
     const { name } = req.params as { name: string };
     const f = area(ctx).files.get(name.replace(/\.jpg$/, ''));
     if (!f) return reply.code(404).send('not found');
-    return reply.type(f.type).send(f.bytes);
+    return sendStoredFile(reply, f);
   });
 
   app.post('/__control/foodImage', async (req) => {

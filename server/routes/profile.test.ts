@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { callStandIn, decryptAnswer } from '../testing';
+import { callStandIn, decryptAnswer, multipartUpload } from '../testing';
 import type { ServerState } from '../state';
 import './index';
 
@@ -16,12 +16,7 @@ afterEach(async () => app.close());
 
 const control = (url: string, payload: object) => app.inject({ method: 'POST', url, payload, remoteAddress: '127.0.0.1' });
 
-function multipart(field: string, name: string, type: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
-  const b = 'qv-boundary-1';
-  const head = Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
-  const tail = Buffer.from(`\r\n--${b}--\r\n`);
-  return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${b}`, authorization: `Bearer ${token}` } };
-}
+const multipart = (field: string, name: string, type: string, bytes: Buffer) => multipartUpload(field, name, type, bytes, token);
 
 async function upload(field = 'userAvatar', type = 'image/jpeg') {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -16,6 +16,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRoutes, type Ctx } from '../app';
 import { multipartOf, parseMultipart } from '../multipart';
 import { fixture } from '../state';
+import { isRasterPicture, sendStoredFile } from '../storedFiles';
 
 /** Pictures over this are refused; the app sends at most 1920 × 1920 JPEG. */
 export const PICTURE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -49,7 +50,8 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx): void {
     if (!s) return reply;
     const pic = uploadedPicture(req);
     if (!pic) return ctx.fail(reply, 400, '请选择要上传的图片');
-    if (!pic.type.startsWith('image/')) return ctx.fail(reply, 400, '只能上传图片');
+    // Raster pictures only: an SVG can carry script.
+    if (!isRasterPicture(pic.type)) return ctx.fail(reply, 400, '只能上传图片');
     if (pic.bytes.length > PICTURE_LIMIT_BYTES) return ctx.fail(reply, 413, '图片不能超过10MB');
     const a = area(ctx);
     const key = `${s.userId}-${a.nextPicture++}`;
@@ -64,7 +66,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx): void {
     const { file } = req.params as { file: string };
     const p = area(ctx).pictures.get(file.replace(/\.\w+$/, ''));
     if (!p) return reply.code(404).send();
-    return reply.header('Access-Control-Allow-Origin', '*').header('Content-Type', p.type).header('Cache-Control', 'no-store').send(p.bytes);
+    return sendStoredFile(reply.header('Access-Control-Allow-Origin', '*'), p);
   });
 
   app.post('/app/user/bindEmail', async (req, reply) => {

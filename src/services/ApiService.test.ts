@@ -131,7 +131,7 @@ describe('request step', () => {
     }
   });
 
-  it('a call without session carries no token and goes out while the store is still opening', async () => {
+  it('a call made while the store is still opening waits for it and carries the stored token', async () => {
     let open!: () => void;
     const opening = new Promise<void>((r) => (open = r));
     const real = StorageService.getString.bind(StorageService);
@@ -141,16 +141,17 @@ describe('request step', () => {
     });
     server.on('/app/echo', answer(200, { code: 200, data: null }));
     try {
-      await ApiService.get('/app/echo', undefined, { withoutSession: true });
-      expect(server.received[0].headers.authorization).toBeUndefined();
-      expect(held).not.toHaveBeenCalled();
+      const call = ApiService.get('/app/echo');
+      await vi.waitFor(() => expect(held).toHaveBeenCalledWith(StorageKeys.token));
+      // Nothing can go out before the token is read.
+      expect(server.received).toHaveLength(0);
+      open();
+      await call;
+      expect(server.received[0].headers.authorization).toBe('Bearer tok-1');
     } finally {
       open();
       held.mockRestore();
     }
-    // An ordinary call still waits for the store and carries its token.
-    await ApiService.get('/app/echo');
-    expect(server.received[1].headers.authorization).toBe('Bearer tok-1');
   });
 
   it('passes query parameters and JSON bodies; a post without a body sends none', async () => {

@@ -157,12 +157,8 @@ export const ApiService = {
     releaseTimer = null;
   },
 
-  /**
-   * `withoutSession`: the call carries no token and does not wait for the
-   * store to open (the splash pictures are asked for while it still opens).
-   */
-  async get(path: string, params?: Record<string, unknown>, opts: { withoutSession?: boolean } = {}): Promise<JsonObject> {
-    return requireObject(await send((c) => c.get(path, params, opts.withoutSession === true)));
+  async get(path: string, params?: Record<string, unknown>): Promise<JsonObject> {
+    return requireObject(await send((c) => c.get(path, params)));
   },
 
   async post(path: string, body?: unknown, receiveTimeoutMs?: number): Promise<JsonObject> {

@@ -1,7 +1,7 @@
 /** Sign-in calls and the local session. */
 import { ApiResponse } from '../models/ApiResponse';
 import { UserModel } from '../models/UserModel';
-import { AppException, errorText } from '../utils/errors';
+import { AppException } from '../utils/errors';
 import { isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ApiService } from './ApiService';
@@ -45,7 +45,7 @@ export const AuthService = {
       await StorageService.saveBool(StorageKeys.isLoggedIn, true);
       return user;
     } catch (e) {
-      throw new AppException(`微信登录失败: ${errorText(e)}`);
+      throw AppException.wrapping('微信登录失败: ', e);
     }
   },
 
@@ -58,7 +58,7 @@ export const AuthService = {
       await StorageService.saveObject(withoutToken(data));
       return user;
     } catch (e) {
-      throw new AppException(`获取用户信息失败: ${errorText(e)}`);
+      throw AppException.wrapping('获取用户信息失败: ', e);
     }
   },
 

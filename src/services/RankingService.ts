@@ -8,7 +8,7 @@
  * No state, no retries, no cache, no log lines.
  */
 import { LikeResponse, RankingResponse } from '../models/ranking/RankingModels';
-import { AppException, errorText } from '../utils/errors';
+import { AppException } from '../utils/errors';
 import { anyText, asObject, type JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 
@@ -23,7 +23,7 @@ async function wrapped<T>(prefix: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    throw new AppException(`${prefix}: ${errorText(e)}`);
+    throw AppException.wrapping(`${prefix}: `, e);
   }
 }
 

@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashScreenModel } from '../models/SplashScreenModel';
+import { MemoryKeyValueStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+import { answer as serve, startLocalServer, type LocalServer } from '../test/localServer';
+import { NavigatorState, navigatorKey } from '../toolkit/navigator';
+import { overlay } from '../toolkit/overlay';
 import { TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 import { SplashService } from './SplashService';
+import { StorageKeys, StorageService } from './StorageService';
 
 afterEach(() => {
   SplashService.resetForTests();
@@ -56,16 +62,72 @@ describe('SplashService.getSplashScreens', () => {
 });
 
 describe('SplashService.preload', () => {
-  it('asks for the list once, without the session, and the first pick uses that answer', async () => {
+  it('asks for the list once, and the first pick uses that answer', async () => {
     const get = answer({ code: 200, data: [{ id: 7, title: '清晨', image: 'https://img/7.png', sort: 1 }] });
     SplashService.preload();
     SplashService.preload();
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('/app/getSplashScreen', undefined, { withoutSession: true });
+    expect(get).toHaveBeenCalledWith('/app/getSplashScreen');
     expect((await SplashService.getRandomSplashScreen())?.id).toBe(7);
     expect(get).toHaveBeenCalledTimes(1);
     // A later pick asks again.
     await SplashService.getRandomSplashScreen();
     expect(get).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the list request carries the session like every call', () => {
+  let server: LocalServer;
+  let nav: NavigatorState;
+  const list = { code: 200, data: [{ id: 7, title: '清晨', image: 'https://img/7.png', sort: 1 }] };
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => {
+    setKeyValueStoreForTests(new MemoryKeyValueStore());
+    StorageService.resetForTests();
+    ApiService.resetForTests();
+    ApiService.init(server.base, { timeoutMs: 400 });
+    nav = new NavigatorState((s) => ({ element: s.name }));
+    nav.initial('/');
+    navigatorKey.current = nav;
+    server.received.length = 0;
+  });
+  afterEach(() => {
+    overlay.clear();
+    navigatorKey.current = null;
+  });
+
+  async function signedIn(token: string): Promise<void> {
+    await StorageService.saveString(StorageKeys.token, token);
+    await StorageService.saveBool(StorageKeys.isLoggedIn, true);
+  }
+
+  it.each([
+    ['a stored token is sent', 'tok-1', 'Bearer tok-1'],
+    ['without a stored token no header is sent', null, undefined],
+  ])('%s', async (_name, token, header) => {
+    if (token !== null) await signedIn(token);
+    server.on('/app/getSplashScreen', serve(200, list));
+    SplashService.preload();
+    expect((await SplashService.getRandomSplashScreen())?.id).toBe(7);
+    expect(server.received.map((r) => [r.path, r.headers.authorization])).toEqual([['/app/getSplashScreen', header]]);
+  });
+
+  it.each([
+    ['answer code 999', 200, { code: 999, message: '您的账号已在其他设备登录' }],
+    ['HTTP 401', 401, { code: 401, message: '登录已过期，请重新登录' }],
+  ])('an invalid-session answer (%s) ends the stored session; the splash gets no picture', async (_name, status, body) => {
+    await signedIn('tok-1');
+    server.on('/app/getSplashScreen', serve(status, body));
+    SplashService.preload();
+    expect(await SplashService.getRandomSplashScreen()).toBeUndefined();
+    await vi.waitFor(() => expect(nav.routeNames).toEqual(['/login']));
+    expect(await StorageService.getString(StorageKeys.token)).toBeUndefined();
+    expect(await StorageService.getBool(StorageKeys.isLoggedIn)).toBe(false);
   });
 });

@@ -11,8 +11,9 @@ let preloaded: Promise<SplashScreenModel[]> | undefined;
 
 export const SplashService = {
   /**
-   * Asks for the list at once, before the splash is drawn and beside the
-   * store's opening (it needs no session); the splash's first pick uses it.
+   * Asks for the list at once, before the splash is drawn: the request waits
+   * only for the store's opening, which runs beside it, to carry the stored
+   * token. The splash's first pick uses it.
    */
   preload(): void {
     preloaded ??= SplashService.getSplashScreens();
@@ -26,7 +27,7 @@ export const SplashService = {
   /** Sorted by `sort`, highest first; an empty list on any failure. */
   async getSplashScreens(): Promise<SplashScreenModel[]> {
     try {
-      const res = ApiResponse.raw(await ApiService.get('/app/getSplashScreen', undefined, { withoutSession: true }));
+      const res = ApiResponse.raw(await ApiService.get('/app/getSplashScreen'));
       if (!res.isSuccess || res.data === undefined) throw new AppException(res.message);
       const data = res.data;
       log('🔵 解密后的数据类型: ', jsonTypeName(data));

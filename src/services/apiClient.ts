@@ -31,10 +31,6 @@ type RefusableError = AxiosError & { [REFUSED]?: true };
 const CARRIED = Symbol('carriedToken');
 type TrackedConfig = InternalAxiosRequestConfig & { [CARRIED]?: string | null };
 
-/** A request that needs no session: the request step neither reads nor waits for the store. */
-const WITHOUT_SESSION = Symbol('withoutSession');
-type SessionlessConfig = InternalAxiosRequestConfig & { [WITHOUT_SESSION]?: true };
-
 function messageOf(body: unknown, fallback: string): string {
   if (isObject(body)) {
     const m = body.message ?? body.msg;
@@ -65,10 +61,6 @@ function sameOriginAsApi(config: InternalAxiosRequestConfig): boolean {
 }
 
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  if ((config as SessionlessConfig)[WITHOUT_SESSION]) {
-    (config as TrackedConfig)[CARRIED] = null;
-    return config;
-  }
   const token = await StorageService.getString(StorageKeys.token);
   (config as TrackedConfig)[CARRIED] = token || null;
   if (token && sameOriginAsApi(config)) {
@@ -154,7 +146,7 @@ async function errorStep(error: unknown): Promise<never> {
   throw error;
 }
 
-/** An axios instance with the three steps; `withoutSession` requests skip the store. */
+/** An axios instance with the three steps. */
 export function createApiClient(baseURL: string, timeoutMs: number, owner: ClientSession): ApiClient {
   session = owner;
   const client = axios.create({
@@ -178,11 +170,7 @@ export function createApiClient(baseURL: string, timeoutMs: number, owner: Clien
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use(answerStep, errorStep);
   return {
-    get: async (path, params, withoutSession) => {
-      const config: Partial<SessionlessConfig> = { params };
-      if (withoutSession) config[WITHOUT_SESSION] = true;
-      return (await client.get(path, config)).data;
-    },
+    get: async (path, params) => (await client.get(path, { params })).data,
     post: async (path, body, timeout) => (await client.post(path, body, timeout ? { timeout } : {})).data,
     postForm: async (path, form) => (await client.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })).data,
   };
@@ -190,7 +178,7 @@ export function createApiClient(baseURL: string, timeoutMs: number, owner: Clien
 
 /** The calls the service makes; each answers the body, or fails with axios's error. */
 export interface ApiClient {
-  get(path: string, params: Record<string, unknown> | undefined, withoutSession: boolean): Promise<unknown>;
+  get(path: string, params: Record<string, unknown> | undefined): Promise<unknown>;
   post(path: string, body: string | undefined, timeoutMs?: number): Promise<unknown>;
   postForm(path: string, form: FormData): Promise<unknown>;
 }

@@ -1,7 +1,7 @@
 import type { UserModel } from '../models/UserModel';
 import { AuthService } from '../services/AuthService';
 import { SessionEvents } from '../services/SessionEvents';
-import { errorText } from '../utils/errors';
+import { errorText, failureNotice } from '../utils/errors';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 
@@ -38,8 +38,7 @@ export class AuthProvider extends ChangeNotifier {
       this.error = undefined;
     } catch (e) {
       if (gen !== this.generation) return;
-      this.error = `初始化失败: ${errorText(e)}`;
-      log(this.error);
+      this.error = failureNotice('初始化失败: ', e);
     }
     this.notifyListeners();
   }
@@ -53,7 +52,7 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      this.error = errorText(e);
+      this.error = failureNotice('', e);
       this.notifyListeners();
       return false;
     }

@@ -10,7 +10,7 @@ import { ApiService } from '../services/ApiService';
 import { ExchangeService } from '../services/ExchangeService';
 import { TaskService } from '../services/TaskService';
 import { SessionEvents } from '../services/SessionEvents';
-import { ParseError, errorText } from '../utils/errors';
+import { ParseError, errorText, failureNotice } from '../utils/errors';
 import { asObject, isInteger, isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
@@ -80,8 +80,7 @@ export class SignInProvider extends ChangeNotifier {
       }
     } catch (e) {
       if (gen !== this.generation) return;
-      this.errorMessage = `获取签到记录失败: ${errorText(e)}`;
-      log(this.errorMessage);
+      this.errorMessage = failureNotice('获取签到记录失败: ', e);
     }
     this.notifyListeners();
   }
@@ -110,8 +109,7 @@ export class SignInProvider extends ChangeNotifier {
       this.notifyListeners();
       return undefined;
     } catch (e) {
-      this.errorMessage = `签到失败: ${errorText(e)}`;
-      log(this.errorMessage);
+      this.errorMessage = failureNotice('签到失败: ', e);
       this.notifyListeners();
       return undefined;
     }
@@ -148,7 +146,7 @@ export class SignInProvider extends ChangeNotifier {
     try {
       return await ExchangeService.redeem(goodsId);
     } catch (e) {
-      return `兑换失败: ${errorText(e)}`;
+      return failureNotice('兑换失败: ', e);
     }
   }
 

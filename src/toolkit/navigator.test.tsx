@@ -5,6 +5,7 @@ import { captureLogs } from '../utils/log';
 import {
   Navigator,
   NavigatorState,
+  ENTRANCE_MAX_MS,
   PENDING_ROUTE_MAX_MS,
   isFirst,
   navigatorKey,
@@ -32,6 +33,13 @@ function Screen(props: { name: string }): ReactNode {
     </div>
   );
 }
+
+const shownRoute = (name: string) => screen.getByTestId(`screen-${name}`).closest('[data-route]')!;
+/** The named page's entrance animation ends (the last route of that name). */
+const endEntrance = (name: string) => {
+  const routes = document.querySelectorAll(`[data-route="${name}"]`);
+  fireEvent.animationEnd(routes[routes.length - 1]);
+};
 
 function stack(...names: string[]): NavigatorState {
   const nav = new NavigatorState((s) => ({ element: s.name }));
@@ -132,15 +140,117 @@ describe('NavigatorState', () => {
   });
 });
 
+function Card(): ReactNode {
+  return <div>card</div>;
+}
+function Other(): ReactNode {
+  return <div>other</div>;
+}
+
+describe('a second push while a page comes in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Push = (nav: NavigatorState) => Promise<unknown>;
+  const named = (name: string, args?: unknown): Push => (nav) => nav.pushNamed(name, args);
+  const direct = (el: ReactNode, name?: string): Push => (nav) => nav.push(el, { name });
+
+  it.each<[string, Push, Push, string[]]>([
+    ['the same name (other arguments too)', named('/detail', { id: 1 }), named('/detail', { id: 2 }), ['/main', '/detail']],
+    ['the same unnamed screen', direct(<Card />), direct(<Card />), ['/main', '']],
+    ['the same named screen', direct(<Card />, 'Card'), direct(<Other />, 'Card'), ['/main', 'Card']],
+    ['another name', named('/detail'), named('/other'), ['/main', '/detail', '/other']],
+    ['another unnamed screen', direct(<Card />), direct(<Other />), ['/main', '', '']],
+    ['a popup of the same name', direct(<Card />, 'sheet'), (nav) => nav.push(<Card />, { name: 'sheet', kind: 'popup' }), ['/main', 'sheet', 'sheet']],
+  ])('%s', async (_case, first, second, names) => {
+    const nav = stack('/main');
+    const firstDone = first(nav);
+    let secondDone = false;
+    void second(nav).then(() => (secondDone = true));
+    expect(nav.routeNames).toEqual(names);
+    await Promise.resolve();
+    // an ignored push completes at once with no value; the first waits for its pop
+    expect(secondDone).toBe(names.length === 2);
+    nav.popUntil(isFirst);
+    expect(await firstDone).toBeUndefined();
+  });
+
+  it('is ignored while the page waits for its code, and once in, the same page may open again', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    const nav = new NavigatorState((s) => ({ element: s.name, ready: s.name === '/slow' ? code : undefined }));
+    nav.initial('/main');
+    void nav.pushNamed('/slow');
+    void nav.pushNamed('/slow');
+    expect(nav.routeNames).toEqual(['/main', '/slow']);
+    arrive();
+    await code;
+    void nav.pushNamed('/slow');
+    expect(nav.routeNames).toEqual(['/main', '/slow']);
+    nav.entranceEnded(nav.getSnapshot()[1].id);
+    void nav.pushNamed('/slow');
+    expect(nav.routeNames).toEqual(['/main', '/slow', '/slow']);
+  });
+
+  it(`counts the entrance as over after ${ENTRANCE_MAX_MS} ms when its end goes unheard`, () => {
+    vi.useFakeTimers();
+    const nav = stack('/main');
+    void nav.pushNamed('/a');
+    vi.advanceTimersByTime(ENTRANCE_MAX_MS - 1);
+    void nav.pushNamed('/a');
+    expect(nav.routeNames).toEqual(['/main', '/a']);
+    vi.advanceTimersByTime(1);
+    void nav.pushNamed('/a');
+    expect(nav.routeNames).toEqual(['/main', '/a', '/a']);
+  });
+
+  it('a page pushed without an entrance takes a second push at once', () => {
+    const nav = stack('/main');
+    void nav.push(<Card />, { name: 'Card', transition: 'none' });
+    void nav.push(<Card />, { name: 'Card', transition: 'none' });
+    expect(nav.routeNames).toEqual(['/main', 'Card', 'Card']);
+  });
+});
+
 describe('<Navigator>', () => {
   it('keeps pages beneath the top mounted and hidden, so their state survives', async () => {
     render(<Navigator factory={factory} initialRoute="/main" />);
     fireEvent.click(screen.getByText('plus /main'));
     fireEvent.click(screen.getByText('plus /main'));
     act(() => void navigatorKey.current!.pushNamed('/a'));
+    endEntrance('/a');
     expect(screen.getByTestId('screen-/main').closest('[data-route]')).toHaveStyle({ display: 'none' });
     act(() => navigatorKey.current!.pop());
     expect(screen.getByText('/main 2')).toBeVisible();
+  });
+
+  it('draws the page below until the new page has slid in, out of use meanwhile; a pop shows it again', () => {
+    render(<Navigator factory={factory} initialRoute="/main" />);
+    act(() => void navigatorKey.current!.pushNamed('/a'));
+    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+    expect(shownRoute('/main')).toHaveAttribute('inert');
+    expect(shownRoute('/main')).toHaveAttribute('aria-hidden', 'true');
+    expect(shownRoute('/a')).not.toHaveAttribute('inert');
+    // a view inside the page finishing its own animation is not the page's entrance
+    fireEvent.animationEnd(screen.getByText('plus /a'));
+    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+    endEntrance('/a');
+    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
+    act(() => void navigatorKey.current!.pushNamed('/b'));
+    // a pop while the next page comes in shows the page below it, in use
+    act(() => navigatorKey.current!.pop());
+    expect(shownRoute('/a')).not.toHaveStyle({ display: 'none' });
+    expect(shownRoute('/a')).not.toHaveAttribute('inert');
+    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
+  });
+
+  it('a replacement does not bring back the page below the replaced one while it comes in', () => {
+    render(<Navigator factory={factory} initialRoute="/main" />);
+    act(() => void navigatorKey.current!.pushNamed('/edit'));
+    endEntrance('/edit');
+    act(() => void navigatorKey.current!.pushReplacementNamed('/report'));
+    expect(navigatorKey.current!.routeNames).toEqual(['/main', '/report']);
+    expect(screen.queryByTestId('screen-/edit')).toBeNull();
+    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
   });
 
   it('a popup keeps the page below it visible', () => {
@@ -183,7 +293,6 @@ function slowCode(...slow: string[]) {
   const f: RouteFactory = (s) => ({ element: <Screen name={s.name} />, ready: slow.includes(s.name) ? code : undefined });
   return { factory: f, arrive: () => act(async () => arrive()) };
 }
-const shownRoute = (name: string) => screen.getByTestId(`screen-${name}`).closest('[data-route]');
 
 describe('a route whose code is still loading', () => {
   afterEach(() => vi.useRealTimers());
@@ -194,10 +303,15 @@ describe('a route whose code is still loading', () => {
     act(() => void navigatorKey.current!.pushNamed('/detail'));
     expect(navigatorKey.current!.routeNames).toEqual(['/main', '/detail']);
     expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+    expect(shownRoute('/main')).not.toHaveAttribute('inert');
     expect(shownRoute('/detail')).toHaveStyle({ display: 'none' });
     await slow.arrive();
-    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
+    // the new page slides in over the one it covers, which is drawn but out of use
+    expect(shownRoute('/main')).not.toHaveStyle({ display: 'none' });
+    expect(shownRoute('/main')).toHaveAttribute('inert');
     expect(shownRoute('/detail')).not.toHaveStyle({ display: 'none' });
+    endEntrance('/detail');
+    expect(shownRoute('/main')).toHaveStyle({ display: 'none' });
   });
 
   it('a replacement keeps the replaced screens drawn (not in the stack) until the code is there', async () => {

@@ -4,16 +4,22 @@
  * popup entries (dialogs, sheets, see-through pages) keep the page below
  * visible. A push returns a Promise of the value given to `pop`.
  *
- * A route whose code is still loading (`RouteContent.ready`) joins the stack
- * at once but stays unseen, with the current screen still showing (and, for
- * a replacement, the replaced screens too), until its code is there or
- * `PENDING_ROUTE_MAX_MS` has passed. Every route renders inside its own
- * error boundary: a failure shows that route's failure view and leaves the
- * rest of the stack working.
+ * The stack's rules (what each push and pop does, the wait for a route's
+ * code, the page below kept drawn while a page comes in, the refused double
+ * push) are `NavigatorStack`'s, in `navigatorStack.ts`. This module draws
+ * what it shows, tells it when a page's entrance animation has ended, and
+ * gives screens the route they are in through hooks. Every route renders
+ * inside its own error boundary: a failure shows that route's failure view
+ * and leaves the rest of the stack working.
+ *
+ * A click whose press began in a route that closed before the click came is
+ * dropped (`TapGuard`): a dialog acting on the finger's lift does not also
+ * tap what it covered.
  */
 import {
   Component,
   createContext,
+  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -26,167 +32,42 @@ import {
 } from 'react';
 import { errorText } from '../utils/errors';
 import { log } from '../utils/log';
+import { NavigatorStack, type BackGuard, type RouteKind, type RouteSettings, type ShownEntry, type StackContent } from './navigatorStack';
+import { TapGuard } from './tapGuard';
 
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
+export { ENTRANCE_MAX_MS, PENDING_ROUTE_MAX_MS, isFirst, removeAll, withName } from './navigatorStack';
+export type { BackGuard, RouteKind, RoutePredicate, RouteSettings } from './navigatorStack';
 
-export type RouteKind = 'page' | 'popup';
-
-export interface RouteContent {
+export interface RouteContent extends StackContent {
   /** What the route shows. */
   element: ReactNode;
-  kind?: RouteKind;
-  /** Style of a page's entrance. */
-  transition?: 'slide' | 'fade' | 'none';
-  /** Settles when the route's code has loaded (or failed to); absent when it is there already. */
-  ready?: Promise<unknown>;
 }
 
 export type RouteFactory = (settings: RouteSettings) => RouteContent;
 
-/** A guard decides whether a pop may proceed; false refuses it. */
-export type BackGuard = () => boolean | Promise<boolean>;
-
-interface RouteEntry {
-  id: number;
-  settings: RouteSettings;
-  content: RouteContent;
-  resolve: (value: unknown) => void;
-  guards: Set<BackGuard>;
-  animate: boolean;
-  /** Its code is still loading: kept out of sight while something shows beneath it. */
-  pending: boolean;
-}
-
-/** A route entry as drawn: `hidden` beneath the top page, or waiting for its code. */
-export interface ShownRoute {
-  entry: RouteEntry;
-  hidden: boolean;
-}
+/**
+ * A route entry as drawn: `hidden` beneath the top page, or waiting for its
+ * code; `inert` while drawn but out of use, covered by a page coming in.
+ */
+export type ShownRoute = ShownEntry<RouteContent>;
 
 export interface NavigatorOptions {
   /** Starts fetching the code of the named route ahead of its opening. */
   preload?: (name: string) => void;
 }
 
-/** The longest a pushed route stays unseen while its code loads; then it shows with its placeholder. */
-export const PENDING_ROUTE_MAX_MS = 1000;
-
-type Listener = () => void;
-
-export class NavigatorState {
-  private entries: RouteEntry[] = [];
-  private nextId = 1;
-  private listeners = new Set<Listener>();
-  private snapshot: readonly RouteEntry[] = [];
-  private shown: readonly ShownRoute[] = [];
-  /** Replaced entries still drawn beneath the pending entry (by its id) that replaced them. */
-  private readonly leaving = new Map<number, RouteEntry[]>();
-  private readonly factory: RouteFactory;
+/** The stack of the navigator (its rules are `NavigatorStack`'s), with screens given as elements. */
+export class NavigatorState extends NavigatorStack<RouteContent> {
   private readonly options: NavigatorOptions;
 
   constructor(factory: RouteFactory, options: NavigatorOptions = {}) {
-    this.factory = factory;
+    super({ factory, sameScreen: sameComponent });
     this.options = options;
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
-
-  /** What the navigator draws, bottom first: the stack with any replaced screens still waiting to leave. */
-  getShown = (): readonly ShownRoute[] => this.shown;
-
-  private changed(): void {
-    this.snapshot = [...this.entries];
-    for (const id of [...this.leaving.keys()]) {
-      if (!this.contains(id)) this.leaving.delete(id);
-    }
-    const drawn: RouteEntry[] = [];
-    for (const e of this.entries) {
-      drawn.push(...(this.leaving.get(e.id) ?? []), e);
-    }
-    // A route waiting for its code is not drawn while anything lies beneath it.
-    const waiting = drawn.map((e, i) => e.pending && i > 0);
-    let lastPage = -1;
-    drawn.forEach((e, i) => {
-      if ((e.content.kind ?? 'page') === 'page' && !waiting[i]) lastPage = i;
-    });
-    this.shown = drawn.map((entry, i) => ({ entry, hidden: waiting[i] || i < lastPage }));
-    this.listeners.forEach((l) => l());
-  }
-
-  private makeEntry(settings: RouteSettings, content: RouteContent, animate: boolean): [RouteEntry, Promise<unknown>] {
-    let resolve!: (v: unknown) => void;
-    const p = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: this.nextId++, settings, content, resolve, guards: new Set(), animate, pending: false };
-    return [entry, p];
-  }
-
-  /** Keeps `entry` unseen (and `replaced` drawn beneath it) until its code is ready or the wait is too long. */
-  private awaitCode(entry: RouteEntry, replaced: RouteEntry[]): void {
-    const ready = entry.content.ready;
-    if (!ready) return;
-    entry.pending = true;
-    if (replaced.length) this.leaving.set(entry.id, replaced);
-    const done = () => {
-      clearTimeout(timer);
-      if (!entry.pending) return;
-      entry.pending = false;
-      this.leaving.delete(entry.id);
-      if (this.contains(entry.id)) this.changed();
-    };
-    const timer = setTimeout(done, PENDING_ROUTE_MAX_MS);
-    ready.then(done, done);
   }
 
   /** Starts fetching a named route's code so that its opening need not wait. */
   preload(name: string): void {
     this.options.preload?.(name);
-  }
-
-  /** The route names from the bottom of the stack up. */
-  get routeNames(): string[] {
-    return this.entries.map((e) => e.settings.name);
-  }
-
-  get length(): number {
-    return this.entries.length;
-  }
-
-  get hasScreens(): boolean {
-    return this.entries.length > 0;
-  }
-
-  get currentName(): string | undefined {
-    return this.entries[this.entries.length - 1]?.settings.name;
-  }
-
-  isTop(id: number): boolean {
-    return this.entries[this.entries.length - 1]?.id === id;
-  }
-
-  contains(id: number): boolean {
-    return this.entries.some((e) => e.id === id);
-  }
-
-  /** Installs the first route without an entrance animation. */
-  initial(name: string, args?: unknown): void {
-    if (this.entries.length) return;
-    const settings = { name, arguments: args };
-    const [entry] = this.makeEntry(settings, this.factory(settings), false);
-    this.entries.push(entry);
-    this.changed();
-  }
-
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const settings = { name, arguments: args };
-    return this.pushRoute<T>(settings, this.factory(settings));
   }
 
   /** Pushes a screen directly (not through the route table). */
@@ -196,102 +77,12 @@ export class NavigatorState {
       { element, kind: opts.kind ?? 'page', transition: opts.transition },
     );
   }
-
-  pushRoute<T>(settings: RouteSettings, content: RouteContent): Promise<T | undefined> {
-    return this.place<T>(settings, content, []);
-  }
-
-  private place<T>(settings: RouteSettings, content: RouteContent, replaced: RouteEntry[]): Promise<T | undefined> {
-    const [entry, p] = this.makeEntry(settings, content, true);
-    this.entries.push(entry);
-    this.awaitCode(entry, replaced);
-    this.changed();
-    return p as Promise<T | undefined>;
-  }
-
-  canPop(): boolean {
-    return this.entries.length > 1;
-  }
-
-  /** Removes the top route and completes its push with `result`. */
-  pop(result?: unknown): void {
-    if (!this.entries.length) return;
-    const e = this.entries.pop()!;
-    this.changed();
-    e.resolve(result);
-  }
-
-  /** Removes one particular route wherever it is (a dialog closing itself). */
-  removeRoute(id: number, result?: unknown): void {
-    const i = this.entries.findIndex((e) => e.id === id);
-    if (i < 0) return;
-    const [e] = this.entries.splice(i, 1);
-    this.changed();
-    e.resolve(result);
-  }
-
-  /** The system back: asks the top route's guards, then pops if allowed and possible. */
-  async maybePop(result?: unknown): Promise<boolean> {
-    const top = this.entries[this.entries.length - 1];
-    if (!top) return false;
-    for (const g of [...top.guards]) {
-      if (!(await g())) return false;
-    }
-    if (!this.canPop() || !this.isTop(top.id)) return false;
-    this.pop(result);
-    return true;
-  }
-
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const settings = { name, arguments: args };
-    return this.pushReplacementRoute<T>(settings, this.factory(settings), result);
-  }
-
-  /**
-   * Puts a screen (not a named route) in the place of the top route; the
-   * replaced route's push completes with `result`, so its opener carries on.
-   */
-  pushReplacementRoute<T = unknown>(settings: RouteSettings, content: RouteContent, result?: unknown): Promise<T | undefined> {
-    const old = this.entries.pop();
-    const p = this.place<T>(settings, content, old ? [old] : []);
-    old?.resolve(result);
-    return p;
-  }
-
-  /** Pushes `name` and removes every route beneath it until `keep` answers true (never: all). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    const removed: RouteEntry[] = [];
-    while (this.entries.length && !keep(this.entries[this.entries.length - 1].settings, this.entries.length - 1)) {
-      removed.push(this.entries.pop()!);
-    }
-    const settings = { name, arguments: args };
-    const p = this.place<T>(settings, this.factory(settings), [...removed].reverse());
-    removed.forEach((e) => e.resolve(undefined));
-    return p;
-  }
-
-  /** Pops until `keep` answers true for the top route (never pops the last one). */
-  popUntil(keep: RoutePredicate): void {
-    const removed: RouteEntry[] = [];
-    while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1].settings, this.entries.length - 1)) {
-      removed.push(this.entries.pop()!);
-    }
-    if (removed.length) this.changed();
-    removed.forEach((e) => e.resolve(undefined));
-  }
-
-  addGuard(id: number, g: BackGuard): () => void {
-    const e = this.entries.find((x) => x.id === id);
-    e?.guards.add(g);
-    return () => e?.guards.delete(g);
-  }
 }
 
-/** Pop-until / remove-until predicates: given a route's settings and its index from the bottom. */
-export type RoutePredicate = (s: RouteSettings, index: number) => boolean;
-export const isFirst: RoutePredicate = (_s, index) => index === 0;
-export const withName = (name: string): RoutePredicate => (s) => s.name === name;
-export const removeAll: RoutePredicate = () => false;
+/** Unnamed screens are the same screen when they draw the same component. */
+function sameComponent(a: RouteContent, b: RouteContent): boolean {
+  return isValidElement(a.element) && isValidElement(b.element) && a.element.type === b.element.type;
+}
 
 /** The one handle of the root navigator; exists from program load. */
 export const navigatorKey: { current: NavigatorState | null } = { current: null };
@@ -460,27 +251,68 @@ export function Navigator(props: {
   if (navigatorKey.current !== nav) navigatorKey.current = nav;
   const shown = useSyncExternalStore(nav.subscribe, nav.getShown);
   const failureView = props.failureView ?? PlainRouteFailure;
+  const [frames] = useState(() => new Map<number, HTMLElement>());
+  useEffect(() => {
+    const guard = new TapGuard();
+    const detach = guard.attach(window);
+    const stop = nav.onRemoved((ids) => {
+      for (const id of ids) {
+        const el = frames.get(id);
+        if (el) guard.closed(el);
+      }
+    });
+    return () => {
+      stop();
+      detach();
+    };
+  }, [nav, frames]);
 
   return (
     <>
-      {shown.map(({ entry: e, hidden }, i) => {
-        const kind = e.content.kind ?? 'page';
-        const anim = e.animate && kind === 'page' ? (e.content.transition ?? 'slide') : 'none';
-        return (
-          <div
-            key={e.id}
-            className={`qv-route qv-route-${kind} qv-anim-${anim}`}
-            data-route={e.settings.name}
-            style={{ display: hidden ? 'none' : undefined, zIndex: i + 1 }}
-          >
-            <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
-              <RouteBoundary name={e.settings.name} failureView={failureView}>
-                {e.content.element}
-              </RouteBoundary>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {shown.map((r, i) => (
+        <RouteFrame key={r.entry.id} shown={r} z={i + 1} nav={nav} frames={frames} failureView={failureView} />
+      ))}
     </>
+  );
+}
+
+/** One route as drawn; it tells the navigator when its entrance animation has ended. */
+function RouteFrame(props: { shown: ShownRoute; z: number; nav: NavigatorState; frames: Map<number, HTMLElement>; failureView: ComponentType<RouteFailureProps> }): ReactNode {
+  const { shown, nav, frames } = props;
+  const e = shown.entry;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    frames.set(e.id, el);
+    // Its own animation only, not one of a view inside it.
+    const ended = (ev: Event) => {
+      if (ev.target === el) nav.entranceEnded(e.id);
+    };
+    el.addEventListener('animationend', ended);
+    el.addEventListener('animationcancel', ended);
+    return () => {
+      frames.delete(e.id);
+      el.removeEventListener('animationend', ended);
+      el.removeEventListener('animationcancel', ended);
+    };
+  }, [nav, frames, e.id]);
+  const kind = e.content.kind ?? 'page';
+  const anim = e.animate && kind === 'page' ? (e.content.transition ?? 'slide') : 'none';
+  return (
+    <div
+      ref={ref}
+      className={`qv-route qv-route-${kind} qv-anim-${anim}`}
+      data-route={e.settings.name}
+      style={{ display: shown.hidden ? 'none' : undefined, zIndex: props.z }}
+      inert={shown.inert || undefined}
+      aria-hidden={shown.inert || undefined}
+    >
+      <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
+        <RouteBoundary name={e.settings.name} failureView={props.failureView}>
+          {e.content.element}
+        </RouteBoundary>
+      </RouteContext.Provider>
+    </div>
   );
 }

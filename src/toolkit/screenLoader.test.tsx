@@ -77,6 +77,8 @@ describe('a route drawn from a loader', () => {
     const loader = new ScreenLoader(importer);
     open(loader);
     expect(await screen.findByText('页面加载失败')).toBeVisible();
+    // once the failed screen has slid in, the one below is out of sight
+    fireEvent.animationEnd(screen.getByText('页面加载失败').closest('[data-route]')!);
     expect(screen.getByText('home').closest('[data-route]')).toHaveStyle({ display: 'none' });
     net.offline = false;
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));

@@ -4,13 +4,13 @@
  * word; a failure also shows "加载失败: " and its text.
  */
 import type { AgentEntry } from '../../models/ai/AgentEntry';
-import { errorText } from '../../utils/errors';
+import { failureNotice } from '../../utils/errors';
 
 export async function loadAgentList(getConfig: () => Promise<{ agents: AgentEntry[] } | undefined>): Promise<{ agents: AgentEntry[]; notice?: string }> {
   try {
     const config = await getConfig();
     return { agents: config?.agents ?? [] };
   } catch (e) {
-    return { agents: [], notice: `加载失败: ${errorText(e)}` };
+    return { agents: [], notice: failureNotice('加载失败: ', e) };
   }
 }

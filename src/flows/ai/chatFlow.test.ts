@@ -1,5 +1,6 @@
 import { readChatTurn } from '../../models/ai/RelayAnswer';
-import { AppException, TransportError } from '../../utils/errors';
+import { AppException, PickError, TransportError } from '../../utils/errors';
+import { captureLogs } from '../../utils/log';
 import type { JsonObject } from '../../utils/json';
 import { AiChatFlow, MAX_FILE_BYTES, type ChatAttachmentFile, type ChatDeps, type ChatHost, type ChatUser, type PickSource } from './chatFlow';
 import { type Deferred, deferred } from '../../test/deferred';
@@ -418,6 +419,23 @@ describe('attachment turns', () => {
     await t.flow.pickAndSend(source);
     expect(t.snacks).toEqual([`${prefix}Exception: 没有权限`, `${prefix}文件已移走`]);
     expect(t.uploads).toEqual([]);
+  });
+
+  it.each<[PickSource, PickError, string]>([
+    ['gallery', new PickError('unreadable', 'picture', 'The source image could not be decoded.'), '选择图片失败: 无法读取该图片'],
+    ['camera', new PickError('denied', 'picture', 'User denied access to camera'), '拍照失败: 没有访问权限'],
+    ['file', new PickError('unreadable', 'file', 'The requested file could not be read.'), '选择文件失败: 无法读取该文件'],
+  ])('%s: a system\'s failure reads in the user\'s words, its own text goes to the log', async (source, failure, notice) => {
+    const t = setup();
+    const logs = captureLogs();
+    try {
+      t.pickNext(failure);
+      await t.flow.pickAndSend(source);
+      expect(t.snacks).toEqual([notice]);
+      expect(logs.lines).toContain(notice.replace(/: .*/, ': ') + failure.message);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('the "+" button opens the panel 100 ms after the keyboard goes', async () => {

@@ -18,7 +18,7 @@ import { galleryOpening, fileMarker, imageMarker, type ChatMessage } from '../..
 import { bubblesOfRecord } from '../../models/ai/ChatRecord';
 import { attachmentTurnBody, relayUserId, textTurnBody, type AttachmentKind } from '../../models/ai/chatBodies';
 import type { ChatTurnAnswer } from '../../models/ai/RelayAnswer';
-import { AppException, errorText } from '../../utils/errors';
+import { AppException, errorText, failureNotice, shownErrorText } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
 import { Observable } from '../../utils/observable';
 
@@ -87,7 +87,7 @@ const PICK_FAILURE: Record<PickSource, string> = { camera: '拍照失败: ', gal
 /** The notice of a failed text turn. */
 export function textTurnNotice(failure: unknown): string {
   const t = errorText(failure);
-  return t.includes('timeout') || t.includes('timed out') ? '请求超时，请稍后重试' : `发送失败: ${t}`;
+  return t.includes('timeout') || t.includes('timed out') ? '请求超时，请稍后重试' : `发送失败: ${shownErrorText(failure)}`;
 }
 
 /** The relay answered without a reply: the turn ends as a failed one. */
@@ -262,7 +262,7 @@ export class AiChatFlow extends Observable {
       if (!this.live(gen)) return;
       this.isBusy = false;
       this.redraw();
-      this.d.snack(`加载会话失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('加载会话失败: ', e));
     }
   }
 
@@ -290,7 +290,7 @@ export class AiChatFlow extends Observable {
     try {
       file = await this.d.pick(source);
     } catch (e) {
-      if (this.isOpen) this.d.snack(PICK_FAILURE[source] + errorText(e));
+      if (this.isOpen) this.d.snack(failureNotice(PICK_FAILURE[source], e));
       return;
     }
     if (!file || !this.isOpen) return;
@@ -307,7 +307,7 @@ export class AiChatFlow extends Observable {
     try {
       size = await file.length();
     } catch (e) {
-      if (this.isOpen) this.d.snack(pickFailurePrefix + errorText(e));
+      if (this.isOpen) this.d.snack(failureNotice(pickFailurePrefix, e));
       return;
     }
     if (!this.isOpen || this.isBusy || this.isUploading) return;
@@ -346,7 +346,7 @@ export class AiChatFlow extends Observable {
     } catch (e) {
       if (!this.live(gen)) return;
       if (position !== undefined) this.removePlaceholder(position);
-      this.d.snack(`操作失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('操作失败: ', e));
     } finally {
       if (this.live(gen)) {
         this.isBusy = false;

@@ -12,7 +12,7 @@
  * and show nothing.
  */
 import { recordConversationId } from '../../models/ai/ChatRecord';
-import { errorText } from '../../utils/errors';
+import { errorText, shownErrorText } from '../../utils/errors';
 import { Observable } from '../../utils/observable';
 
 export interface HistoryDeps {
@@ -60,7 +60,7 @@ export class ChatHistoryFlow extends Observable {
     } catch (e) {
       this.d.log(`加载历史记录失败: ${errorText(e)}`);
       if (!this.isOpen) return;
-      this.d.snack(`加载失败: ${errorText(e)}`);
+      this.d.snack(`加载失败: ${shownErrorText(e)}`);
     } finally {
       if (this.isOpen) {
         this.isLoading = false;
@@ -85,7 +85,7 @@ export class ChatHistoryFlow extends Observable {
       this.d.snack('删除成功');
     } catch (e) {
       this.d.log(`删除会话失败: ${errorText(e)}`);
-      if (this.isOpen) this.d.snack(`删除失败: ${errorText(e)}`);
+      if (this.isOpen) this.d.snack(`删除失败: ${shownErrorText(e)}`);
     }
   }
 }

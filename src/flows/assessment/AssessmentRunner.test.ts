@@ -119,6 +119,7 @@ describe('loading', () => {
     ['a number (pelvic)', PELVIC_FLOOR_RUNNER, 5, 'error 加载题目失败: 数据格式错误'],
     ['an object under data (pelvic)', PELVIC_FLOOR_RUNNER, { data: { id: 1 } }, 'error 加载题目失败: 题目数据为空'],
     ['a bad question (generic)', GENERIC_RUNNER, [{ id: '12' }], 'error 加载题目失败'],
+    ['a bad question (pelvic)', PELVIC_FLOOR_RUNNER, [{ id: '12' }], 'error 加载题目失败: 数据格式错误'],
   ])('fails on %s, leaves the screen and still starts the record', async (_n, profile, data, toast) => {
     const { runner, seen, calls } = await started(data, { profile });
     expect(seen).toEqual([toast, 'close']);

@@ -37,7 +37,7 @@ import {
   type OptionModel,
   type QuestionModel,
 } from '../../models/assessment/QuestionModel';
-import { AppException } from '../../utils/errors';
+import { AppException, MALFORMED_ANSWER_TEXT, ParseError } from '../../utils/errors';
 import { anyText, isObject, type Json } from '../../utils/json';
 import { log } from '../../utils/log';
 import { Observable } from '../../utils/observable';
@@ -340,7 +340,8 @@ export class AssessmentRunner extends Observable {
       if (!this.isOpen) return;
       this.isLoading = false;
       this.redraw();
-      this.deps.toastError(this.profile.loadFailureText(message));
+      // A question that could not be read is the reader's detail, for the log only.
+      this.deps.toastError(this.profile.loadFailureText(e instanceof ParseError ? MALFORMED_ANSWER_TEXT : message));
       this.host.close();
     }
   }

@@ -10,7 +10,7 @@ import { WeChatErrCode, type WeChatResponse, type WeChatSdk } from '../../platfo
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import type { Subscription } from '../../utils/broadcast';
-import { errorText } from '../../utils/errors';
+import { errorText, failureNotice } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { routeForUser } from '../splash/splashFlow';
 
@@ -153,7 +153,7 @@ export class LoginFlow extends ChangeNotifier {
       this.awaitingAuth = false;
       this.isWaitingWeChat = false;
       if (!this.open) return;
-      this.d.toast.error(`微信登录失败: ${errorText(e)}`);
+      this.d.toast.error(failureNotice('微信登录失败: ', e));
       this.isLoading = false;
       this.redraw();
     }
@@ -198,7 +198,7 @@ export class LoginFlow extends ChangeNotifier {
         this.d.toast.error(this.d.session.error || '登录失败');
       }
     } catch (e) {
-      if (this.open) this.d.toast.error(`登录失败: ${errorText(e)}`);
+      if (this.open) this.d.toast.error(failureNotice('登录失败: ', e));
     } finally {
       if (this.open && !this.leaving) {
         this.isLoading = false;

@@ -4,9 +4,9 @@
  * uploaded at once; only a successful upload takes over the picture and its
  * address together. Failures become one of three notices by their meaning.
  */
+import type { PickFailureKind } from '../../utils/errors';
 
 export type PhotoSource = 'camera' | 'gallery';
-export type PickFailureKind = 'unreadable' | 'denied' | 'other';
 
 export interface PickShape {
   quality: number;

@@ -10,7 +10,7 @@
  */
 import { EMPTY_DETAIL, readKnowledgeDetail, type DetailKind, type KnowledgeDetail } from '../../models/discover/KnowledgeDetail';
 import { anyText, isObject, type Json, type JsonObject } from '../../utils/json';
-import { errorText } from '../../utils/errors';
+import { errorText, shownErrorText } from '../../utils/errors';
 import { Observable } from '../../utils/observable';
 
 export const SHARE_FIXED_DESCRIPTION = '推荐你使用 QAVI App 查看更多精彩内容！';
@@ -136,7 +136,7 @@ export class KnowledgeDetailFlow extends Observable {
       installed = await this.d.isWeChatInstalled();
     } catch (e) {
       this.d.log(`❌ 分享失败: ${errorText(e)}`);
-      if (this.isOpen) this.d.snack(`分享失败: ${errorText(e)}`, NOTICE_MS);
+      if (this.isOpen) this.d.snack(`分享失败: ${shownErrorText(e)}`, NOTICE_MS);
       return;
     }
     if (!this.isOpen) return;
@@ -167,7 +167,7 @@ export class KnowledgeDetailFlow extends Observable {
       await this.d.wait(SHARE_HOLD_MS);
     } catch (e) {
       this.d.log(`❌ 分享失败: ${errorText(e)}`);
-      if (this.isOpen) this.d.snack(`分享失败: ${errorText(e)}`, NOTICE_MS);
+      if (this.isOpen) this.d.snack(`分享失败: ${shownErrorText(e)}`, NOTICE_MS);
     } finally {
       if (this.isOpen) this.isSharing = false;
     }

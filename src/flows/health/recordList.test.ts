@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppException, ParseError, TransportError } from '../../utils/errors';
 import { headerProgress, initialRecordList, LIST_LOAD_FAILED, loadFinished, loadStarted, mixRgb } from './recordList';
 
 describe('the daily record list', () => {
@@ -10,15 +11,20 @@ describe('the daily record list', () => {
     ['an empty list counts as a list', loadFinished(initialRecordList<string>(), { ok: true, value: [] }), false, [], undefined],
     ['a success after a failure: the list, the failure gone', loadFinished(initialRecordList<string>(), { ok: false, error: new Error('x') }), true, ['午餐'], undefined],
   ])('%s', (_n, before, succeeds, records, failure) => {
-    const after = loadFinished(loadStarted(before), succeeds ? { ok: true, value: ['午餐'] } : { ok: false, error: new Error('连接超时，请检查网络') });
+    const after = loadFinished(loadStarted(before), succeeds ? { ok: true, value: ['午餐'] } : { ok: false, error: new TransportError('连接超时，请检查网络', 'timeout') });
     expect(after).toMatchObject({ records, isLoading: false, failure });
   });
 
   it.each<[unknown, string]>([
-    [new Error(''), LIST_LOAD_FAILED],
+    [new TransportError('', 'other'), LIST_LOAD_FAILED],
     ['plain text', LIST_LOAD_FAILED],
     [undefined, LIST_LOAD_FAILED],
-    [new Error('服务器错误: 500'), '服务器错误: 500'],
+    [new TransportError('服务器错误: 500', 'badStatus', 500), '服务器错误: 500'],
+    [new AppException('登录信息异常'), '登录信息异常'],
+    [AppException.wrapping('获取记录失败: ', new ParseError('"data" is not a list')), '获取记录失败: 数据格式错误'],
+    // A reader's or a system's own wording never reaches the screen.
+    [new ParseError('"data" is not a list'), LIST_LOAD_FAILED],
+    [new TypeError("Cannot read properties of undefined (reading 'map')"), LIST_LOAD_FAILED],
   ])('the failure text of %o', (error, text) => {
     expect(loadFinished(initialRecordList(), { ok: false, error }).failure).toBe(text);
   });

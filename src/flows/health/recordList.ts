@@ -5,6 +5,7 @@
  * no list has ever arrived does the screen show the failure with a retry.
  * The latest-load rule itself is `LatestLoad`'s; this is what is applied.
  */
+import { AppException, TransportError } from '../../utils/errors';
 import type { LoadResult } from './latestLoad';
 
 export interface RecordListState<R> {
@@ -26,9 +27,15 @@ export function loadStarted<R>(s: RecordListState<R>): RecordListState<R> {
   return { ...s, isLoading: true };
 }
 
-/** The text of a failure: its own message when it has one, else `fallback` (a failed load's text unless given). */
+/**
+ * The text of a failure: the backend's or the client's own message when it
+ * has one, else `fallback` (a failed load's text unless given). A record that
+ * could not be read, or any other failure whose wording is not ours (often
+ * English), shows `fallback`: its detail is for the log.
+ */
 export function failureText(error: unknown, fallback = LIST_LOAD_FAILED): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+  const own = error instanceof TransportError ? error.message : error instanceof AppException ? error.shownMessage : '';
+  return own.trim() !== '' ? own : fallback;
 }
 
 export function loadFinished<R>(s: RecordListState<R>, result: LoadResult<readonly R[]>): RecordListState<R> {

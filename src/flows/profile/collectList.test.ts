@@ -17,6 +17,7 @@ function deferred<T>() {
 function world(answer: (page: number) => Promise<CollectAnswer>) {
   const asked: number[] = [];
   const toastError = vi.fn();
+  const logs: string[] = [];
   const flow = new CollectListFlow({
     getPage: (page) => {
       asked.push(page);
@@ -24,9 +25,9 @@ function world(answer: (page: number) => Promise<CollectAnswer>) {
     },
     defaultCover: 'cover.png',
     toastError,
-    log: () => undefined,
+    log: (line) => logs.push(line),
   });
-  return { flow, asked, toastError, ids: () => flow.items.map((i) => i.id) };
+  return { flow, asked, toastError, logs, ids: () => flow.items.map((i) => i.id) };
 }
 
 describe('collections paging', () => {
@@ -92,19 +93,25 @@ describe('collections paging', () => {
     expect(w.asked).toEqual([1, 2, 1, 2]);
   });
 
-  it.each<[string, CollectAnswer | Error, string]>([
-    ['a refusal with its message', { ok: false, message: '登录信息异常' }, '登录信息异常'],
-    ['a refusal without one', { ok: false, message: '' }, '获取收藏列表失败'],
-    ['a `data` that is no object', { ok: true, data: [1, 2] }, '数据格式错误'],
-    ['a malformed list', { ok: true, data: { list: [3], total: 1 } }, '获取收藏列表失败: FormatException: knowledge entry is not an object'],
-    ['a transport failure', new Error('网络连接失败，请检查网络设置'), '获取收藏列表失败: 网络连接失败，请检查网络设置'],
-  ])('a first load with %s: the notice, flags cleared, "暂无收藏"', async (_name, answer, notice) => {
+  it.each<[string, CollectAnswer | Error, string, string]>([
+    ['a refusal with its message', { ok: false, message: '登录信息异常' }, '登录信息异常', '❌ 登录信息异常'],
+    ['a refusal without one', { ok: false, message: '' }, '获取收藏列表失败', '❌ 获取收藏列表失败'],
+    ['a `data` that is no object', { ok: true, data: [1, 2] }, '数据格式错误', '❌ 数据格式错误'],
+    [
+      'a malformed list',
+      { ok: true, data: { list: [3], total: 1 } },
+      '获取收藏列表失败: 数据格式错误',
+      '❌ 获取收藏列表失败: FormatException: knowledge entry is not an object',
+    ],
+    ['a transport failure', new Error('网络连接失败，请检查网络设置'), '获取收藏列表失败: 网络连接失败，请检查网络设置', '❌ 获取收藏列表失败: 网络连接失败，请检查网络设置'],
+  ])('a first load with %s: the notice, flags cleared, "暂无收藏"', async (_name, answer, notice, logLine) => {
     const w = world(async () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
     await w.flow.fetchCollectList(true);
     expect(w.toastError).toHaveBeenCalledWith(notice);
+    expect(w.logs).toEqual([logLine]);
     expect(w.flow.body).toEqual({ kind: 'empty' });
     expect([w.flow.isLoading, w.flow.isLoadingMore]).toEqual([false, false]);
   });

@@ -10,7 +10,7 @@
  * belongs to the list the refresh replaces.
  */
 import { collectPageFromData, type CollectItem } from '../../models/profile/CollectItem';
-import { errorText } from '../../utils/errors';
+import { errorText, shownErrorText } from '../../utils/errors';
 import { isObject, type Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
 
@@ -71,6 +71,8 @@ export class CollectListFlow extends Observable {
     const page = this.page;
     const current = () => this.isOpen && gen === this.generation;
     let failure: string | undefined;
+    // The log line carries the whole detail; the notice only what the user can read.
+    let detail: string | undefined;
     try {
       const answer = await this.d.getPage(page, this.limit);
       if (!current()) return;
@@ -83,10 +85,11 @@ export class CollectListFlow extends Observable {
       }
     } catch (e) {
       if (!current()) return;
-      failure = `获取收藏列表失败: ${errorText(e)}`;
+      failure = `获取收藏列表失败: ${shownErrorText(e)}`;
+      detail = `获取收藏列表失败: ${errorText(e)}`;
     }
     if (failure !== undefined) {
-      this.d.log(`❌ ${failure}`);
+      this.d.log(`❌ ${detail ?? failure}`);
       this.d.toastError(failure);
       if (!refresh) this.page = page - 1;
     }

@@ -19,7 +19,7 @@
  * Once closed (`dispose`), late answers change nothing and show nothing.
  */
 import type { LikeResponse, RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
-import { errorText } from '../../utils/errors';
+import { failureNotice } from '../../utils/errors';
 import { clamp } from '../../utils/math';
 import { Observable } from '../../utils/observable';
 
@@ -134,7 +134,7 @@ export class RankingFlow extends Observable {
       if (!this.open) return;
       this.isLoading = false;
       this.redraw();
-      this.d.snack(`加载失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('加载失败: ', e));
     }
   }
 
@@ -159,7 +159,7 @@ export class RankingFlow extends Observable {
       this.isLoadingMore = false;
       this.currentPage -= 1;
       this.redraw();
-      this.d.snack(`加载更多失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('加载更多失败: ', e));
     }
   }
 
@@ -187,7 +187,7 @@ export class RankingFlow extends Observable {
       this.redraw();
     } catch (e) {
       if (!this.open) return;
-      this.d.snack(`操作失败: ${errorText(e)}`);
+      this.d.snack(failureNotice('操作失败: ', e));
     }
   }
 }

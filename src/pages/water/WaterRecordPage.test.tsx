@@ -3,6 +3,8 @@ import { WaterRecord } from '../../models/water/WaterRecord';
 import { HealthRecordService } from '../../services/HealthRecordService';
 import { WaterReminderStorage } from '../../services/WaterReminderStorage';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
+import { ParseError, TransportError } from '../../utils/errors';
+import { captureLogs } from '../../utils/log';
 import WaterRecordPage from './WaterRecordPage';
 
 vi.mock('../../routes/routeNames', () => ({ isRouteName: (n: string) => n === '/trainRemind' }));
@@ -48,6 +50,26 @@ describe('WaterRecordPage', () => {
     vi.spyOn(HealthRecordService, 'getWaterRecords').mockResolvedValue([]);
     await act(async () => open());
     expect(screen.getByTestId('water-reminder-banner')).toHaveTextContent('未开启，点击设置提醒');
+  });
+
+  it.each<[string, Error, string, string]>([
+    ['an answer whose records cannot be read', new ParseError('"data" is not a list'), '加载失败，请稍后重试', 'FormatException: "data" is not a list'],
+    ['a failure in the system\'s own words', new TypeError('Failed to fetch'), '加载失败，请稍后重试', 'Failed to fetch'],
+    ['a transport failure', new TransportError('网络连接失败，请检查网络设置', 'connection'), '网络连接失败，请检查网络设置', '网络连接失败，请检查网络设置'],
+  ])('a first load that fails with %s shows a Chinese text beside the retry; the detail goes to the log', async (_n, failure, shown, detail) => {
+    vi.spyOn(WaterReminderStorage, 'getEnabled').mockResolvedValue(false);
+    vi.spyOn(HealthRecordService, 'getWaterRecords').mockRejectedValue(failure);
+    const logs = captureLogs();
+    try {
+      await act(async () => open());
+      const page = screen.getByTestId('water-page');
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+      expect(page.textContent).not.toMatch(/[A-Za-z]{3,}/);
+      expect(logs.lines).toContain(`❌ 加载记录失败: ${detail}`);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('takes the goal from the latest load’s first record, ignoring a goal of 0 and a superseded load', async () => {

@@ -4,6 +4,7 @@
  * file input (`web.ts`); both check the picked name's extension themselves.
  */
 import { Capacitor } from '@capacitor/core';
+import { guardedPick } from '../pickFailure';
 import { nativeFilePicker } from './native';
 import type { FilePicker } from './types';
 import { webFilePicker } from './web';
@@ -13,9 +14,10 @@ export { FakeFilePicker } from './fake';
 
 let override: FilePicker | null = null;
 
+/** The picker in use; its failures, and those of reading its file, are `PickError`s. */
 export function filePicker(): FilePicker {
-  if (override) return override;
-  return Capacitor.isNativePlatform() ? nativeFilePicker : webFilePicker;
+  const p = override ?? (Capacitor.isNativePlatform() ? nativeFilePicker : webFilePicker);
+  return { pickFile: (extensions) => guardedPick('file', () => p.pickFile(extensions)) };
 }
 
 /** For tests: install a picker; null restores the platform's own. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { SHIMMER_SWEEP_MS, ShimmerBox, shimmerBackground, shimmerValue } from './ShimmerBox';
+import { pushNamedSlidIn } from '../../test/navigation';
 
 /** Frames and the time they are given move only when the test moves them. */
 const frameClock: FakeTimerClock[] = ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'];
@@ -62,7 +63,7 @@ describe('ShimmerBox', () => {
       const nav = navigatorKey.current!;
       const box = screen.getByTestId('shimmer');
       expect(sweeps(box)).toBe(true);
-      act(() => void nav.pushNamed('/run'));
+      pushNamedSlidIn(nav, '/run');
       const frames = vi.spyOn(window, 'requestAnimationFrame');
       const shown = box.style.background;
       sweep();

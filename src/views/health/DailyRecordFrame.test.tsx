@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../toolkit/navigator';
+import { TransportError } from '../../utils/errors';
 import { DailyEmptyView, DailyRecordFrame, useDailyRecordList } from './DailyRecordFrame';
 
 function deferred<T>() {
@@ -78,7 +79,7 @@ describe('the daily record frame', () => {
   });
 
   it('a failed first load ends the ring with the failure and its retry, which loads again', async () => {
-    const answers: (() => Promise<string[]>)[] = [() => Promise.reject(new Error('网络连接失败，请检查网络设置')), () => Promise.resolve(['燕麦粥'])];
+    const answers: (() => Promise<string[]>)[] = [() => Promise.reject(new TransportError('网络连接失败，请检查网络设置', 'connection')), () => Promise.resolve(['燕麦粥'])];
     open(() => answers.shift()!());
     await act(async () => {});
     expect(screen.queryByRole('progressbar')).toBeNull();

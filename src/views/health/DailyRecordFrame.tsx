@@ -15,6 +15,8 @@ import { LatestLoad } from '../../flows/health/latestLoad';
 import { headerProgress, initialRecordList, loadFinished, loadStarted, mixRgb, rgbCss, type RecordListState, type Rgb } from '../../flows/health/recordList';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
+import { errorText } from '../../utils/errors';
+import { log } from '../../utils/log';
 import { useScreenContext, type ScreenContext } from '../../utils/screenContext';
 import { ErrorDisplayView } from '../common/ErrorDisplayView';
 import { Spinner } from '../common/Spinner';
@@ -35,6 +37,8 @@ export function useDailyRecordList<R>(load: () => Promise<readonly R[]>): DailyR
   const loads = useMemo(
     () =>
       new LatestLoad<readonly R[]>((result) => {
+        // The screen shows its own text; the failure's detail is for the log.
+        if (!result.ok) log('❌ 加载记录失败: ', errorText(result.error));
         if (screen.mounted) setState((s) => loadFinished(s, result));
       }),
     [screen],
@@ -143,7 +147,7 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
             <Spinner size={28} stroke={3} track="#EEEEEE" color={props.accent} />
           </div>
         ) : list.failure !== undefined ? (
-          <ErrorDisplayView message={list.failure} onRetry={list.onRetry} />
+          <ErrorDisplayView message={list.failure} onRetry={list.onRetry} compact />
         ) : list.isEmpty ? (
           list.empty
         ) : (

@@ -4,6 +4,7 @@ import { simulateLifecycle } from '../../toolkit/lifecycle';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { installFakeAnimations, removeFakeAnimations, type AnimationRecord, type FakeAnimation } from '../../test/fakeAnimations';
 import { BreathingCircle } from './BreathingCircle';
+import { pushNamedSlidIn } from '../../test/navigation';
 
 let animations: AnimationRecord;
 const live = () => animations.live();
@@ -102,7 +103,7 @@ describe('BreathingCircle', () => {
     act(() => void nav.push(<div />, { name: 'tip', kind: 'popup' }));
     expect(live()).toHaveLength(4);
     act(() => nav.pop());
-    act(() => void nav.pushNamed('/main'));
+    pushNamedSlidIn(nav, '/main');
     expect(live()).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
     // the run goes on beneath: shown again, the circle is where the movement has got to

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { installFakeAnimations, removeFakeAnimations, type AnimationRecord } from '../../test/fakeAnimations';
 import { RunProgressBar } from './RunProgressBar';
+import { pushNamedSlidIn } from '../../test/navigation';
 
 let animations: AnimationRecord;
 beforeEach(() => {
@@ -39,7 +40,7 @@ describe('RunProgressBar', () => {
     render(<Navigator initialRoute="/run" factory={(s) => ({ element: s.name === '/run' ? <Bar /> : <div /> })} />);
     act(() => setProgress(10));
     expect(animations.live()).toHaveLength(1);
-    act(() => void navigatorKey.current?.pushNamed('/main'));
+    pushNamedSlidIn(navigatorKey.current!, '/main');
     act(() => setProgress(30));
     expect(screen.getByTestId('run-progress').style.width).toBe('30%');
     expect(animations.all).toHaveLength(1);
