@@ -1,0 +1,6 @@
+// The screen captures of `node scripts/screens.mjs`: the end-to-end setup (stand-in, preview,
+// 375 × 812 phone), with only the capture walk as its test.
+import { defineConfig } from '@playwright/test';
+import base from './playwright.config';
+
+export default defineConfig({ ...base, testMatch: 'screens.shots.ts', timeout: 30 * 60_000 });
