@@ -15,6 +15,7 @@ import { BsTrendChart } from '../../views/health/BsTrendChart';
 import styles from './BloodPressure.module.css';
 import { openBsEdit, openBsReport } from './bloodSugarScreens';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from './healthRecordScreen';
+import { tokens } from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.bloodSugar) ?? settings.bsDefaultCoverUrl;
@@ -42,7 +43,7 @@ export default function BloodSugarRecordPage(): ReactNode {
       title="血糖记录"
       subtitle="监测血糖变化，科学控糖管理"
       accent={[66, 165, 245]}
-      accentTrack="#BBDEFB"
+      accentTrack={tokens.bloodSugarRecordAccentTrack}
       cover={coverImage()}
       addLabel="记录血糖"
       onAdd={() => void addRecord()}
@@ -56,7 +57,7 @@ export default function BloodSugarRecordPage(): ReactNode {
             <div className={`${styles.card} ${styles.summary}`} data-testid="bs-summary">
               <StatItem value={glucoseText(latest.bloodSugar)} label="最近血糖" color={GlucoseLevels.color(latestLevel)} />
               <div className={styles.divider} />
-              <StatItem value={GlucoseMeasureType.textOf(latest.measureTime)} label="测量时段" color="#333" />
+              <StatItem value={GlucoseMeasureType.textOf(latest.measureTime)} label="测量时段" color={tokens.text} />
               <div className={styles.divider} />
               <StatItem value={GlucoseLevels.text(latestLevel)} label="状态" color={GlucoseLevels.color(latestLevel)} />
             </div>

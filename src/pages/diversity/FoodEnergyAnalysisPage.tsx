@@ -15,6 +15,7 @@ import { FoodPicture } from '../../views/health/FoodPicture';
 import '../../views/health/healthGlyphs';
 import styles from './FoodEnergy.module.css';
 import { openDietShare, type FoodEnergyAnalysisPageProps } from './dietScreens';
+import { tokens } from '../../styles/tokens';
 
 function Card(props: { title: string; children?: ReactNode; testId: string }): ReactNode {
   return (
@@ -40,7 +41,7 @@ export default function FoodEnergyAnalysisPage(props: FoodEnergyAnalysisPageProp
         title="食物分析与饮食建议"
         actions={
           <button type="button" className="qv-icon-button" aria-label="分享" onClick={() => openDietShare([record])}>
-            <Icon name="hp_share" size={20} color="#8372FE" />
+            <Icon name="hp_share" size={20} color={tokens.purple} />
           </button>
         }
       />

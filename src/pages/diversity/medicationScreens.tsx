@@ -10,8 +10,9 @@ import { CalendarUtils } from '../../services/CalendarUtils';
 import { LightToolService } from '../../services/LightToolService';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
+import { tokens } from '../../styles/tokens';
 
-export const MEDICATION_GREEN = '#3FC4A1';
+export const MEDICATION_GREEN = tokens.accent;
 export const MEDICATION_GREEN_RGB = [63, 196, 161] as const;
 
 export function medicationDeps(): MedicationDeps {

@@ -10,6 +10,7 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { tint } from '../../flows/health/levels';
+import { tokens } from '../../styles/tokens';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -62,7 +63,7 @@ export function TrendChart(props: TrendChartProps): ReactNode {
         data: labels,
         axisLine: { show: false },
         axisTick: { show: false },
-        axisLabel: { color: '#999', fontSize: 10 },
+        axisLabel: { color: tokens.text3, fontSize: 10 },
         splitLine: { show: false },
       },
       yAxis: {
@@ -72,8 +73,8 @@ export function TrendChart(props: TrendChartProps): ReactNode {
         interval: step,
         axisLine: { show: false },
         axisTick: { show: false },
-        axisLabel: { color: '#999', fontSize: 10, formatter: axisText },
-        splitLine: { lineStyle: { color: '#EEEEEE', width: 1 } },
+        axisLabel: { color: tokens.text3, fontSize: 10, formatter: axisText },
+        splitLine: { lineStyle: { color: tokens.line, width: 1 } },
       },
       series: lines.map(series),
     });
