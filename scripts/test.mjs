@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then typecheck, lint, unit and component
+// npm test: installs what is missing, then typecheck, lint (ESLint, stylelint), unit and component
 // tests, the production build (with its size report) and the end-to-end tests,
 // those side by side on slots of their own (scripts/e2e-parallel.mjs).
 import { execSync } from 'node:child_process';
@@ -9,7 +9,7 @@ ensureDeps();
 
 const steps = [
   ['typecheck', 'npx tsc -p tsconfig.json --noEmit && npx tsc -p server/tsconfig.json --noEmit'],
-  ['lint', 'npx eslint . --max-warnings=0'],
+  ['lint', 'npx eslint . --max-warnings=0 && npx stylelint "**/*.css" --max-warnings=0'],
   ['unit and component tests', 'npx vitest run'],
   ['production build', 'npx vite build && node scripts/size-report.mjs'],
   ['end-to-end tests', runE2eParallel],
