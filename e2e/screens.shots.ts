@@ -26,8 +26,8 @@ function tenToday(): Date {
 
 async function stableShot(page: Page): Promise<Buffer> {
   let last: Buffer | undefined;
-  for (let i = 0; i < 20; i++) {
-    await settled(page, 15_000).catch(() => undefined);
+  for (let i = 0; i < 10; i++) {
+    await settled(page, 5_000).catch(() => undefined);
     const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
     if (last && last.equals(shot)) return shot;
     last = shot;

@@ -6,7 +6,7 @@
  * code serves the phone build, whose web view has the same canvas.
  */
 import type { DecodedPicture, PictureCodec } from '../flows/discover/shareThumbnail';
-import { tokens } from '../styles/tokens';
+import * as tokens from '../styles/tokens';
 
 /** GET of `url` as raw bytes; fails after `timeoutMs` and on a status outside 200–299. */
 export async function downloadPictureBytes(url: string, timeoutMs: number): Promise<Uint8Array> {

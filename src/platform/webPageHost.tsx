@@ -10,7 +10,7 @@
  * with the browser's description.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { tokens } from '../styles/tokens';
+import * as tokens from '../styles/tokens';
 
 export interface WebPageEvents {
   onStarted(): void;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../toolkit/Icon';
 import { AppBar } from '../views/common/AppBar';
-import { tokens } from '../styles/tokens';
+import * as tokens from '../styles/tokens';
 
 /** A whole-route notice: the app bar (with back when something lies beneath), an icon, a line and one button. */
 export function RouteNotice(props: { title: string; message: ReactNode; action: string; onAction: () => void; alert?: boolean }): ReactNode {

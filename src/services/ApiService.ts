@@ -14,7 +14,7 @@ import { log } from '../utils/log';
 import type { ApiClient } from './apiClient';
 import { SessionEvents } from './SessionEvents';
 import { StorageKeys, StorageService } from './StorageService';
-import { tokens } from '../styles/tokens';
+import * as tokens from '../styles/tokens';
 
 const TIMEOUT_MS = 10_000;
 

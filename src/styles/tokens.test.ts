@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tokens } from './tokens';
+import * as tokens from './tokens';
 
 /** The colour tokens of tokens.css: name → value, the value as written there. */
 function cssColours(): Map<string, string> {

@@ -1,532 +1,539 @@
 /**
  * The colour tokens of tokens.css for what CSS variables cannot reach:
  * canvas drawing, chart options, SVG fills and inline styles. The same
- * names (--qv-text-2 is tokens.text2) and the same values; a unit test reads
+ * names (--qv-text-2 is text2) and the same values; a unit test reads
  * tokens.css and checks that the two agree. Add a colour there and here
- * together, under the name of its role.
+ * together, under the name of its role. Import the module whole
+ * (`import * as tokens from '…/styles/tokens'`): each colour is an export
+ * of its own, so a chunk carries only the colours it uses.
  */
-export const tokens = {
-  // Brand: the accent green, the purples, WeChat
-  accent: '#3FC4A1',
-  accent00: 'rgba(63, 196, 161, 0)',
-  accent10: 'rgba(63, 196, 161, 0.1)',
-  accent12: 'rgba(63, 196, 161, 0.12)',
-  accent14: 'rgba(63, 196, 161, 0.14)',
-  accent25: 'rgba(63, 196, 161, 0.25)',
-  accent30: 'rgba(63, 196, 161, 0.3)',
-  accent35: 'rgba(63, 196, 161, 0.35)',
-  accent40: 'rgba(63, 196, 161, 0.4)',
-  accent45: 'rgba(63, 196, 161, 0.45)',
-  accent50: 'rgba(63, 196, 161, 0.5)',
-  accent55: 'rgba(63, 196, 161, 0.55)',
-  accent60: 'rgba(63, 196, 161, 0.6)',
-  accent80: 'rgba(63, 196, 161, 0.8)',
-  accentDark: '#2EA389',
-  accentDark35: 'rgba(46, 163, 137, 0.35)',
-  accentDark40: 'rgba(46, 163, 137, 0.4)',
-  accentDark60: 'rgba(46, 163, 137, 0.6)',
-  accentDarker: '#2CA58D',
-  accentDeep: '#2FA586',
-  accentLight: '#41CAA6',
-  accentMid: '#34B393',
-  accentTrack: '#D9F2EA',
-  indigo: '#6366F1',
-  indigo12: 'rgba(99, 102, 241, 0.12)',
-  indigo15: 'rgba(99, 102, 241, 0.15)',
-  indigoTrack: '#E0E7FF',
-  lilacTrack: '#D9D5FF',
-  periwinkle: '#6F7CFB',
-  purple: '#8372FE',
-  purple00: 'rgba(131, 114, 254, 0)',
-  purple06: 'rgba(131, 114, 254, 0.06)',
-  purple18: 'rgba(131, 114, 254, 0.18)',
-  purple20: 'rgba(131, 114, 254, 0.2)',
-  purple22: 'rgba(131, 114, 254, 0.22)',
-  purple30: 'rgba(131, 114, 254, 0.3)',
-  purple35: 'rgba(131, 114, 254, 0.35)',
-  purple40: 'rgba(131, 114, 254, 0.4)',
-  purple50: 'rgba(131, 114, 254, 0.5)',
-  purpleBright: '#9F8FFF',
-  purpleDeep: '#7165E3',
-  purpleDeep08: 'rgba(113, 101, 227, 0.08)',
-  purpleDeep12: 'rgba(113, 101, 227, 0.12)',
-  purpleDeep18: 'rgba(113, 101, 227, 0.18)',
-  purpleLight: '#A89FFE',
-  purpleMuted: '#6F6BE1',
-  purpleMuted08: 'rgba(111, 107, 225, 0.08)',
-  purpleMuted14: 'rgba(111, 107, 225, 0.14)',
-  purpleMuted18: 'rgba(111, 107, 225, 0.18)',
-  purpleMuted35: 'rgba(111, 107, 225, 0.35)',
-  purpleMuted85: 'rgba(111, 107, 225, 0.85)',
-  purpleTrack: '#E5E1FF',
-  purpleVivid: '#725EFF',
-  purpleVivid35: 'rgba(114, 94, 255, 0.35)',
-  violet: '#6C63FF',
-  violet05: 'rgba(108, 99, 255, 0.05)',
-  violet15: 'rgba(108, 99, 255, 0.15)',
-  violet18: 'rgba(108, 99, 255, 0.18)',
-  violet25: 'rgba(108, 99, 255, 0.25)',
-  wechat: '#07C160',
-  wechat00: 'rgba(7, 193, 96, 0)',
-  wechat10: 'rgba(7, 193, 96, 0.1)',
-  wechat18: 'rgba(7, 193, 96, 0.18)',
-  wechat25: 'rgba(7, 193, 96, 0.25)',
-  wechat28: 'rgba(7, 193, 96, 0.28)',
-  wechat30: 'rgba(7, 193, 96, 0.3)',
-  // Neutrals
-  black: '#000000',
-  white: '#FFFFFF',
-  // Text
-  aiMuted: '#9E9E9E',
-  aiText: '#4A4D5E',
-  charcoal: '#424242',
-  greyBlue: '#86909C',
-  iconGrey: '#BDBDBD',
-  ink: '#1C1C1C',
-  inkBlack: '#212121',
-  inkDeep: '#1A1A1A',
-  inkNavy: '#1A1A2E',
-  inkNavy04: 'rgba(26, 26, 46, 0.04)',
-  inkNavy05: 'rgba(26, 26, 46, 0.05)',
-  inkPlum: '#1F1D2B',
-  inkReport: '#1F2233',
-  lockedGrey: '#B8C2CC',
-  slate: '#2C3E50',
-  slate06: 'rgba(44, 62, 80, 0.06)',
-  slate07: 'rgba(44, 62, 80, 0.07)',
-  slate08: 'rgba(44, 62, 80, 0.08)',
-  slate25: 'rgba(44, 62, 80, 0.25)',
-  slate2: '#6C757D',
-  slate3: '#9AA5B1',
-  slateBody: '#4A5A68',
-  slateDark: '#4E5969',
-  text: '#333333',
-  text2: '#666666',
-  text210: 'rgba(102, 102, 102, 0.1)',
-  text3: '#999999',
-  textBody: '#555555',
-  textDark: '#444444',
-  textDisabled: '#CCCCCC',
-  textFaint: '#BBBBBB',
-  textHint: '#AAAAAA',
-  textMuted: '#888888',
-  textSoft: '#777777',
-  textStrong: '#222222',
-  toastText: '#1F2937',
-  // Backgrounds
-  bg: '#F5F5F5',
-  bgChip: '#F8F8FC',
-  bgChipGrey: '#F2F3F5',
-  bgCool: '#F5F6FA',
-  bgField: '#F8F8F8',
-  bgFrost: '#F1F3F5',
-  bgHaze: '#F2F2F5',
-  bgIce: '#F8F9FE',
-  bgImage: '#E8ECEF',
-  bgLavender: '#F6F6FA',
-  bgLight: '#F7F7F7',
-  bgMist: '#F7F7FB',
-  bgPaper: '#F8F9FA',
-  bgPrepare: '#F6F7FB',
-  bgSky: '#FAFCFF',
-  bgSnow: '#F7F8FA',
-  bgSoft: '#FAFAFA',
-  bgSoft20: 'rgba(250, 250, 250, 0.2)',
-  bgSoft85: 'rgba(250, 250, 250, 0.85)',
-  bgTraining: '#F5F7F8',
-  desk: '#E9E9EE',
-  fill: '#F0F0F0',
-  lilacBg: '#F3F1FF',
-  lilacBg2: '#F5F3FF',
-  lilacFill: '#F0EEFF',
-  mintBg: '#E8F5F1',
-  shimmer: '#E8E8E8',
-  // Borders and dividers
-  border: '#E0E0E0',
-  divider: '#F2F2F2',
-  dividerSoft: '#F3F3F3',
-  greyLight: '#DDDDDD',
-  grip: '#D6D6D6',
-  handle: '#DDE2E7',
-  line: '#EEEEEE',
-  lineCool: '#EEF1F3',
-  lineDark: '#C4C4C4',
-  lineGrey: '#ECECEC',
-  lineLavender: '#F0F0F3',
-  lineMedium: '#E5E5E5',
-  lineNotice: '#D9DBE3',
-  lineNotice00: 'rgba(217, 219, 227, 0)',
-  lineRecord: '#F1F3F4',
-  lineSlate: '#E9ECEF',
-  lineStrong: '#D9D9D9',
-  slateLine: '#C9D3DC',
-  // Status and levels: good, caution, high, links, coins
-  amber: '#F59E0B',
-  amberDark: '#FFA000',
-  amberLight: '#FFB300',
-  badge: '#EF4444',
-  blue: '#42A5F5',
-  bonusOrange: '#FF6B35',
-  coin: '#FFAC02',
-  coral: '#FF6B6B',
-  danger: '#F44336',
-  deepOrange: '#FF5722',
-  delete: '#FF4D4F',
-  gold: '#FFB800',
-  gold35: 'rgba(255, 184, 0, 0.35)',
-  gold40: 'rgba(255, 184, 0, 0.4)',
-  gold45: 'rgba(255, 184, 0, 0.45)',
-  goldBg: '#FFF8E1',
-  greenDark: '#2E7D32',
-  greenDark80: 'rgba(46, 125, 50, 0.8)',
-  info: '#2196F3',
-  infoBg: '#E3F2FD',
-  link: '#3B82F6',
-  linkBg: '#EAF2FF',
-  orangeBg: '#FFF3E0',
-  orangeDark: '#FF8F00',
-  orangeDark30: 'rgba(255, 143, 0, 0.3)',
-  orangeHot: '#FF8C42',
-  orangeLight: '#FFA726',
-  redBg: '#FFEBEE',
-  redDark: '#E53935',
-  redSoft: '#EF5350',
-  redSoft08: 'rgba(239, 83, 80, 0.08)',
-  redSoft40: 'rgba(239, 83, 80, 0.4)',
-  redSoftRgb: '239, 83, 80',
-  success: '#4CAF50',
-  successBg: '#E8F5E9',
-  toastSuccess: '#10B981',
-  warning: '#FF9800',
-  // Charts
-  blueChat: '#1976D2',
-  blueChat15: 'rgba(25, 118, 210, 0.15)',
-  blueDark: '#1E88E5',
-  blueDeep: '#1565C0',
-  blueDeep08: 'rgba(21, 101, 192, 0.08)',
-  blueDeep12: 'rgba(21, 101, 192, 0.12)',
-  blueLight: '#64B5F6',
-  brown: '#8D6E63',
-  chartTooltip: '#323232',
-  chartTooltip90: 'rgba(50, 50, 50, 0.9)',
-  chartTooltipDark90: 'rgba(38, 38, 38, 0.9)',
-  cyan: '#29B6F6',
-  indigoLight: '#7986CB',
-  indigoSoft: '#5C6BC0',
-  indigoSoft12: 'rgba(92, 107, 192, 0.12)',
-  indigoSoft25: 'rgba(92, 107, 192, 0.25)',
-  orangeSoft: '#FFB74D',
-  pink: '#FF6B9D',
-  skyBlue: '#4A90E2',
-  tealLight: '#26C6DA',
-  yellow: '#FFD54F',
-  // Colours of one area, named by it
-  aiSend: '#006FFF',
-  medicationGreen: '#66BB6A',
-  mineChevron: '#C4C4CC',
-  mineCopyIcon: '#9A98AE',
-  purpleSex: '#9980F5',
-  rankingBlue: '#1A3A6B',
-  rankingBlue06: 'rgba(26, 58, 107, 0.06)',
-  rankingBlue08: 'rgba(26, 58, 107, 0.08)',
-  rankingBlue10: 'rgba(26, 58, 107, 0.1)',
-  rankingBlue85: 'rgba(26, 58, 107, 0.85)',
-  rankingBlue90: 'rgba(26, 58, 107, 0.9)',
-  rankingSilverText: '#6E6E6E',
-  recordBlue: '#4A8FDC',
-  recordBlue12: 'rgba(74, 143, 220, 0.12)',
-  sleepPurple: '#7E57C2',
-  sleepPurple45: 'rgba(126, 87, 194, 0.45)',
-  weightOrange: '#FF7043',
-  weightOrange10: 'rgba(255, 112, 67, 0.1)',
-  weightOrange40: 'rgba(255, 112, 67, 0.4)',
-  // Translucent black (shades, for shadows and scrims) and white (veils)
-  shade00: 'rgba(0, 0, 0, 0)',
-  shade03: 'rgba(0, 0, 0, 0.03)',
-  shade04: 'rgba(0, 0, 0, 0.04)',
-  shade05: 'rgba(0, 0, 0, 0.05)',
-  shade06: 'rgba(0, 0, 0, 0.06)',
-  shade08: 'rgba(0, 0, 0, 0.08)',
-  shade10: 'rgba(0, 0, 0, 0.1)',
-  shade12: 'rgba(0, 0, 0, 0.12)',
-  shade15: 'rgba(0, 0, 0, 0.15)',
-  shade16: 'rgba(0, 0, 0, 0.16)',
-  shade18: 'rgba(0, 0, 0, 0.18)',
-  shade20: 'rgba(0, 0, 0, 0.2)',
-  shade25: 'rgba(0, 0, 0, 0.25)',
-  shade30: 'rgba(0, 0, 0, 0.3)',
-  shade32: 'rgba(0, 0, 0, 0.32)',
-  shade35: 'rgba(0, 0, 0, 0.35)',
-  shade38: 'rgba(0, 0, 0, 0.38)',
-  shade40: 'rgba(0, 0, 0, 0.4)',
-  shade45: 'rgba(0, 0, 0, 0.45)',
-  shade50: 'rgba(0, 0, 0, 0.5)',
-  shade54: 'rgba(0, 0, 0, 0.54)',
-  shade55: 'rgba(0, 0, 0, 0.55)',
-  shade60: 'rgba(0, 0, 0, 0.6)',
-  shade65: 'rgba(0, 0, 0, 0.65)',
-  shade70: 'rgba(0, 0, 0, 0.7)',
-  shade80: 'rgba(0, 0, 0, 0.8)',
-  veil00: 'rgba(255, 255, 255, 0)',
-  veil08: 'rgba(255, 255, 255, 0.08)',
-  veil10: 'rgba(255, 255, 255, 0.1)',
-  veil12: 'rgba(255, 255, 255, 0.12)',
-  veil15: 'rgba(255, 255, 255, 0.15)',
-  veil16: 'rgba(255, 255, 255, 0.16)',
-  veil18: 'rgba(255, 255, 255, 0.18)',
-  veil20: 'rgba(255, 255, 255, 0.2)',
-  veil22: 'rgba(255, 255, 255, 0.22)',
-  veil25: 'rgba(255, 255, 255, 0.25)',
-  veil30: 'rgba(255, 255, 255, 0.3)',
-  veil35: 'rgba(255, 255, 255, 0.35)',
-  veil40: 'rgba(255, 255, 255, 0.4)',
-  veil50: 'rgba(255, 255, 255, 0.5)',
-  veil54: 'rgba(255, 255, 255, 0.54)',
-  veil55: 'rgba(255, 255, 255, 0.55)',
-  veil60: 'rgba(255, 255, 255, 0.6)',
-  veil70: 'rgba(255, 255, 255, 0.7)',
-  veil72: 'rgba(255, 255, 255, 0.72)',
-  veil75: 'rgba(255, 255, 255, 0.75)',
-  veil78: 'rgba(255, 255, 255, 0.78)',
-  veil80: 'rgba(255, 255, 255, 0.8)',
-  veil85: 'rgba(255, 255, 255, 0.85)',
-  veil86: 'rgba(255, 255, 255, 0.86)',
-  veil88: 'rgba(255, 255, 255, 0.88)',
-  veil90: 'rgba(255, 255, 255, 0.9)',
-  veil92: 'rgba(255, 255, 255, 0.92)',
-  veil95: 'rgba(255, 255, 255, 0.95)',
-  veil97: 'rgba(255, 255, 255, 0.97)',
-  // Colours of one screen, named <screen>-<element>[-bg|-line|-shadow]
-  abdominalBreathingExerciseBackground2: '#3B2E7E',
-  abdominalBreathingExerciseBackground3: '#251A52',
-  abdominalBreathingExerciseBackground: '#2A1F5C',
-  abdominalBreathingLevelOnLine: '#111111',
-  abdominalBreathingMethodNoBg: '#ECECF0',
-  abdominalBreathingStartBg: '#1F1F2E',
-  addDietSheetRed: '#FF5C5C',
-  agentPagesCardHead: '#1F2133',
-  agentPagesCardShadow05: 'rgba(30, 40, 90, 0.05)',
-  agentPagesChip: '#33364A',
-  agentPagesDisclaimerBg: '#F1F2F6',
-  aiChatDrawerHead: '#0D47A1',
-  aiChatDrawerHeadBg: '#E0F2F7',
-  aiChatPageBg: '#F1F8FF',
-  aiChatPictureLoadingBg: '#ECEFF1',
-  aiChatPortraitBg: '#8C9EFF',
-  aiChatTitle: '#1F2D3D',
-  aiChatUserBubbleBg: '#90CAF9',
-  answerAreaWheelLine: '#EFEFF4',
-  assessmentBackToTopShadow30: 'rgba(70, 60, 160, 0.3)',
-  assessmentChipLine: '#E0E0E6',
-  assessmentConfirmOff: '#B3B3BB',
-  assessmentConfirmOffBg: '#EEEEF2',
-  assessmentHandleBg: '#E3E4EA',
-  assessmentQuestionCardShadow08: 'rgba(76, 82, 140, 0.08)',
-  assessmentRunnerScreenBg: '#F3F4FB',
-  assessmentUserAvatarEmptyBg: '#C5C9D6',
-  authSheetDeny: '#E64340',
-  backgroundModalPlaceholderIcon: '#C3CBD2',
-  backgroundModalSheetBg: '#F6FBF9',
-  bloodPressureRecordAccentTrack: '#FFCDD2',
-  bloodPressureReportDarkBg2: '#3D4060',
-  bloodPressureReportDarkBg: '#2B2D42',
-  bloodSugarRecordAccentTrack: '#BBDEFB',
-  bloodSugarReportLightBox: '#455A64',
-  bloodSugarReportLightBoxBg: '#F5F9FF',
-  bmiReportDialogDataCardBg: '#F8F9FB',
-  bmiReportDialogDividerBg: '#E6E6EA',
-  bmiReportOverweight: '#FFE0B2',
-  bpAnalysisInfoText: '#1E5F99',
-  bpReportGrade: '#B71C1C',
-  breathingExhale: '#81C784',
-  bsReportLifestyleBg: '#EDE7F6',
-  chatHistoryEmptyIcon: '#CFD8DC',
-  chatReplyProgress: '#90A4AE',
-  chatReplyText: '#1F1F1F',
-  confirmDialogHeadBg: '#F6F6F8',
-  dailyRecordsHoursChipBg: '#F3E5F5',
-  dietRecordInfoIcon: '#26A69A',
-  dietShareCardBubble: '#5A4FCF',
-  dietTipBg: '#F0FFF4',
-  dietTipLine: '#B2DFDB',
-  diversityCardShadow06: 'rgba(60, 50, 120, 0.06)',
-  diversityCardShadow10: 'rgba(60, 50, 120, 0.1)',
-  diversityPageBg: '#ECE9FF',
-  diversityToolCardBg: '#F7F6FC',
-  evaluationCardFrom2: '#E5F5FF',
-  evaluationCardFrom3: '#FFE5E5',
-  evaluationCardFrom: '#FFF3E5',
-  evaluationCardNew: '#6B8CFF',
-  evaluationCardTo2: '#F0E5FF',
-  evaluationCardTo3: '#FFF0E5',
-  evaluationCardTo: '#FFE8E5',
-  evaluationPrepareInfo2: '#E67E22',
-  evaluationPrepareInfo: '#F39C12',
-  evaluationPrepareSectionShadow06: 'rgba(60, 64, 110, 0.06)',
-  evaluationPrepareSectionShadow08: 'rgba(60, 64, 110, 0.08)',
-  evaluationPrepareSectionShadow10: 'rgba(60, 64, 110, 0.1)',
-  evaluationPrepareSkeletonBoxBg2: '#F4F5F8',
-  evaluationPrepareSkeletonBoxBg: '#ECEEF3',
-  exchangeEnding: '#FF9F43',
-  exchangeHot: '#FF6348',
-  exchangeLimited: '#E056A0',
-  exchangeNew: '#4ECDC4',
-  feedbackPageBg: '#F4F6FA',
-  foodAnalysisBeans: '#9CCC65',
-  foodAnalysisMeat: '#E57373',
-  foodAnalysisNuts: '#BCAAA4',
-  goldDetailSpinnerTrack: '#FFE9C2',
-  homeGuideTitle: '#2D2A5A',
-  homeLilacGradientBg: '#EDE9FE',
-  homeLockBadgeBg: '#B5B5BE',
-  homeMenuTitle: '#020042',
-  homePeriodItemBg: '#F6F6F9',
-  homePeriodPressedBg: '#E4E4EA',
-  homePlanCardShadow06: 'rgba(60, 50, 140, 0.06)',
-  homePlanCardShadow10: 'rgba(60, 50, 140, 0.1)',
-  homePlanSkeletonBg: '#E6E6EC',
-  homeSkeletonBarBg: '#F1F1F5',
-  indexPageBg2: '#EFECFF',
-  indexPageBg: '#E8E3FF',
-  levelBarBg: '#EEF0FF',
-  levelBarFillBg: '#A5B4FC',
-  levelTableHeadBg: '#F5F6FF',
-  loginPageBg2: '#E6EFFF',
-  loginPageBg3: '#EEF3FF',
-  loginPageBg: '#F1F6FF',
-  loginShapeABg30: 'rgba(255, 138, 190, 0.3)',
-  loginShapeBBg26: 'rgba(64, 224, 208, 0.26)',
-  loginWechatButtonBg: '#00A85F',
-  matchGuideCardFill: '#FFCC4D',
-  matchGuideCardStroke2: '#B9A8FF',
-  matchGuideCardStroke: '#E8A33C',
-  mealsDinnerBadge: '#E8EAF6',
-  medicationChoiceLine: '#E4E4E4',
-  medicationNotesLine: '#F4F4F4',
-  medicationReminderAccentTrack: '#CDEFE6',
-  mineBackground2: '#F4F2FF',
-  mineBackground: '#E6E2FF',
-  mineDividerBg: '#F1F0F5',
-  mineUid: '#6E6B80',
-  muscleTestIntroCardLine: '#E8E8EC',
-  muscleTestRunningEnd: '#F57C00',
-  muscleTestStopBg: '#FF5252',
-  myLevelSquare: '#F5C451',
-  newTrainingDetailCardBg94: 'rgba(242, 251, 248, 0.94)',
-  newTrainingDetailCardBg: '#F2FBF8',
-  newTrainingDetailCardLine: '#E3F3EE',
-  newTrainingDetailChipLine: '#E2E7EB',
-  newTrainingDetailDifficultyChip: '#495763',
-  newTrainingDetailFailedIcon: '#D5DCE3',
-  newTrainingDetailNoticeBg: '#FAFBFC',
-  newTrainingDetailPeriodPillBg: '#EEFAF6',
-  newTrainingDetailPeriodPillLine: '#C9EEE2',
-  newTrainingDetailSkCardsBg: '#F0F2F4',
-  newTrainingDetailSkImageBg: '#E9EDF0',
-  newTrainingDetailSkTitleBg: '#ECEFF2',
-  newTrainingDetailSubtitleBg: '#F6FAF9',
-  newTrainingListCoverErrorBg: '#EEF7F4',
-  newTrainingListCoverIcon: '#B9D9CF',
-  newTrainingListDescription: '#7B8794',
-  newTrainingListEmptyIcon: '#CBD3DA',
-  noticesBadgeBg: '#DC2626',
-  noticesTime: '#9CA3AF',
-  noticesTimeBg: '#ECEEF4',
-  personalDialogsCancelLine: '#E2E2E8',
-  personalDialogsClearIcon: '#C8C8CC',
-  personalDialogsConfirmBg: '#D5D5DC',
-  personalDialogsFieldBg: '#F5F5F8',
-  personalDialogsInput: '#B5B5BD',
-  personalInfoHeaderBg: '#8A82FF',
-  planCardsPlaceholderIcon: '#C8C6E8',
-  privacyAgreementDialogAgreeBg: '#06AD56',
-  rankingBandBg60: 'rgba(10, 31, 68, 0.6)',
-  rankingBronze: '#CD8B5C',
-  rankingRing: '#EEF1F6',
-  rankingRowLevel: '#B07F00',
-  rankingSilver: '#B8B8B8',
-  remindersSwitchBg: '#E2E2E6',
-  restPopupTextBg: '#F4F6F8',
-  resultCardsCardShadow06: 'rgba(30, 40, 80, 0.06)',
-  resultCardsEmptyIcon: '#D9DCE3',
-  resultRulesLevelBlue: '#165DFF',
-  resultRulesLevelGreen: '#00B42A',
-  resultRulesLevelLightGreen: '#8BC34A',
-  resultRulesLevelLightRed: '#F76560',
-  resultRulesLevelModerateObesity: '#F65250',
-  resultRulesLevelNeutral: '#4B61D1',
-  resultRulesLevelOrange: '#FF7D00',
-  resultRulesLevelRed: '#F53F3F',
-  runnerPaletteAnswerBubble2: '#A89FE8',
-  runnerPaletteAnswerBubble: '#B6B0EC',
-  runnerPaletteAvatarBorder2: '#B8E8DC',
-  runnerPaletteAvatarBorder: '#E5E8F5',
-  runnerPaletteAvatarFill2: '#F8F9FF',
-  runnerPaletteAvatarFill3: '#E8F9F4',
-  runnerPaletteAvatarFill4: '#F0FBF8',
-  runnerPaletteAvatarFill: '#F0F2FF',
-  runnerPaletteBackToTop2: '#764BA2',
-  runnerPaletteBackToTop: '#667EEA',
-  runnerPaletteConfirm: '#8B7FE8',
-  runnerPaletteEye: '#8B86D9',
-  runnerPaletteFacePlate: '#02201F',
-  sceneBedtimeDark: '#3949AB',
-  sceneExercisePageBg: '#F5F6F8',
-  sceneExercisePlayBackground2: '#10121D',
-  sceneExercisePlayBackground: '#161A2B',
-  sceneOrangeDark: '#E65100',
-  sceneSittingDark: '#00838F',
-  sceneSquat: '#EC407A',
-  sceneSquatDark: '#C2185B',
-  sharePageBg: '#1F2330',
-  signInCardSignShadeBg200: 'rgba(26, 16, 64, 0)',
-  signInCardSignShadeBg240: 'rgba(26, 16, 64, 0.4)',
-  signInCardSignShadeBg280: 'rgba(26, 16, 64, 0.8)',
-  signInCardSignShadeBg94: 'rgba(18, 15, 46, 0.94)',
-  signInSuccessDialogBonusBg: '#FFF1E8',
-  taskWeeklyIconBg: '#F3F0FF',
-  trainBgCheckOnBg: '#9B59B6',
-  trainBgExchangeBg: '#FF8E8E',
-  trainRemindAddRowLine: '#E6E3FB',
-  trainRemindRowLine: '#F3F3F6',
-  trainRemindSpinnerTrack: '#E4E0FF',
-  trainRemindTips2: '#8D6E3F',
-  trainRemindTips: '#E6A23C',
-  trainRemindTipsBg: '#FFF8E6',
-  trainRemindWaterIcon: '#4FC3F7',
-  trainingBackgroundLayerBg2: '#C1E5D9',
-  trainingBackgroundLayerBg: '#D4EDE5',
-  trainingPlayBackgroundBg00: 'rgba(20, 110, 92, 0)',
-  trainingPlayBackgroundBg200: 'rgba(25, 120, 100, 0)',
-  trainingPlayBackgroundBg245: 'rgba(25, 120, 100, 0.45)',
-  trainingPlayBackgroundBg3: '#8FDCC6',
-  trainingPlayBackgroundBg4: '#5CC3A9',
-  trainingPlayBackgroundBg55: 'rgba(20, 110, 92, 0.55)',
-  trainingPlayBackgroundBg5: '#35A08A',
-  trainingPlayColor: '#9AA5A1',
-  trainingPlayControlsBg22: 'rgba(24, 112, 94, 0.22)',
-  trainingPlayControlsBg34: 'rgba(24, 112, 94, 0.34)',
-  trainingPlayControlsShadow22: 'rgba(10, 70, 58, 0.22)',
-  trainingPlayHeaderButtonShadow15: 'rgba(20, 90, 75, 0.15)',
-  trainingPlayHeaderButtonShadow16: 'rgba(20, 90, 75, 0.16)',
-  trainingPlayHeaderButtonShadow25: 'rgba(20, 90, 75, 0.25)',
-  trainingPlayTitleLine: '#5F6B68',
-  trainingRecordAccDividerBg00: 'rgba(200, 210, 220, 0)',
-  trainingRecordAccDividerBg2: '#D5DDE5',
-  trainingRecordAccumulatedBg2: '#F0FAF6',
-  trainingRecordAccumulatedBg: '#F5FBFF',
-  trainingRecordBadgeBlueBg: '#5B9FED',
-  trainingRecordBadgeOrangeBg: '#FFF6E8',
-  trainingRecordBadgeOrangeLine: '#FFD9A0',
-  trainingRecordColor: '#FFB84D',
-  trainingRecordTip: '#92400E',
-  trainingRecordTipBg: '#FEF3C7',
-  trainingRecordTipLine: '#FDE68A',
-  trainingSheetsItemSub: '#7F8C8D',
-  waterRecordBackground: '#EEF6FF',
-  waterRulesIconColor: '#8B5E3C',
-  waterRulesTileColor: '#F5EDE6',
-  weightRulesText: '#43A047',
-} as const;
+// Brand: the accent green, the purples, WeChat
+export const accent = '#3FC4A1';
+export const accent00 = 'rgba(63, 196, 161, 0)';
+export const accent10 = 'rgba(63, 196, 161, 0.1)';
+export const accent12 = 'rgba(63, 196, 161, 0.12)';
+export const accent14 = 'rgba(63, 196, 161, 0.14)';
+export const accent25 = 'rgba(63, 196, 161, 0.25)';
+export const accent30 = 'rgba(63, 196, 161, 0.3)';
+export const accent35 = 'rgba(63, 196, 161, 0.35)';
+export const accent40 = 'rgba(63, 196, 161, 0.4)';
+export const accent45 = 'rgba(63, 196, 161, 0.45)';
+export const accent50 = 'rgba(63, 196, 161, 0.5)';
+export const accent55 = 'rgba(63, 196, 161, 0.55)';
+export const accent60 = 'rgba(63, 196, 161, 0.6)';
+export const accent80 = 'rgba(63, 196, 161, 0.8)';
+export const accentDark = '#2EA389';
+export const accentDark35 = 'rgba(46, 163, 137, 0.35)';
+export const accentDark40 = 'rgba(46, 163, 137, 0.4)';
+export const accentDark60 = 'rgba(46, 163, 137, 0.6)';
+export const accentDarker = '#2CA58D';
+export const accentDeep = '#2FA586';
+export const accentLight = '#41CAA6';
+export const accentMid = '#34B393';
+export const accentTrack = '#D9F2EA';
+export const indigo = '#6366F1';
+export const indigo12 = 'rgba(99, 102, 241, 0.12)';
+export const indigo15 = 'rgba(99, 102, 241, 0.15)';
+export const indigoTrack = '#E0E7FF';
+export const lilacTrack = '#D9D5FF';
+export const periwinkle = '#6F7CFB';
+export const purple = '#8372FE';
+export const purple00 = 'rgba(131, 114, 254, 0)';
+export const purple06 = 'rgba(131, 114, 254, 0.06)';
+export const purple18 = 'rgba(131, 114, 254, 0.18)';
+export const purple20 = 'rgba(131, 114, 254, 0.2)';
+export const purple22 = 'rgba(131, 114, 254, 0.22)';
+export const purple30 = 'rgba(131, 114, 254, 0.3)';
+export const purple35 = 'rgba(131, 114, 254, 0.35)';
+export const purple40 = 'rgba(131, 114, 254, 0.4)';
+export const purple50 = 'rgba(131, 114, 254, 0.5)';
+export const purpleBright = '#9F8FFF';
+export const purpleDeep = '#7165E3';
+export const purpleDeep08 = 'rgba(113, 101, 227, 0.08)';
+export const purpleDeep12 = 'rgba(113, 101, 227, 0.12)';
+export const purpleDeep18 = 'rgba(113, 101, 227, 0.18)';
+export const purpleLight = '#A89FFE';
+export const purpleMuted = '#6F6BE1';
+export const purpleMuted08 = 'rgba(111, 107, 225, 0.08)';
+export const purpleMuted14 = 'rgba(111, 107, 225, 0.14)';
+export const purpleMuted18 = 'rgba(111, 107, 225, 0.18)';
+export const purpleMuted35 = 'rgba(111, 107, 225, 0.35)';
+export const purpleMuted85 = 'rgba(111, 107, 225, 0.85)';
+export const purpleTrack = '#E5E1FF';
+export const purpleVivid = '#725EFF';
+export const purpleVivid35 = 'rgba(114, 94, 255, 0.35)';
+export const violet = '#6C63FF';
+export const violet05 = 'rgba(108, 99, 255, 0.05)';
+export const violet15 = 'rgba(108, 99, 255, 0.15)';
+export const violet18 = 'rgba(108, 99, 255, 0.18)';
+export const violet25 = 'rgba(108, 99, 255, 0.25)';
+export const wechat = '#07C160';
+export const wechat00 = 'rgba(7, 193, 96, 0)';
+export const wechat10 = 'rgba(7, 193, 96, 0.1)';
+export const wechat18 = 'rgba(7, 193, 96, 0.18)';
+export const wechat25 = 'rgba(7, 193, 96, 0.25)';
+export const wechat28 = 'rgba(7, 193, 96, 0.28)';
+export const wechat30 = 'rgba(7, 193, 96, 0.3)';
 
-export type TokenName = keyof typeof tokens;
+// Neutrals
+export const black = '#000000';
+export const white = '#FFFFFF';
+
+// Text
+export const aiMuted = '#9E9E9E';
+export const aiText = '#4A4D5E';
+export const charcoal = '#424242';
+export const greyBlue = '#86909C';
+export const iconGrey = '#BDBDBD';
+export const ink = '#1C1C1C';
+export const inkBlack = '#212121';
+export const inkDeep = '#1A1A1A';
+export const inkNavy = '#1A1A2E';
+export const inkNavy04 = 'rgba(26, 26, 46, 0.04)';
+export const inkNavy05 = 'rgba(26, 26, 46, 0.05)';
+export const inkPlum = '#1F1D2B';
+export const inkReport = '#1F2233';
+export const lockedGrey = '#B8C2CC';
+export const slate = '#2C3E50';
+export const slate06 = 'rgba(44, 62, 80, 0.06)';
+export const slate07 = 'rgba(44, 62, 80, 0.07)';
+export const slate08 = 'rgba(44, 62, 80, 0.08)';
+export const slate25 = 'rgba(44, 62, 80, 0.25)';
+export const slate2 = '#6C757D';
+export const slate3 = '#9AA5B1';
+export const slateBody = '#4A5A68';
+export const slateDark = '#4E5969';
+export const text = '#333333';
+export const text2 = '#666666';
+export const text210 = 'rgba(102, 102, 102, 0.1)';
+export const text3 = '#999999';
+export const textBody = '#555555';
+export const textDark = '#444444';
+export const textDisabled = '#CCCCCC';
+export const textFaint = '#BBBBBB';
+export const textHint = '#AAAAAA';
+export const textMuted = '#888888';
+export const textSoft = '#777777';
+export const textStrong = '#222222';
+export const toastText = '#1F2937';
+
+// Backgrounds
+export const bg = '#F5F5F5';
+export const bgChip = '#F8F8FC';
+export const bgChipGrey = '#F2F3F5';
+export const bgCool = '#F5F6FA';
+export const bgField = '#F8F8F8';
+export const bgFrost = '#F1F3F5';
+export const bgHaze = '#F2F2F5';
+export const bgIce = '#F8F9FE';
+export const bgImage = '#E8ECEF';
+export const bgLavender = '#F6F6FA';
+export const bgLight = '#F7F7F7';
+export const bgMist = '#F7F7FB';
+export const bgPaper = '#F8F9FA';
+export const bgPrepare = '#F6F7FB';
+export const bgSky = '#FAFCFF';
+export const bgSnow = '#F7F8FA';
+export const bgSoft = '#FAFAFA';
+export const bgSoft20 = 'rgba(250, 250, 250, 0.2)';
+export const bgSoft85 = 'rgba(250, 250, 250, 0.85)';
+export const bgTraining = '#F5F7F8';
+export const desk = '#E9E9EE';
+export const fill = '#F0F0F0';
+export const lilacBg = '#F3F1FF';
+export const lilacBg2 = '#F5F3FF';
+export const lilacFill = '#F0EEFF';
+export const mintBg = '#E8F5F1';
+export const shimmer = '#E8E8E8';
+
+// Borders and dividers
+export const border = '#E0E0E0';
+export const divider = '#F2F2F2';
+export const dividerSoft = '#F3F3F3';
+export const greyLight = '#DDDDDD';
+export const grip = '#D6D6D6';
+export const handle = '#DDE2E7';
+export const line = '#EEEEEE';
+export const lineCool = '#EEF1F3';
+export const lineDark = '#C4C4C4';
+export const lineGrey = '#ECECEC';
+export const lineLavender = '#F0F0F3';
+export const lineMedium = '#E5E5E5';
+export const lineNotice = '#D9DBE3';
+export const lineNotice00 = 'rgba(217, 219, 227, 0)';
+export const lineRecord = '#F1F3F4';
+export const lineSlate = '#E9ECEF';
+export const lineStrong = '#D9D9D9';
+export const slateLine = '#C9D3DC';
+
+// Status and levels: good, caution, high, links, coins
+export const amber = '#F59E0B';
+export const amberDark = '#FFA000';
+export const amberLight = '#FFB300';
+export const badge = '#EF4444';
+export const blue = '#42A5F5';
+export const bonusOrange = '#FF6B35';
+export const coin = '#FFAC02';
+export const coral = '#FF6B6B';
+export const danger = '#F44336';
+export const deepOrange = '#FF5722';
+export const swipeDelete = '#FF4D4F';
+export const gold = '#FFB800';
+export const gold35 = 'rgba(255, 184, 0, 0.35)';
+export const gold40 = 'rgba(255, 184, 0, 0.4)';
+export const gold45 = 'rgba(255, 184, 0, 0.45)';
+export const goldBg = '#FFF8E1';
+export const greenDark = '#2E7D32';
+export const greenDark80 = 'rgba(46, 125, 50, 0.8)';
+export const info = '#2196F3';
+export const infoBg = '#E3F2FD';
+export const link = '#3B82F6';
+export const linkBg = '#EAF2FF';
+export const orangeBg = '#FFF3E0';
+export const orangeDark = '#FF8F00';
+export const orangeDark30 = 'rgba(255, 143, 0, 0.3)';
+export const orangeHot = '#FF8C42';
+export const orangeLight = '#FFA726';
+export const redBg = '#FFEBEE';
+export const redDark = '#E53935';
+export const redSoft = '#EF5350';
+export const redSoft08 = 'rgba(239, 83, 80, 0.08)';
+export const redSoft40 = 'rgba(239, 83, 80, 0.4)';
+export const redSoftRgb = '239, 83, 80';
+export const success = '#4CAF50';
+export const successBg = '#E8F5E9';
+export const toastSuccess = '#10B981';
+export const warning = '#FF9800';
+
+// Charts
+export const blueChat = '#1976D2';
+export const blueChat15 = 'rgba(25, 118, 210, 0.15)';
+export const blueDark = '#1E88E5';
+export const blueDeep = '#1565C0';
+export const blueDeep08 = 'rgba(21, 101, 192, 0.08)';
+export const blueDeep12 = 'rgba(21, 101, 192, 0.12)';
+export const blueLight = '#64B5F6';
+export const brown = '#8D6E63';
+export const snackbar = '#323232';
+export const snackbar90 = 'rgba(50, 50, 50, 0.9)';
+export const chartTooltipDark90 = 'rgba(38, 38, 38, 0.9)';
+export const cyan = '#29B6F6';
+export const indigoLight = '#7986CB';
+export const indigoSoft = '#5C6BC0';
+export const indigoSoft12 = 'rgba(92, 107, 192, 0.12)';
+export const indigoSoft25 = 'rgba(92, 107, 192, 0.25)';
+export const orangeSoft = '#FFB74D';
+export const pink = '#FF6B9D';
+export const skyBlue = '#4A90E2';
+export const tealLight = '#26C6DA';
+export const yellow = '#FFD54F';
+
+// Colours of one area, named by it
+export const aiSend = '#006FFF';
+export const medicationGreen = '#66BB6A';
+export const mineChevron = '#C4C4CC';
+export const mineCopyIcon = '#9A98AE';
+export const purpleSex = '#9980F5';
+export const rankingBlue = '#1A3A6B';
+export const rankingBlue06 = 'rgba(26, 58, 107, 0.06)';
+export const rankingBlue08 = 'rgba(26, 58, 107, 0.08)';
+export const rankingBlue10 = 'rgba(26, 58, 107, 0.1)';
+export const rankingBlue85 = 'rgba(26, 58, 107, 0.85)';
+export const rankingBlue90 = 'rgba(26, 58, 107, 0.9)';
+export const rankingSilverText = '#6E6E6E';
+export const recordBlue = '#4A8FDC';
+export const recordBlue12 = 'rgba(74, 143, 220, 0.12)';
+export const sleepPurple = '#7E57C2';
+export const sleepPurple45 = 'rgba(126, 87, 194, 0.45)';
+export const weightOrange = '#FF7043';
+export const weightOrange10 = 'rgba(255, 112, 67, 0.1)';
+export const weightOrange40 = 'rgba(255, 112, 67, 0.4)';
+
+// Translucent black (shades, for shadows and scrims) and white (veils)
+export const shade00 = 'rgba(0, 0, 0, 0)';
+export const shade03 = 'rgba(0, 0, 0, 0.03)';
+export const shade04 = 'rgba(0, 0, 0, 0.04)';
+export const shade05 = 'rgba(0, 0, 0, 0.05)';
+export const shade06 = 'rgba(0, 0, 0, 0.06)';
+export const shade08 = 'rgba(0, 0, 0, 0.08)';
+export const shade10 = 'rgba(0, 0, 0, 0.1)';
+export const shade12 = 'rgba(0, 0, 0, 0.12)';
+export const shade15 = 'rgba(0, 0, 0, 0.15)';
+export const shade16 = 'rgba(0, 0, 0, 0.16)';
+export const shade18 = 'rgba(0, 0, 0, 0.18)';
+export const shade20 = 'rgba(0, 0, 0, 0.2)';
+export const shade25 = 'rgba(0, 0, 0, 0.25)';
+export const shade30 = 'rgba(0, 0, 0, 0.3)';
+export const shade32 = 'rgba(0, 0, 0, 0.32)';
+export const shade35 = 'rgba(0, 0, 0, 0.35)';
+export const shade38 = 'rgba(0, 0, 0, 0.38)';
+export const shade40 = 'rgba(0, 0, 0, 0.4)';
+export const shade45 = 'rgba(0, 0, 0, 0.45)';
+export const shade50 = 'rgba(0, 0, 0, 0.5)';
+export const shade54 = 'rgba(0, 0, 0, 0.54)';
+export const shade55 = 'rgba(0, 0, 0, 0.55)';
+export const shade60 = 'rgba(0, 0, 0, 0.6)';
+export const shade65 = 'rgba(0, 0, 0, 0.65)';
+export const shade70 = 'rgba(0, 0, 0, 0.7)';
+export const shade80 = 'rgba(0, 0, 0, 0.8)';
+export const veil00 = 'rgba(255, 255, 255, 0)';
+export const veil08 = 'rgba(255, 255, 255, 0.08)';
+export const veil10 = 'rgba(255, 255, 255, 0.1)';
+export const veil12 = 'rgba(255, 255, 255, 0.12)';
+export const veil15 = 'rgba(255, 255, 255, 0.15)';
+export const veil16 = 'rgba(255, 255, 255, 0.16)';
+export const veil18 = 'rgba(255, 255, 255, 0.18)';
+export const veil20 = 'rgba(255, 255, 255, 0.2)';
+export const veil22 = 'rgba(255, 255, 255, 0.22)';
+export const veil25 = 'rgba(255, 255, 255, 0.25)';
+export const veil30 = 'rgba(255, 255, 255, 0.3)';
+export const veil35 = 'rgba(255, 255, 255, 0.35)';
+export const veil40 = 'rgba(255, 255, 255, 0.4)';
+export const veil50 = 'rgba(255, 255, 255, 0.5)';
+export const veil54 = 'rgba(255, 255, 255, 0.54)';
+export const veil55 = 'rgba(255, 255, 255, 0.55)';
+export const veil60 = 'rgba(255, 255, 255, 0.6)';
+export const veil70 = 'rgba(255, 255, 255, 0.7)';
+export const veil72 = 'rgba(255, 255, 255, 0.72)';
+export const veil75 = 'rgba(255, 255, 255, 0.75)';
+export const veil78 = 'rgba(255, 255, 255, 0.78)';
+export const veil80 = 'rgba(255, 255, 255, 0.8)';
+export const veil85 = 'rgba(255, 255, 255, 0.85)';
+export const veil86 = 'rgba(255, 255, 255, 0.86)';
+export const veil88 = 'rgba(255, 255, 255, 0.88)';
+export const veil90 = 'rgba(255, 255, 255, 0.9)';
+export const veil92 = 'rgba(255, 255, 255, 0.92)';
+export const veil95 = 'rgba(255, 255, 255, 0.95)';
+export const veil97 = 'rgba(255, 255, 255, 0.97)';
+
+// Colours of one screen, named <screen>-<element>[-bg|-line|-shadow]
+export const abdominalBreathingExerciseBackground2 = '#3B2E7E';
+export const abdominalBreathingExerciseBackground3 = '#251A52';
+export const abdominalBreathingExerciseBackground = '#2A1F5C';
+export const abdominalBreathingLevelOnLine = '#111111';
+export const abdominalBreathingMethodNoBg = '#ECECF0';
+export const abdominalBreathingStartBg = '#1F1F2E';
+export const addDietSheetRed = '#FF5C5C';
+export const agentPagesCardHead = '#1F2133';
+export const agentPagesCardShadow05 = 'rgba(30, 40, 90, 0.05)';
+export const agentPagesChip = '#33364A';
+export const agentPagesDisclaimerBg = '#F1F2F6';
+export const aiChatDrawerHead = '#0D47A1';
+export const aiChatDrawerHeadBg = '#E0F2F7';
+export const aiChatPageBg = '#F1F8FF';
+export const aiChatPictureLoadingBg = '#ECEFF1';
+export const aiChatPortraitBg = '#8C9EFF';
+export const aiChatTitle = '#1F2D3D';
+export const aiChatUserBubbleBg = '#90CAF9';
+export const answerAreaWheelLine = '#EFEFF4';
+export const assessmentBackToTopShadow30 = 'rgba(70, 60, 160, 0.3)';
+export const assessmentChipLine = '#E0E0E6';
+export const assessmentConfirmOff = '#B3B3BB';
+export const assessmentConfirmOffBg = '#EEEEF2';
+export const assessmentHandleBg = '#E3E4EA';
+export const assessmentQuestionCardShadow08 = 'rgba(76, 82, 140, 0.08)';
+export const assessmentRunnerScreenBg = '#F3F4FB';
+export const assessmentUserAvatarEmptyBg = '#C5C9D6';
+export const authSheetDeny = '#E64340';
+export const backgroundModalPlaceholderIcon = '#C3CBD2';
+export const backgroundModalSheetBg = '#F6FBF9';
+export const bloodPressureRecordAccentTrack = '#FFCDD2';
+export const bloodPressureReportDarkBg2 = '#3D4060';
+export const bloodPressureReportDarkBg = '#2B2D42';
+export const bloodSugarRecordAccentTrack = '#BBDEFB';
+export const bloodSugarReportLightBox = '#455A64';
+export const bloodSugarReportLightBoxBg = '#F5F9FF';
+export const bmiReportDialogDataCardBg = '#F8F9FB';
+export const bmiReportDialogDividerBg = '#E6E6EA';
+export const bmiReportOverweight = '#FFE0B2';
+export const bpAnalysisInfoText = '#1E5F99';
+export const bpReportGrade = '#B71C1C';
+export const breathingExhale = '#81C784';
+export const bsReportLifestyleBg = '#EDE7F6';
+export const chatHistoryEmptyIcon = '#CFD8DC';
+export const chatReplyProgress = '#90A4AE';
+export const chatReplyText = '#1F1F1F';
+export const confirmDialogHeadBg = '#F6F6F8';
+export const dailyRecordsHoursChipBg = '#F3E5F5';
+export const dietRecordInfoIcon = '#26A69A';
+export const dietShareCardBubble = '#5A4FCF';
+export const dietTipBg = '#F0FFF4';
+export const dietTipLine = '#B2DFDB';
+export const diversityCardShadow06 = 'rgba(60, 50, 120, 0.06)';
+export const diversityCardShadow10 = 'rgba(60, 50, 120, 0.1)';
+export const diversityPageBg = '#ECE9FF';
+export const diversityToolCardBg = '#F7F6FC';
+export const evaluationCardFrom2 = '#E5F5FF';
+export const evaluationCardFrom3 = '#FFE5E5';
+export const evaluationCardFrom = '#FFF3E5';
+export const evaluationCardNew = '#6B8CFF';
+export const evaluationCardTo2 = '#F0E5FF';
+export const evaluationCardTo3 = '#FFF0E5';
+export const evaluationCardTo = '#FFE8E5';
+export const evaluationPrepareInfo2 = '#E67E22';
+export const evaluationPrepareInfo = '#F39C12';
+export const evaluationPrepareSectionShadow06 = 'rgba(60, 64, 110, 0.06)';
+export const evaluationPrepareSectionShadow08 = 'rgba(60, 64, 110, 0.08)';
+export const evaluationPrepareSectionShadow10 = 'rgba(60, 64, 110, 0.1)';
+export const evaluationPrepareSkeletonBoxBg2 = '#F4F5F8';
+export const evaluationPrepareSkeletonBoxBg = '#ECEEF3';
+export const exchangeEnding = '#FF9F43';
+export const exchangeHot = '#FF6348';
+export const exchangeLimited = '#E056A0';
+export const exchangeNew = '#4ECDC4';
+export const feedbackPageBg = '#F4F6FA';
+export const foodAnalysisBeans = '#9CCC65';
+export const foodAnalysisMeat = '#E57373';
+export const foodAnalysisNuts = '#BCAAA4';
+export const goldDetailSpinnerTrack = '#FFE9C2';
+export const homeGuideTitle = '#2D2A5A';
+export const homeLilacGradientBg = '#EDE9FE';
+export const homeLockBadgeBg = '#B5B5BE';
+export const homeMenuTitle = '#020042';
+export const homePeriodItemBg = '#F6F6F9';
+export const homePeriodPressedBg = '#E4E4EA';
+export const homePlanCardShadow06 = 'rgba(60, 50, 140, 0.06)';
+export const homePlanCardShadow10 = 'rgba(60, 50, 140, 0.1)';
+export const homePlanSkeletonBg = '#E6E6EC';
+export const homeSkeletonBarBg = '#F1F1F5';
+export const indexPageBg2 = '#EFECFF';
+export const indexPageBg = '#E8E3FF';
+export const levelBarBg = '#EEF0FF';
+export const levelBarFillBg = '#A5B4FC';
+export const levelTableHeadBg = '#F5F6FF';
+export const loginPageBg2 = '#E6EFFF';
+export const loginPageBg3 = '#EEF3FF';
+export const loginPageBg = '#F1F6FF';
+export const loginShapeABg30 = 'rgba(255, 138, 190, 0.3)';
+export const loginShapeBBg26 = 'rgba(64, 224, 208, 0.26)';
+export const loginWechatButtonBg = '#00A85F';
+export const matchGuideCardFill = '#FFCC4D';
+export const matchGuideCardStroke2 = '#B9A8FF';
+export const matchGuideCardStroke = '#E8A33C';
+export const mealsDinnerBadge = '#E8EAF6';
+export const medicationChoiceLine = '#E4E4E4';
+export const medicationNotesLine = '#F4F4F4';
+export const medicationReminderAccentTrack = '#CDEFE6';
+export const mineBackground2 = '#F4F2FF';
+export const mineBackground = '#E6E2FF';
+export const mineDividerBg = '#F1F0F5';
+export const mineUid = '#6E6B80';
+export const muscleTestIntroCardLine = '#E8E8EC';
+export const muscleTestRunningEnd = '#F57C00';
+export const muscleTestStopBg = '#FF5252';
+export const myLevelSquare = '#F5C451';
+export const newTrainingDetailCardBg94 = 'rgba(242, 251, 248, 0.94)';
+export const newTrainingDetailCardBg = '#F2FBF8';
+export const newTrainingDetailCardLine = '#E3F3EE';
+export const newTrainingDetailChipLine = '#E2E7EB';
+export const newTrainingDetailDifficultyChip = '#495763';
+export const newTrainingDetailFailedIcon = '#D5DCE3';
+export const newTrainingDetailNoticeBg = '#FAFBFC';
+export const newTrainingDetailPeriodPillBg = '#EEFAF6';
+export const newTrainingDetailPeriodPillLine = '#C9EEE2';
+export const newTrainingDetailSkCardsBg = '#F0F2F4';
+export const newTrainingDetailSkImageBg = '#E9EDF0';
+export const newTrainingDetailSkTitleBg = '#ECEFF2';
+export const newTrainingDetailSubtitleBg = '#F6FAF9';
+export const newTrainingListCoverErrorBg = '#EEF7F4';
+export const newTrainingListCoverIcon = '#B9D9CF';
+export const newTrainingListDescription = '#7B8794';
+export const newTrainingListEmptyIcon = '#CBD3DA';
+export const noticesBadgeBg = '#DC2626';
+export const noticesTime = '#9CA3AF';
+export const noticesTimeBg = '#ECEEF4';
+export const personalDialogsCancelLine = '#E2E2E8';
+export const personalDialogsClearIcon = '#C8C8CC';
+export const personalDialogsConfirmBg = '#D5D5DC';
+export const personalDialogsFieldBg = '#F5F5F8';
+export const personalDialogsInput = '#B5B5BD';
+export const personalInfoHeaderBg = '#8A82FF';
+export const planCardsPlaceholderIcon = '#C8C6E8';
+export const privacyAgreementDialogAgreeBg = '#06AD56';
+export const rankingBandBg60 = 'rgba(10, 31, 68, 0.6)';
+export const rankingBronze = '#CD8B5C';
+export const rankingRing = '#EEF1F6';
+export const rankingRowLevel = '#B07F00';
+export const rankingSilver = '#B8B8B8';
+export const remindersSwitchBg = '#E2E2E6';
+export const restPopupTextBg = '#F4F6F8';
+export const resultCardsCardShadow06 = 'rgba(30, 40, 80, 0.06)';
+export const resultCardsEmptyIcon = '#D9DCE3';
+export const resultRulesLevelBlue = '#165DFF';
+export const resultRulesLevelGreen = '#00B42A';
+export const resultRulesLevelLightGreen = '#8BC34A';
+export const resultRulesLevelLightRed = '#F76560';
+export const resultRulesLevelModerateObesity = '#F65250';
+export const resultRulesLevelNeutral = '#4B61D1';
+export const resultRulesLevelOrange = '#FF7D00';
+export const resultRulesLevelRed = '#F53F3F';
+export const runnerPaletteAnswerBubble2 = '#A89FE8';
+export const runnerPaletteAnswerBubble = '#B6B0EC';
+export const runnerPaletteAvatarBorder2 = '#B8E8DC';
+export const runnerPaletteAvatarBorder = '#E5E8F5';
+export const runnerPaletteAvatarFill2 = '#F8F9FF';
+export const runnerPaletteAvatarFill3 = '#E8F9F4';
+export const runnerPaletteAvatarFill4 = '#F0FBF8';
+export const runnerPaletteAvatarFill = '#F0F2FF';
+export const runnerPaletteBackToTop2 = '#764BA2';
+export const runnerPaletteBackToTop = '#667EEA';
+export const runnerPaletteConfirm = '#8B7FE8';
+export const runnerPaletteEye = '#8B86D9';
+export const runnerPaletteFacePlate = '#02201F';
+export const sceneBedtimeDark = '#3949AB';
+export const sceneExercisePageBg = '#F5F6F8';
+export const sceneExercisePlayBackground2 = '#10121D';
+export const sceneExercisePlayBackground = '#161A2B';
+export const sceneOrangeDark = '#E65100';
+export const sceneSittingDark = '#00838F';
+export const sceneSquat = '#EC407A';
+export const sceneSquatDark = '#C2185B';
+export const sharePageBg = '#1F2330';
+export const signInCardSignShadeBg200 = 'rgba(26, 16, 64, 0)';
+export const signInCardSignShadeBg240 = 'rgba(26, 16, 64, 0.4)';
+export const signInCardSignShadeBg280 = 'rgba(26, 16, 64, 0.8)';
+export const signInCardSignShadeBg94 = 'rgba(18, 15, 46, 0.94)';
+export const signInSuccessDialogBonusBg = '#FFF1E8';
+export const taskWeeklyIconBg = '#F3F0FF';
+export const trainBgCheckOnBg = '#9B59B6';
+export const trainBgExchangeBg = '#FF8E8E';
+export const trainRemindAddRowLine = '#E6E3FB';
+export const trainRemindRowLine = '#F3F3F6';
+export const trainRemindSpinnerTrack = '#E4E0FF';
+export const trainRemindTips2 = '#8D6E3F';
+export const trainRemindTips = '#E6A23C';
+export const trainRemindTipsBg = '#FFF8E6';
+export const trainRemindWaterIcon = '#4FC3F7';
+export const trainingBackgroundLayerBg2 = '#C1E5D9';
+export const trainingBackgroundLayerBg = '#D4EDE5';
+export const trainingPlayBackgroundBg00 = 'rgba(20, 110, 92, 0)';
+export const trainingPlayBackgroundBg200 = 'rgba(25, 120, 100, 0)';
+export const trainingPlayBackgroundBg245 = 'rgba(25, 120, 100, 0.45)';
+export const trainingPlayBackgroundBg3 = '#8FDCC6';
+export const trainingPlayBackgroundBg4 = '#5CC3A9';
+export const trainingPlayBackgroundBg55 = 'rgba(20, 110, 92, 0.55)';
+export const trainingPlayBackgroundBg5 = '#35A08A';
+export const trainingPlayColor = '#9AA5A1';
+export const trainingPlayControlsBg22 = 'rgba(24, 112, 94, 0.22)';
+export const trainingPlayControlsBg34 = 'rgba(24, 112, 94, 0.34)';
+export const trainingPlayControlsShadow22 = 'rgba(10, 70, 58, 0.22)';
+export const trainingPlayHeaderButtonShadow15 = 'rgba(20, 90, 75, 0.15)';
+export const trainingPlayHeaderButtonShadow16 = 'rgba(20, 90, 75, 0.16)';
+export const trainingPlayHeaderButtonShadow25 = 'rgba(20, 90, 75, 0.25)';
+export const trainingPlayTitleLine = '#5F6B68';
+export const trainingRecordAccDividerBg00 = 'rgba(200, 210, 220, 0)';
+export const trainingRecordAccDividerBg2 = '#D5DDE5';
+export const trainingRecordAccumulatedBg2 = '#F0FAF6';
+export const trainingRecordAccumulatedBg = '#F5FBFF';
+export const trainingRecordBadgeBlueBg = '#5B9FED';
+export const trainingRecordBadgeOrangeBg = '#FFF6E8';
+export const trainingRecordBadgeOrangeLine = '#FFD9A0';
+export const trainingRecordColor = '#FFB84D';
+export const trainingRecordTip = '#92400E';
+export const trainingRecordTipBg = '#FEF3C7';
+export const trainingRecordTipLine = '#FDE68A';
+export const trainingSheetsItemSub = '#7F8C8D';
+export const waterRecordBackground = '#EEF6FF';
+export const waterRulesIconColor = '#8B5E3C';
+export const waterRulesTileColor = '#F5EDE6';
+export const weightRulesText = '#43A047';

@@ -6,7 +6,7 @@
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey, useBackGuard, useCloseRoute } from './navigator';
-import { tokens } from '../styles/tokens';
+import * as tokens from '../styles/tokens';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (with no value). Default true. */
@@ -187,7 +187,7 @@ export function showSnackBar(text: string, opts: { background?: string; duration
   }
   const handle = overlay.insert(
     () => (
-      <div className="qv-snackbar" role="status" style={{ background: opts.background ?? tokens.chartTooltip }}>
+      <div className="qv-snackbar" role="status" style={{ background: opts.background ?? tokens.snackbar }}>
         {text}
       </div>
     ),

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { overlay, OverlayLayers } from './overlay';
 import { Icon } from './Icon';
-import { tokens } from '../styles/tokens';
+import * as tokens from '../styles/tokens';
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warning';
 

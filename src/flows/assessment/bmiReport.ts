@@ -5,7 +5,7 @@
  */
 import { QuestionType, type QuestionModel } from '../../models/assessment/QuestionModel';
 import { genderEntry } from './answers';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type BmiCategory = 'thin' | 'normal' | 'overweight' | 'obese';
 

@@ -10,7 +10,7 @@ import type { Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
 import { genderQuery, nextRetestDate } from '../discover/evaluationRules';
 import { ZONED_TIME } from './evaluationHistory';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface ListBadge {
   text: string;

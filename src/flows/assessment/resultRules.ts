@@ -4,7 +4,7 @@
  * when "完成并返回" leads back to the main tabs.
  */
 import { roundHalfAwayFromZero } from '../../utils/math';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The generic screen's level key → class; a key outside the table takes the level label. */
 const LEVEL_CLASSES: Record<string, string> = {

@@ -8,7 +8,7 @@ import type { BloodPressureRecord } from '../../models/lightTool';
 import type { JsonObject } from '../../utils/json';
 import { BloodPressureLevels, BpMeasureSlot } from '../health/levels';
 import { dateOnly, extractReport, objectOf as obj, reportSectionKind, shownText, textOf as text } from '../health/reportJson';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface BpTopic {
   key: 'diet' | 'exercise' | 'monitoring' | 'emergency';

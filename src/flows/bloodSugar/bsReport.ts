@@ -10,7 +10,7 @@ import type { Json } from '../../utils/json';
 import { GlucoseLevels, GlucoseMeasureType } from '../health/levels';
 import { dateOnly, extractReport, objectOf, reportSectionKind, shownText, textOf } from '../health/reportJson';
 import { glucoseText } from './bsValue';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface BsTopic {
   key: 'exercise' | 'monitoring' | 'lifestyle';

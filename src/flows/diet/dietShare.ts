@@ -7,7 +7,7 @@
 import type { DietRecord } from '../../models/lightTool';
 import type { ShareParams } from '../share/shareCard';
 import { adviceItems, calorieTextOf, nutrientsOf } from './foodAnalysis';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const DIET_ACCENT = tokens.purple;
 

@@ -6,7 +6,7 @@
  * another type than expected reads as empty; the other parts are unaffected.
  */
 import { decimalFromText, isObject, type Json, type JsonObject } from '../../utils/json';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The agent's marker for a photo that shows no food, searched anywhere in its reply. */
 export const NOT_FOOD = 'notfood';

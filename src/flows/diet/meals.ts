@@ -3,7 +3,7 @@
  * the one chosen by the hour the sheet opens, and the badge of a row.
  */
 import type { MealType } from '../../models/lightTool';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface MealOption {
   code: MealType;

@@ -7,7 +7,7 @@ import { ParseError } from '../../utils/errors';
 import { asObject, type Json } from '../../utils/json';
 import { log } from '../../utils/log';
 import type { CardItem } from './cards';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const BREATHING_PLANS_PATH = '/app/training/plans?plan_type=breathing';
 

@@ -15,7 +15,7 @@ import { ApiResponse } from '../../models/ApiResponse';
 import { ParseError } from '../../utils/errors';
 import { isObject, type Json, type JsonObject } from '../../utils/json';
 import type { CardItem } from './cards';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The record screens in the order the cards open them. */
 export const TOOL_SCREENS = [

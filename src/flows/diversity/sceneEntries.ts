@@ -9,7 +9,7 @@ import { asObject, type Json } from '../../utils/json';
 import { parseDecimalInt } from '../exercise/runnerWorld';
 import { asList } from './breathingMethods';
 import type { CardItem } from './cards';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const SCENE_PLANS_PATH = '/app/training/plans?plan_type=scene,dynamic';
 

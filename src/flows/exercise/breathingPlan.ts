@@ -14,7 +14,7 @@ import { errorText, ParseError } from '../../utils/errors';
 import { intOnly, isInteger, isObject, textOnly, type Json, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { splitItems } from './runnerWorld';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type PeriodCode = 'morning' | 'afternoon' | 'evening';
 

@@ -28,7 +28,7 @@ import { log } from '../../utils/log';
 import type { BreathingRunArgs } from './breathingPlan';
 import { circleScale, Motion } from './motion';
 import { clipPath, difficultyPath, parseDecimalInt, stackOf, type Repeating, type RunnerDeps, type RunnerHost } from './runnerWorld';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface BreathingStep {
   actName: string;

@@ -28,7 +28,7 @@ import { log } from '../../utils/log';
 import { circleScale, Motion } from './motion';
 import { clipPath, difficultyPath, parseDecimalInt, rawText, type Repeating, type RunnerDeps, type RunnerHost } from './runnerWorld';
 import { isPrepareGroup, sceneGroups, sceneWhole, type SceneRunArgs } from './scenePlan';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type Phase = 'prepare' | 'contract' | 'relax' | 'rest';
 

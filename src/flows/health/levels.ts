@@ -3,7 +3,7 @@
  * texts and colours, and the texts of the measure-time codes. Every screen
  * that shows a reading takes them from here, so all apply the same bounds.
  */
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type BloodPressureLevel = 'normal' | 'highNormal' | 'elevated' | 'hypertension';
 export type GlucoseLevel = 'low' | 'normal' | 'elevated' | 'high';

@@ -10,7 +10,7 @@ import { itemsOf } from '../bloodSugar/bsReport';
 import { glucoseText } from '../bloodSugar/bsValue';
 import { BloodPressureLevels, BpMeasureSlot, GlucoseLevels, GlucoseMeasureType } from '../health/levels';
 import { extractReport, objectOf, textOf } from '../health/reportJson';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const BP_ACCENT = tokens.redSoft;
 export const BS_ACCENT = tokens.blue;

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import type { SleepRecord } from '../../models/lightTool';
 import { clamp } from '../../utils/math';
 import { latestSeven, pointLabels } from '../health/trend';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const QUALITY: Record<number, { text: string; color: string }> = {
   1: { text: '很差', color: tokens.redDark },

@@ -6,7 +6,7 @@
  * one is shown with an inert "兑换", so no request goes out with an invented id.
  */
 import type { ExchangeItem } from '../../models/SignInRecord';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const TAG_COLORS: Readonly<Record<string, string>> = {
   稀有: tokens.coral,

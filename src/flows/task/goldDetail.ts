@@ -14,7 +14,7 @@
 import type { CoinRecord } from '../../models/task/CoinRecord';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface YearMonth {
   year: number;

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import type { WaterRecord } from '../../models/lightTool';
 import { clamp } from '../../utils/math';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type DrinkCode = 'water' | 'tea' | 'coffee' | 'alcohol';
 

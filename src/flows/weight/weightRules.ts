@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import type { WeightRecord } from '../../models/lightTool';
 import { clamp } from '../../utils/math';
 import { latestSeven, pointLabels } from '../health/trend';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type BmiBandName = 'underweight' | 'normal' | 'overweight' | 'obese';
 

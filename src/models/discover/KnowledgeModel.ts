@@ -5,7 +5,7 @@
  */
 import { ParseError } from '../../utils/errors';
 import { anyText, asObject, intOnly, isInteger, type JsonObject } from '../../utils/json';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type KnowledgeType = 'image' | 'audio' | 'video';
 

@@ -14,7 +14,7 @@ import { AppToast } from '../../toolkit/toast';
 import { LoginFlow } from '../../flows/auth/loginFlow';
 import styles from './LoginPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const SHAKE_MS = 400;
 const SHAKE_HOLD_MS = 800;

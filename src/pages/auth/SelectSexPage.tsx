@@ -15,7 +15,7 @@ import { log } from '../../utils/log';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import styles from './SelectSexPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type Gender = 1 | 2;
 

@@ -15,7 +15,7 @@ import { h, hpx, r, sp, w } from '../../toolkit/units';
 import { clamp } from '../../utils/math';
 import '../../views/find/aiGlyphs';
 import styles from './AgentPages.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const TITLE_AFTER_UNITS = 150;
 const HEADER_UNITS = 280;

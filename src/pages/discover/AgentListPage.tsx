@@ -14,7 +14,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { AgentListCard } from '../../views/find/AgentListCard';
 import styles from './AgentPages.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function AgentListPage(): ReactNode {
   const nav = useNavigator();

@@ -25,7 +25,7 @@ import '../../views/find/aiGlyphs';
 import styles from './AiChatPage.module.css';
 import ImagePreviewPage from './ImagePreviewPage';
 import { useObservable } from './useObservable';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const SCROLL_MS = 300;
 const DRAWER_MS = 250;

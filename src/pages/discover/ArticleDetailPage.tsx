@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { ArticleBody } from '../../views/find/ArticleBody';
 import { DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
 import styles from './KnowledgeDetail.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function ArticleDetailPage(): ReactNode {
   const flow = useKnowledgeDetail('article');

@@ -10,7 +10,7 @@ import { NetworkImage } from '../../views/common/ImageUtils';
 import { buildChapterTab, buildIntroTab } from './courseViews';
 import { ACCENT, CourseTabs, DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
 import styles from './KnowledgeDetail.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const OPTIONS: [icon: string, label: string][] = [
   ['speed', '倍速'],

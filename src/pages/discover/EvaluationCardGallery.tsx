@@ -9,7 +9,7 @@ import { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { AppBar } from '../../views/common/AppBar';
 import { EvaluationCardView } from '../../views/find/EvaluationCardView';
 import { EvaluationSkeletonView } from '../../views/find/EvaluationSkeletonView';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const CARDS: EvaluationModel[] = [
   new EvaluationModel({ id: '1', title: '盆底肌评测', description: '国际通用量表，快速了解盆底健康', badgeType: 'hot' }),

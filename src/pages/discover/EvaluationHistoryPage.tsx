@@ -18,7 +18,7 @@ import { EvaluationListFrame } from '../../views/find/EvaluationListFrame';
 import '../../views/find/findGlyphs';
 import { useObservable } from './useObservable';
 import styles from './EvaluationHistoryPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHistoryFlow }): ReactNode {
   const { entry: e, flow } = props;

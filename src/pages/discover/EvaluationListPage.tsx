@@ -22,7 +22,7 @@ import { EvaluationListFrame } from '../../views/find/EvaluationListFrame';
 import '../../views/find/findGlyphs';
 import { useObservable } from './useObservable';
 import styles from './EvaluationListPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function ListCard(props: { evaluation: EvaluationModel; onTap: () => void }): ReactNode {
   const e = props.evaluation;

@@ -15,7 +15,7 @@ import { AppBar } from '../../views/common/AppBar';
 import '../../views/find/testGlyphs';
 import styles from './EvaluationPreparePage.module.css';
 import { useObservable } from './useObservable';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function createModel(): PreparationModel {
   return new PreparationModel({

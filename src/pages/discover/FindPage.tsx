@@ -36,7 +36,7 @@ import { SignInCardView } from '../../views/home/SignInCardView';
 import { pushNamedIfKnown, signInPageFile } from '../openScreens';
 import { useObservable } from './useObservable';
 import styles from './FindPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function newModel(): FindTabModel {
   return new FindTabModel({

@@ -13,7 +13,7 @@ import { Pager } from '../../views/common/Pager';
 import { ProgressRing, StreamedPicture } from '../../views/find/StreamedPicture';
 import { ZoomableImage } from '../../views/find/ZoomableImage';
 import styles from './ImagePreviewPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function GalleryPage(props: { url: string }): ReactNode {
   return (

@@ -21,7 +21,7 @@ import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/f
 import { pushNamedIfKnown } from '../openScreens';
 import { useObservable } from './useObservable';
 import styles from './KnowledgeListPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** Every tab counts as this wide when the strip centres the selected one. */
 const TAB_WIDTH = 104;

@@ -20,7 +20,7 @@ import { ScoreSection } from '../../views/find/ResultScore';
 import { withAlpha } from '../../views/find/runnerPalette';
 import styles from './ResultScreen.module.css';
 import { useObservable } from './useObservable';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const PAGE_COLOR = tokens.bgCool;
 

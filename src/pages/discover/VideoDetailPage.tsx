@@ -8,7 +8,7 @@ import { Icon } from '../../toolkit/Icon';
 import { buildChapterTab, buildIntroTab } from './courseViews';
 import { CourseTabs, DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
 import styles from './KnowledgeDetail.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function VideoDetailPage(): ReactNode {
   const flow = useKnowledgeDetail('video');

@@ -4,7 +4,7 @@ import type { KnowledgeDetail } from '../../models/discover/KnowledgeDetail';
 import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import styles from './KnowledgeDetail.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function buildIntroTab(d: KnowledgeDetail, withTitle: boolean): ReactNode {
   return (

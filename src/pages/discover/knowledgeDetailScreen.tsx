@@ -21,7 +21,7 @@ import '../../views/find/findGlyphs';
 import { chooseShareScene } from '../../views/find/ShareSheet';
 import { useObservable } from './useObservable';
 import styles from './KnowledgeDetail.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const ACCENT = tokens.purpleDeep;
 

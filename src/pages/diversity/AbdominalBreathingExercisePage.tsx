@@ -15,7 +15,7 @@ import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar 
 import { runnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
 import { useExerciseRun } from './useExerciseRun';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function showHelpDialog(args: BreathingRunArgs): void {
   void ConfirmDialog.show({

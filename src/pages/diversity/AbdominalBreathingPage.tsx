@@ -21,7 +21,7 @@ import type { AbdominalBreathingPageProps } from './diversityScreens';
 import { openBreathingRun } from './exerciseScreens';
 import styles from './AbdominalBreathingPage.module.css';
 import frame from './ExercisePlanFrame.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const HEADER = 260;
 const CHIP_GLYPHS: Record<ChipIcon, string> = { timer: 'timer', leaf: 'eco', heart: 'favorite', star: 'star' };

@@ -28,7 +28,7 @@ import { showDateSheet, showTimeSheet } from '../../views/common/DateTimeSheets'
 import '../../views/health/dietGlyphs';
 import styles from './AddDietSheet.module.css';
 import { openFoodReport } from './dietScreens';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const RED = tokens.addDietSheetRed;
 const GREEN = tokens.success;

@@ -13,7 +13,7 @@ import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolki
 import '../../views/health/healthGlyphs';
 import styles from './BloodPressureReport.module.css';
 import { FallbackCard, InfoItem, LevelBadge, ReferenceCard, ReportFrame, ResultRow, SectionTitle, TopicCards } from './healthReportParts';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface BloodPressureAnalysisPageProps {
   record: BloodPressureRecord;

@@ -19,7 +19,7 @@ import '../../views/health/healthGlyphs';
 import { replaceWithBpReport } from './bloodPressureScreens';
 import styles from './BloodPressureEdit.module.css';
 import { SaveBar, useHealthSave, UserCard } from './healthEntryScreen';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const range = (lo: number, hi: number): PickerColumnItem[] => Array.from({ length: hi - lo + 1 }, (_, i) => ({ label: String(lo + i), value: lo + i }));
 const COLUMNS = { systolic: range(60, 260), diastolic: range(40, 160), heartRate: range(40, 200) };

@@ -16,7 +16,7 @@ import { BP_BLUE, BP_RED, BpTrendChart } from '../../views/health/BpTrendChart';
 import { openBpEdit, openBpReport } from './bloodPressureScreens';
 import styles from './BloodPressure.module.css';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from './healthRecordScreen';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const NINETY_DAYS_MS = 7_776_000 * 1000;
 

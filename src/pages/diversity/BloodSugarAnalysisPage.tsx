@@ -13,7 +13,7 @@ import type { BloodSugarAnalysisPageProps } from './bloodSugarScreens';
 import styles from './BloodPressureReport.module.css';
 import own from './BloodSugarReport.module.css';
 import { BulletItem, FallbackCard, InfoItem, LevelBadge, ReferenceCard, ReportFrame, ResultRow, SectionTitle, TopicCards } from './healthReportParts';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const TOPIC_ICON: Record<string, string> = { exercise: 'hp_run', monitoring: 'hp_monitor', lifestyle: 'hp_bulb' };
 

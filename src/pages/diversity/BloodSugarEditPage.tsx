@@ -22,7 +22,7 @@ import { replaceWithBsReport } from './bloodSugarScreens';
 import styles from './BloodPressureEdit.module.css';
 import own from './BloodSugarEdit.module.css';
 import { SaveBar, useHealthSave, UserCard } from './healthEntryScreen';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const BLUE = tokens.blue;
 const digits = (hi: number): PickerColumnItem[] => Array.from({ length: hi + 1 }, (_, i) => ({ label: String(i), value: i }));

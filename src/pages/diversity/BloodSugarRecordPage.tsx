@@ -15,7 +15,7 @@ import { BsTrendChart } from '../../views/health/BsTrendChart';
 import styles from './BloodPressure.module.css';
 import { openBsEdit, openBsReport } from './bloodSugarScreens';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from './healthRecordScreen';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.bloodSugar) ?? settings.bsDefaultCoverUrl;

@@ -24,7 +24,7 @@ import { FoodPicture } from '../../views/health/FoodPicture';
 import { AddDietSheet } from './AddDietSheet';
 import styles from './Diet.module.css';
 import { openFoodReport } from './dietScreens';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const DIET_GREEN = tokens.success;
 const CHART_GRID = { left: 40, right: 8, top: 16, bottom: 24 };

@@ -15,7 +15,7 @@ import { FoodPicture } from '../../views/health/FoodPicture';
 import '../../views/health/healthGlyphs';
 import styles from './FoodEnergy.module.css';
 import { openDietShare, type FoodEnergyAnalysisPageProps } from './dietScreens';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function Card(props: { title: string; children?: ReactNode; testId: string }): ReactNode {
   return (

@@ -17,7 +17,7 @@ import '../../views/reminders/reminderGlyphs';
 import { showTimeSheet } from '../../views/reminders/TimeWheelSheet';
 import { MEDICATION_GREEN, medicationDeps, type MedicationEditPageProps } from './medicationScreens';
 import styles from './Medication.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const LAST_DAY = new Date(2030, 0, 1);
 const COUNTS = [1, 2, 3, 4];

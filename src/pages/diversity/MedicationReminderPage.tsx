@@ -20,7 +20,7 @@ import { RecordFrame, StatItem, useRecordList } from './healthRecordScreen';
 import { MEDICATION_GREEN, MEDICATION_GREEN_RGB, medicationDeps, openMedicationEdit } from './medicationScreens';
 import frame from './BloodPressure.module.css';
 import styles from './Medication.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.medication) ?? settings.builtinToolImages.medication;

@@ -20,7 +20,7 @@ import type { SceneExercisePageProps } from './diversityScreens';
 import { openSceneRun } from './exerciseScreens';
 import frame from './ExercisePlanFrame.module.css';
 import styles from './SceneExercisePage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const HEADER = 260;
 

@@ -16,7 +16,7 @@ import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar 
 import { sceneRunnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
 import { useExerciseRun } from './useExerciseRun';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function showHelpDialog(args: SceneRunArgs): void {
   void ConfirmDialog.show({

@@ -17,7 +17,7 @@ import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from './DailyChartCard';
 import styles from './DailyRecords.module.css';
 import { useRecordActions } from './dailyRecordActions';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.sleep) ?? settings.sleepDefaultCoverUrl;

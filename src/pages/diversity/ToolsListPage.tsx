@@ -10,7 +10,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { ToolListCard } from '../../views/diversity/ToolListCard';
 import { lightToolsDeps, openToolScreen } from './diversityScreens';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function ToolsListPage(): ReactNode {
   const [tools, setTools] = useState<ToolItem[]>([]);

@@ -22,7 +22,7 @@ import { showWaterGoalDialog } from '../../views/health/WaterGoalDialog';
 import '../../views/health/dailyGlyphs';
 import styles from './DailyRecords.module.css';
 import { ADD_FAILED, useRecordActions } from './dailyRecordActions';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The reminder settings screen; until the route table has it, the banner opens nothing. */
 const REMINDER_ROUTE = '/trainRemind';

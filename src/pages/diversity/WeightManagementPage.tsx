@@ -19,7 +19,7 @@ import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from './DailyChartCard';
 import styles from './DailyRecords.module.css';
 import { useRecordActions } from './dailyRecordActions';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function SummaryCard(props: { weight: number | undefined; height: number }): ReactNode {
   return (

@@ -16,7 +16,7 @@ import { SavingDialog } from '../../views/common/SavingDialog';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import styles from './BloodPressureEdit.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface HealthSaveOptions<R> {
   /** The confirmation's text when the profile is incomplete. */

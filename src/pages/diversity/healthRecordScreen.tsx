@@ -16,7 +16,7 @@ import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import styles from './BloodPressure.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [51, 51, 51];

@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { AppBar } from '../../views/common/AppBar';
 import '../../views/health/healthGlyphs';
 import styles from './BloodPressureReport.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function SectionTitle(props: { icon: string; title: string; color: string; background?: string }): ReactNode {
   return (

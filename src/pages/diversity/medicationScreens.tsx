@@ -10,7 +10,7 @@ import { CalendarUtils } from '../../services/CalendarUtils';
 import { LightToolService } from '../../services/LightToolService';
 import { navigatorKey } from '../../toolkit/navigator';
 import { loadedRoute, ScreenLoader } from '../../toolkit/screenLoader';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const MEDICATION_GREEN = tokens.accent;
 export const MEDICATION_GREEN_RGB = [63, 196, 161] as const;

@@ -16,7 +16,7 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { useScreenContext } from '../../utils/screenContext';
 import { ActionBtn, ShareFrame } from '../../views/share/ShareViews';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const PIXEL_RATIO = 3;
 const SAVE_BUTTON_FILL = tokens.veil15;

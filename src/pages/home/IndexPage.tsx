@@ -38,7 +38,7 @@ import { StatisticsCardView } from '../../views/home/StatisticsCardView';
 import { UserHeaderView } from '../../views/home/UserHeaderView';
 import { defaultHomeTabDeps } from './homeTabDeps';
 import styles from './IndexPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface IndexPageHandle {
   refreshStatistics(): Promise<void>;

@@ -18,7 +18,7 @@ import { AppBar } from '../../views/common/AppBar';
 import '../../views/mine/settingsGlyphs';
 import { RowValue } from '../../views/mine/SettingsRow';
 import styles from './Settings.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const APP_VERSION_KEY = 'app_version';
 

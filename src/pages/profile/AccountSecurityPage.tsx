@@ -8,7 +8,7 @@ import { NetworkImage } from '../../views/common/ImageUtils';
 import '../../views/mine/settingsGlyphs';
 import { SettingsRow } from '../../views/mine/SettingsRow';
 import styles from './Settings.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function AccountSecurityPage(): ReactNode {
   const nav = useNavigator();

@@ -21,7 +21,7 @@ import '../../views/mine/collectGlyphs';
 import { useObservable } from '../discover/useObservable';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './FeedbackPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function PictureTile(props: { url: string; index: number; onRemove: () => void }): ReactNode {
   return (

@@ -12,7 +12,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { leaveThisAccount } from './accountExit';
 import styles from './Settings.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function LogoutAccountPage(): ReactNode {
   const nav = useNavigator();

@@ -19,7 +19,7 @@ import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../vi
 import { PullToRefresh } from '../../views/training/PullToRefresh';
 import { MINE_DESTINATIONS } from './mineDestinations';
 import styles from './MinePage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface MinePageHandle {
   refresh(): void;

@@ -21,7 +21,7 @@ import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/f
 import { useObservable } from '../discover/useObservable';
 import { pushNamedIfKnown } from '../openScreens';
 import styles from './MyCollectPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const ACCENT = tokens.purpleDeep;
 

@@ -22,7 +22,7 @@ import { PullToRefresh } from '../../views/training/PullToRefresh';
 import LevelNoticePage from './LevelNoticePage';
 import screen from './ProfileScreen.module.css';
 import styles from './Level.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const EARN_ROWS: { picture: string | null; text: string; reward: string }[] = [
   { picture: '/images/home/v2/zao.svg', text: '早练时段首次训练（00:00-11:59）', reward: '+7 经验值' },

@@ -18,7 +18,7 @@ import { ArticleBody } from '../../views/find/ArticleBody';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function openLink(href: string): void {
   openWebAddress(href).then(

@@ -18,7 +18,7 @@ import NoticeDetailPage from './NoticeDetailPage';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function NoticeCard(props: { notice: NoticeModel; onTap: () => void }): ReactNode {
   const n = props.notice;

@@ -31,7 +31,7 @@ import '../../views/mine/mineGlyphs';
 import { showBindEmailDialog, showEditNicknameDialog, type TextController } from '../../views/mine/PersonalDialogs';
 import { showBirthdayPicker, showHeightWeightPicker } from '../../views/mine/PersonalSheets';
 import styles from './PersonalInfoPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function InfoItem(props: { label: string; value: string; showArrow?: boolean; showCopyIcon?: boolean; onTap?: () => void }): ReactNode {
   return (

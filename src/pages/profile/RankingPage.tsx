@@ -24,7 +24,7 @@ import { h, r, sp, w } from '../../toolkit/units';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/mine/rankingGlyphs';
 import styles from './RankingPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const DEEP_BLUE = tokens.rankingBlue;
 const GOLD = tokens.gold;

@@ -22,7 +22,7 @@ import { RowValue, SettingsRow } from '../../views/mine/SettingsRow';
 import { pushNamedIfKnown } from '../openScreens';
 import { leaveThisAccount } from './accountExit';
 import styles from './Settings.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const glyph = (code: string) => <Icon name={code} size={22} color={tokens.indigo} />;
 

@@ -19,7 +19,7 @@ import '../../views/mine/collectGlyphs';
 import { useObservable } from '../discover/useObservable';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './TrainBgPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const ACCENT = tokens.purpleVivid;
 

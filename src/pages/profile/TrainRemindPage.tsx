@@ -23,7 +23,7 @@ import { ReminderSwitch } from '../../views/reminders/ReminderSwitch';
 import '../../views/reminders/reminderGlyphs';
 import { showTimeSheet } from '../../views/reminders/TimeWheelSheet';
 import styles from './TrainRemindPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const ACCENT = tokens.purple;
 

@@ -16,7 +16,7 @@ import { Spinner } from '../../views/common/Spinner';
 import '../../views/task/taskGlyphs';
 import { showYearMonthPicker } from '../../views/task/YearMonthPickerSheet';
 import styles from './GoldDetailPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function CoinRecordCard(props: { record: CoinRecord }): ReactNode {
   const r = props.record;

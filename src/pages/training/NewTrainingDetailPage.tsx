@@ -35,7 +35,7 @@ import {
 import { openTrainingRun, TRAINING_PLAY_ROUTE } from './openTrainingRun';
 import styles from './NewTrainingDetailPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function PeriodIcon(props: { code: string; size: number }): ReactNode {
   const [failed, setFailed] = useState(false);

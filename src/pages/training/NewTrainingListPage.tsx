@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../views/training/PullToRefresh';
 import '../../views/training/trainingGlyphs';
 import styles from './NewTrainingListPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** "male"/"1" → "male", "female"/"2" → "female", anything else (or no user) → no filter. */
 export function genderFilter(gender: string | undefined): 'male' | 'female' | undefined {

@@ -19,7 +19,7 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { BackgroundModal } from '../../views/training/BackgroundModal';
 import styles from './TrainingBackground.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : '';

@@ -35,7 +35,7 @@ import { TrainingRunEngine, type RunHost, type TrainingRunParams } from '../../f
 import { defaultRunDeps, runCompletion } from './runWiring';
 import styles from './TrainingPlayPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const TRAINING_PLAY_ROUTE = '/training_play'; // the name openTrainingRun pushes the run under
 

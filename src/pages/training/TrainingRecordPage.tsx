@@ -32,7 +32,7 @@ import {
 } from '../../flows/training/trainingRecord';
 import { applyCalendarAnswer, EMPTY_MONTH, type MonthData, type TrainingPlan } from '../../models/training/TrainingRecord';
 import styles from './TrainingRecordPage.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : '';

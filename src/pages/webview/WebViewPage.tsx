@@ -13,7 +13,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { parseWebAddress, setupUrlAndTitle, type WebPageArgs } from './webPages';
 import styles from './WebViewPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export default function WebViewPage(props: WebPageArgs): ReactNode {
   const route = useRouteSettings();

@@ -1,5 +1,5 @@
 /** Scaling a picture down to fit a box and encoding it as JPEG, on a canvas. */
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The size that fits `w` × `h` within `maxW` × `maxH`, keeping proportions; never larger than it was. */
 export function fitWithin(w: number, h: number, maxW: number, maxH: number): { width: number; height: number } {

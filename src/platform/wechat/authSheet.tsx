@@ -8,7 +8,7 @@ import { overlay } from '../../toolkit/overlay';
 import { simulateLifecycle } from '../../toolkit/lifecycle';
 import type { WebAuthChoice } from './web';
 import styles from './authSheet.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** Above the app's own overlay layers (mini-player, snack bar, notices). */
 const WECHAT_LAYER = 40;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { Icon } from '../../toolkit/Icon';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** White app bar with a centred title; a back arrow when something lies beneath. */
 export function AppBar(props: { title: ReactNode; actions?: ReactNode; leading?: ReactNode | false; onBack?: () => void; transparent?: boolean }): ReactNode {

@@ -8,7 +8,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { useCloseRoute } from '../../toolkit/navigator';
 import styles from './ConfirmDialog.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const DEFAULT_CONFIRM_COLOR = tokens.accent;
 

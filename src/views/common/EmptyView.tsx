@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { h, sp, w } from '../../toolkit/units';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const EMPTY_BOX_PICTURE = '/images/vevira-empty-box.svg';
 

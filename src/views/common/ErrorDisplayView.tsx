@@ -1,7 +1,7 @@
 /** What a list shows when loading failed: an icon, the message and "重试" (or the caller's word). */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function ErrorDisplayView(props: { message: string; onRetry: () => void; icon?: string; iconSize?: number; retryText?: string }): ReactNode {
   return (

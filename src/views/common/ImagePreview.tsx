@@ -10,7 +10,7 @@ import { navigatorKey, useBackGuard, useCloseRoute } from '../../toolkit/navigat
 import { clamp } from '../../utils/math';
 import styles from './ImagePreview.module.css';
 import { Spinner } from './Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const FADE_MS = 200;
 const CLOSE_DISTANCE = 100;

@@ -8,7 +8,7 @@ import { Icon } from '../../toolkit/Icon';
 import { sp } from '../../toolkit/units';
 import { log } from '../../utils/log';
 import { Spinner } from './Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 type Length = number | string | undefined;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The offline strip; takes no space while connected. */
 export function NetworkStatusBanner(props: { isConnected: boolean }): ReactNode {

@@ -11,7 +11,7 @@ import { useCloseRoute } from '../../toolkit/navigator';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { confirmablePath, handleBack, handleSelect, initialRegionPickerState } from './regionPickerState';
 import styles from './RegionPicker.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserRegion[]) => void }): ReactNode {
   const close = useCloseRoute();

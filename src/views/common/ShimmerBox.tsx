@@ -7,7 +7,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { clamp, cubicBezier } from '../../utils/math';
 import { useOnScreenFrames } from './useOnScreenFrames';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const SHIMMER_SWEEP_MS = 1500;
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { UpdateOffer } from '../../services/VersionUpdateService';
 import { showDialog } from '../../toolkit/overlay';
 import { ConfirmDialog } from './ConfirmDialog';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function UpdateContent(props: UpdateOffer): ReactNode {
   const { latestVersion, updateDesc } = props;

@@ -12,7 +12,7 @@ import { r } from '../../toolkit/units';
 import './exerciseGlyphs';
 import { withOpacity } from './colors';
 import styles from './ExerciseViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const CIRCLE = 220;
 

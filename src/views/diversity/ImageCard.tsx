@@ -9,7 +9,7 @@ import type { CardItem } from '../../flows/diversity/cards';
 import { ShimmerBox } from '../common/ShimmerBox';
 import { withOpacity } from './colors';
 import styles from './DiversityViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 
 export function ImageCard(props: { item: CardItem; onTap: () => void; height: number; width?: number | string }): ReactNode {

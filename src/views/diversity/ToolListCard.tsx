@@ -8,7 +8,7 @@ import { titleInitials, type ToolItem } from '../../flows/diversity/lightTools';
 import { Icon } from '../../toolkit/Icon';
 import { withOpacity } from './colors';
 import styles from './DiversityViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 
 export function ToolListCard(props: { item: ToolItem; onTap: () => void }): ReactNode {

@@ -11,7 +11,7 @@ import '../home/homeGlyphs';
 import '../mine/rankingGlyphs';
 import '../find/findGlyphs';
 import '../find/resultGlyphs';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const line = (c: string) => ({ fill: 'none', stroke: c, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 

@@ -5,7 +5,7 @@ import { Icon } from '../../toolkit/Icon';
 import { r, sp, w } from '../../toolkit/units';
 import { NetworkImage } from '../common/ImageUtils';
 import styles from './AgentViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function AgentListCard(props: { entry: AgentEntry; onOpen: () => void }): ReactNode {
   const title = AgentEntries.title(props.entry);

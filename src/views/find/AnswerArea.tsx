@@ -16,7 +16,7 @@ import { MuscleTestView, testColour } from './MuscleTestView';
 import { LoadingDotsAnimation } from './RobotViews';
 import { gradient, usePalette } from './runnerPalette';
 import styles from './Assessment.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const isTest = (q: QuestionModel) => q.type === QuestionType.enduranceTest || q.type === QuestionType.explosiveTest;
 

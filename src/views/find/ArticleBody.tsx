@@ -12,7 +12,7 @@ import { cleanArticle, type ArticleNode, type Sanitize } from '../../flows/disco
 import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
 import styles from './FindViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const sanitize: Sanitize = (html, config) => DOMPurify.sanitize(html, config);
 

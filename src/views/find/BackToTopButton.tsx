@@ -11,7 +11,7 @@ import { scaleFactors } from '../../toolkit/units';
 import { Icon } from '../../toolkit/Icon';
 import { gradient, usePalette } from './runnerPalette';
 import styles from './Assessment.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** Moves shorter than this (px) are a tap. */
 const TAP_SLOP = 6;

@@ -13,7 +13,7 @@ import './testGlyphs';
 import parts from './Assessment.module.css';
 import styles from './BmiReportDialog.module.css';
 import { DialogHeading } from './DialogHeading';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function buildBMIDataRow(label: string, value: string): ReactNode {
   return (

@@ -11,7 +11,7 @@ import { LoadingDotsAnimation, RobotAvatarAnimation } from './RobotViews';
 import { gradient, usePalette } from './runnerPalette';
 import './assessmentGlyphs';
 import styles from './Assessment.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function QuestionBubble(props: { message: ChatMessageModel; typing: boolean; onExplain: (text: string) => void }): ReactNode {
   const m = props.message;

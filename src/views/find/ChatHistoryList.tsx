@@ -15,7 +15,7 @@ import { log } from '../../utils/log';
 import { Spinner } from '../common/Spinner';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /**
  * The row that loads the next page when it comes into view. It is looked at

@@ -10,7 +10,7 @@ import { Icon } from '../../toolkit/Icon';
 import { r, sp, w } from '../../toolkit/units';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const LINE_PX = 22;
 const MAX_LINES = 5;

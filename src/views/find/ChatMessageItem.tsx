@@ -12,7 +12,7 @@ import { Spinner } from '../common/Spinner';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
 import { ProgressRing, StreamedPicture } from './StreamedPicture';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function Portrait(props: { url: string | undefined; fallback: string; label: string }): ReactNode {
   const [failed, setFailed] = useState<string | undefined>(undefined);

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import styles from './Assessment.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function DialogHeading(props: { title: string; onClose: () => void }): ReactNode {
   return (

@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './findGlyphs';
 import styles from './FindViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 interface BadgeKind {
   text: string;

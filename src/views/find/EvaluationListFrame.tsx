@@ -9,7 +9,7 @@ import { EmptyView } from '../common/EmptyView';
 import { Spinner } from '../common/Spinner';
 import { PullToRefresh } from '../training/PullToRefresh';
 import styles from './EvaluationListFrame.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function EvaluationListFrame(props: {
   title: string;

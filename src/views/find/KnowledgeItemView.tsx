@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './findGlyphs';
 import styles from './FindViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The icons of the types, on the discover card, in the library's rows and in the collections. */
 export const TYPE_ICONS: Record<'card' | 'list' | 'collect', Record<KnowledgeType, string>> = {

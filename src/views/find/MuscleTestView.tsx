@@ -12,7 +12,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './testGlyphs';
 import styles from './MuscleTest.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 interface TestLook {
   title: string;

@@ -11,7 +11,7 @@ import styles from './ResultCards.module.css';
 import './resultGlyphs';
 import { withAlpha } from './runnerPalette';
 import { TrendChart } from './TrendChart';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function ResultCard(props: { icon: string; title: string; color: string; aside?: ReactNode; children: ReactNode; label?: string }): ReactNode {
   return (

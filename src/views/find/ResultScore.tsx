@@ -10,7 +10,7 @@ import { wpx } from '../../toolkit/units';
 import styles from './ResultScore.module.css';
 import './resultGlyphs';
 import { ScoreRing } from './ScoreRing';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The number shown while it counts up to `target`, one step per frame; the screen owns the clock. */
 export function useCountUp(target: number, run: boolean): number {

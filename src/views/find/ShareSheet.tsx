@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import './findGlyphs';
 import styles from './FindViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const WECHAT_GREEN = tokens.wechat;
 

@@ -10,7 +10,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { log } from '../../utils/log';
 import { withAlpha } from './runnerPalette';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** Geometry of the plot inside the chart, in CSS pixels: the y labels' strip at the left, the dates' strip at the bottom. */
 export const TREND_GRID = { left: 32, right: 18, top: 14, bottom: 26 } as const;

@@ -1,6 +1,6 @@
 /** The glyphs of the discover tab and the knowledge screens, drawn by us. */
 import { registerGlyphs } from '../../toolkit/Icon';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const line = (c: string, width = 2) => ({ fill: 'none', stroke: c, strokeWidth: width, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 

@@ -3,7 +3,7 @@
  * generic runner is purple, the pelvic-floor runner green.
  */
 import { createContext, useContext } from 'react';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface RunnerPalette {
   /** Chosen chips, the end card's title and button. */

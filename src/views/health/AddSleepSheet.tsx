@@ -14,7 +14,7 @@ import { useScreenContext } from '../../utils/screenContext';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
 import { DailySheet, SheetButton, SheetHeading, useSheetSave } from './DailySheet';
 import styles from './DailySheets.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const SLEEP_PURPLE = tokens.sleepPurple;
 const STAR = tokens.gold;

@@ -5,7 +5,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { DailySheet, SheetButton, SheetHeading, useSheetSave } from './DailySheet';
 import styles from './DailySheets.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const PURPLE = tokens.purple;
 

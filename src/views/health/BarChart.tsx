@@ -14,7 +14,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { pointLabels } from '../../flows/health/trend';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 echarts.use([EBarChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -92,7 +92,7 @@ export function barChartOption(p: BarChartProps): EChartsCoreOption {
       trigger: 'item',
       triggerOn: 'mousemove|click',
       confine: true,
-      backgroundColor: tokens.chartTooltip90,
+      backgroundColor: tokens.snackbar90,
       borderWidth: 0,
       padding: [6, 10],
       textStyle: { color: tokens.white, fontSize: 12 },

@@ -2,7 +2,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { BpChartModel } from '../../flows/bloodPressure/bpChart';
 import { TrendChart } from './TrendChart';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const BP_RED = tokens.redSoft;
 export const BP_BLUE = tokens.blue;

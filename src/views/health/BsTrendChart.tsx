@@ -2,7 +2,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { BsChartModel } from '../../flows/bloodSugar/bsChart';
 import { TrendChart } from './TrendChart';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const BS_BLUE = tokens.blue;
 

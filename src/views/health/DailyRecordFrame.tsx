@@ -21,7 +21,7 @@ import { Spinner } from '../common/Spinner';
 import './healthGlyphs';
 import { useImagePhase } from './imagePhase';
 import styles from './DailyRecordFrame.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface DailyRecordList<R> extends RecordListState<R> {
   /** Starts a load; resolves once it has ended (applied or superseded), never rejects. */

@@ -10,7 +10,7 @@ import { useScreenContext } from '../../utils/screenContext';
 import { Spinner } from '../common/Spinner';
 import './dailyGlyphs';
 import styles from './DailySheets.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** Saves the entry; true when it was saved. */
 export type SheetSave = () => Promise<boolean>;

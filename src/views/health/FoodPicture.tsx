@@ -7,7 +7,7 @@ import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
 import './dietGlyphs';
 import { useImagePhase } from './imagePhase';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function FoodPicture(props: { url: string | undefined; width: number; height: number; radius: string; onTap?: () => void; testId?: string }): ReactNode {
   const { phase, onLoad, onError } = useImagePhase(props.url);

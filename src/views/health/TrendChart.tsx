@@ -10,7 +10,7 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { tint } from '../../flows/health/levels';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 

@@ -6,7 +6,7 @@ import { log } from '../../utils/log';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface PeriodItemInfo {
   code: string;

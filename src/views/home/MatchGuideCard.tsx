@@ -4,7 +4,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** A sparkle that brightens and grows, then fades and shrinks, without end. */
 export function ShimmerStar(): ReactNode {

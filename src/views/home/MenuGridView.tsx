@@ -5,7 +5,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The reveal delay of entry i. */
 export const menuItemDelay = (i: number): number => i * 100;

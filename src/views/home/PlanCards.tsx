@@ -5,7 +5,7 @@ import { usePreloadRoute } from '../../toolkit/navigator';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const PURPLE = <div className={styles.purpleGradient} />;
 

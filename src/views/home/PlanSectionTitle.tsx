@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function PlanSectionTitle(props: { title: string; subtitle?: string; onMoreTap?: () => void; accentColor?: string }): ReactNode {
   const bar = props.accentColor ?? `linear-gradient(to bottom, ${tokens.purpleMuted}, ${tokens.purple})`;

@@ -13,7 +13,7 @@ import { useSignIn } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import styles from './SignInCardView.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNode {
   const holder = useSignIn();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function SignInChip(props: { signed: boolean; onTap: () => void }): ReactNode {
   return (

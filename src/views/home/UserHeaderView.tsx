@@ -4,7 +4,7 @@ import { Icon } from '../../toolkit/Icon';
 import { Avatar } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** Male for "male" or "1"; every other value shows the female sign. */
 export function genderBadge(gender: string): { glyph: string; color: string } {

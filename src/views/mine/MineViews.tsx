@@ -8,7 +8,7 @@ import { w } from '../../toolkit/units';
 import { Avatar } from '../common/ImageUtils';
 import './mineGlyphs';
 import styles from './MineViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface MineMenuGridItem {
   icon: string;

@@ -10,7 +10,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './mineGlyphs';
 import styles from './PersonalDialogs.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** The text being edited; it belongs to the screen, which fills it before each opening. */
 export interface TextController {

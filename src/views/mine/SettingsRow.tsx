@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import styles from './SettingsRow.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function SettingsRow(props: { icon: ReactNode; label: string; trailing?: ReactNode; disabled?: boolean; onTap: () => void }): ReactNode {
   return (

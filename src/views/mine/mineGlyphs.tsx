@@ -1,6 +1,6 @@
 /** The profile tab's glyphs: the bell, the copy mark and the settings gear. */
 import { registerGlyphs } from '../../toolkit/Icon';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const stroke = (c: string) => ({ fill: 'none', stroke: c, strokeWidth: 1.8, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 

@@ -1,7 +1,7 @@
 /** The on/off switch of the reminder screens: it shows `checked` and only reports taps. */
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './Reminders.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function ReminderSwitch(props: { checked: boolean; label: string; color?: string; onChange: (value: boolean) => void }): ReactNode {
   return (

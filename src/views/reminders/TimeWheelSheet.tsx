@@ -8,7 +8,7 @@ import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import styles from './Reminders.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface TimeSheetOptions {
   hours: readonly string[];

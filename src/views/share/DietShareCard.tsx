@@ -14,7 +14,7 @@ import { useImagePhase } from '../health/imagePhase';
 import own from './DietShareCard.module.css';
 import { Avatar, ShareFooter } from './ShareCard';
 import styles from './ShareCard.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function Picture(props: { url: string | undefined }): ReactNode {
   const { phase, onError } = useImagePhase(props.url);

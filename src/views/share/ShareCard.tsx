@@ -11,7 +11,7 @@ import { tint } from '../../flows/health/levels';
 import { Icon } from '../../toolkit/Icon';
 import { DownloadQrCode } from './ShareViews';
 import styles from './ShareCard.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const DARK_GREY = tokens.text;
 

@@ -10,7 +10,7 @@ import { Spinner } from '../common/Spinner';
 import '../health/healthGlyphs';
 import { qrMatrix, qrPath } from './qr';
 import styles from './ShareViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const DOWNLOAD_URL = `${settings.apiBaseUrl}/app/download`;
 /** Fixed, not scaled with the design units. */

@@ -6,7 +6,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './taskGlyphs';
 import styles from './TaskViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const giftBox = (
   <div className={styles.giftBox} data-testid="gift-fallback">

@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './taskGlyphs';
 import styles from './SignInSuccessDialog.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function chip(text: string): ReactNode {
   return (

@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import './taskGlyphs';
 import styles from './TaskHero.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const HERO_HEIGHT = 300;
 export const BAR_HEIGHT = 56;

@@ -16,7 +16,7 @@ import type { TaskCategory, TaskItem } from '../../models/SignInRecord';
 import { Icon } from '../../toolkit/Icon';
 import './taskGlyphs';
 import styles from './TaskViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 function SectionHeader(props: { title: string; count: string; note: string; bar?: string }): ReactNode {
   return (

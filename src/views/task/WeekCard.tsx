@@ -4,7 +4,7 @@ import type { WeekDay } from '../../flows/task/weekCard';
 import { Icon } from '../../toolkit/Icon';
 import './taskGlyphs';
 import styles from './TaskViews.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 /** One day: weekday label, the circle (check mark or day of the month) and the word under it. */
 export function DayDot(props: { day: number; isSigned: boolean; isToday: boolean; label: string }): ReactNode {

@@ -2,7 +2,7 @@
 import { registerGlyphs } from '../../toolkit/Icon';
 // fitness_center and the up and down arrows
 import '../home/homeGlyphs';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const line = (c: string, width = 2) => ({ fill: 'none', stroke: c, strokeWidth: width, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 

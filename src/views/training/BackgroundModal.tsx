@@ -12,7 +12,7 @@ import { Icon } from '../../toolkit/Icon';
 import './trainingGlyphs';
 import styles from './BackgroundModal.module.css';
 import { Spinner } from '../common/Spinner';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface BackgroundSource extends ChangeNotifier {
   readonly list: readonly BackgroundItem[];

@@ -18,7 +18,7 @@ import { useIsRouteHidden } from '../../toolkit/navigator';
 import { BreathMotion, CIRCLE_SIZE, WAVE_HEIGHT, WAVE_PERIOD_MS, WAVE_WIDTH, type BreathFrame, type BreathPlan } from './breathMotion';
 import { WaveAnimationView } from './WaveAnimationView';
 import styles from './BreathingCircle.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const subscribeLifecycle = (cb: () => void): (() => void) => {
   const sub = onLifecycle(cb);

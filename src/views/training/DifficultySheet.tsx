@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import './trainingGlyphs';
 import styles from './DifficultySheet.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export function DifficultySheet(props: {
   difficulties: readonly NewTrainingDifficulty[];

@@ -8,7 +8,7 @@ import { Icon } from '../../toolkit/Icon';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import './runGlyphs';
 import styles from './RestPopup.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export interface RestPopupProps {
   /** Seconds of rest left. */

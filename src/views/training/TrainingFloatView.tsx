@@ -18,7 +18,7 @@ import { clamp } from '../../utils/math';
 import { log } from '../../utils/log';
 import './trainingGlyphs';
 import styles from './TrainingFloatView.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 export const PILL_HEIGHT = 50;
 

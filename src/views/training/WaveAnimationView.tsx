@@ -12,7 +12,7 @@
 import type { ReactNode, Ref } from 'react';
 import { WAVE_HEIGHT, WAVE_WIDTH, wavePath } from './breathMotion';
 import styles from './BreathingCircle.module.css';
-import { tokens } from '../../styles/tokens';
+import * as tokens from '../../styles/tokens';
 
 const OUTLINE = wavePath(WAVE_WIDTH, WAVE_HEIGHT, 2);
 
