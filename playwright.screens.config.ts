@@ -3,4 +3,5 @@
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
 
-export default defineConfig({ ...base, testMatch: 'screens.shots.ts', timeout: 30 * 60_000 });
+// A step that finds nothing gives up after 10 s, and that screen is listed as not taken.
+export default defineConfig({ ...base, testMatch: 'screens.shots.ts', timeout: 30 * 60_000, use: { ...base.use, actionTimeout: 10_000 } });

@@ -68,6 +68,12 @@ async function shown(page: Page, name: string): Promise<void> {
   await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible({ timeout: 15_000 });
 }
 
+/** A screen above the main tabs is on top and shown. */
+async function opened(page: Page): Promise<void> {
+  await expect(page.locator('.qv-route')).not.toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('.qv-route').last()).toBeVisible({ timeout: 15_000 });
+}
+
 /** Route names and their arguments; aliases of one screen are taken once. */
 const routes: [name: string, args?: Record<string, unknown>][] = [
   ['/selectSex'],
@@ -102,7 +108,7 @@ const routes: [name: string, args?: Record<string, unknown>][] = [
 ];
 
 type Step = (page: Page) => Promise<unknown>;
-const tap = (name: string | RegExp): Step => (p) => p.getByRole('button', { name, exact: typeof name === 'string' }).last().click();
+const tap = (name: string, exact = false): Step => (p) => p.getByRole('button', { name, exact }).last().click();
 const tool = (name: string): Step => (p) => p.getByTestId('tool-row').getByRole('button', { name }).click();
 const mine = (id: string, name: string): Step => (p) => p.getByTestId(id).getByRole('button', { name }).click();
 
@@ -127,10 +133,9 @@ const tapped: [name: string, tab: string, steps: Step[]][] = [
   ['blood-pressure-report', '多元', [tool('血压记录'), (p) => p.getByText('145/92').first().click()]],
   ['blood-sugar', '多元', [tool('血糖记录')]],
   ['blood-sugar-edit', '多元', [tool('血糖记录'), tap('记录血糖')]],
-  ['blood-sugar-share', '多元', [tool('血糖记录'), (p) => p.getByRole('button', { name: '分享' }).first().click()]],
   ['agent-detail', '发现', [(p) => p.getByTestId('agent-card').first().click()]],
   ['ai-chat', '发现', [(p) => p.getByTestId('agent-card').first().click(), tap('开始对话')]],
-  ['sign-in', '首页', [tap('签到')]],
+  ['sign-in', '首页', [tap('签到', true)]],
   ['ranking', '我的', [mine('mine-grid', '排行榜')]],
   ['my-level', '我的', [mine('mine-grid', '我的等级')]],
   ['notices', '我的', [tap('消息通知')]],
@@ -192,14 +197,14 @@ test('every screen', async ({ page, request }) => {
         await settled(page).catch(() => undefined);
         await step(page);
       }
-      await expect(page.locator('.qv-route').nth(1)).toBeVisible({ timeout: 15_000 });
+      await opened(page);
     });
   }
 
   await attempt('evaluation-card-gallery', async () => {
     await home(page);
     await pushScreen(page, 'EvaluationCardGallery');
-    await expect(page.locator('.qv-route').nth(1)).toBeVisible({ timeout: 15_000 });
+    await opened(page);
   });
 
   writeFileSync(join(OUT, 'failed.txt'), failed.join('\n') + (failed.length ? '\n' : ''));
