@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then typecheck, lint, unit and component
+// npm test: installs what is missing, then typecheck, lint (ESLint, stylelint, the import-cycle check), unit and component
 // tests, the production build (with its size report), the native projects'
 // check (scripts/native-in-step.mjs: cap sync under Node 24 changes nothing,
 // and they declare what the platform layers need) and the end-to-end tests,

@@ -10,6 +10,7 @@ import { parseIsoDateTime } from '../../utils/isoDateTime';
 import type { Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
 import { genderQuery, nextRetestDate } from './evaluationRules';
+import * as tokens from '../../styles/tokens';
 
 export interface ListBadge {
   text: string;
@@ -18,10 +19,10 @@ export interface ListBadge {
 }
 
 const LIST_BADGES: Record<string, { color: string; glyph: string }> = {
-  current: { color: '#FF6B6B', glyph: 'e93e' },
-  hot: { color: '#FF8C42', glyph: 'e854' },
-  new: { color: '#7165E3', glyph: 'e7f9' },
-  recommend: { color: '#FF6B6B', glyph: 'e7f9' },
+  current: { color: tokens.coral, glyph: 'e93e' },
+  hot: { color: tokens.orangeHot, glyph: 'e854' },
+  new: { color: tokens.purpleDeep, glyph: 'e7f9' },
+  recommend: { color: tokens.coral, glyph: 'e7f9' },
 };
 
 /** Exactly "current", "hot", "new" and "recommend". */

@@ -11,9 +11,10 @@ import { itemsOf } from '../bloodSugar/bsReport';
 import { glucoseText } from '../bloodSugar/bsValue';
 import { BloodPressureLevels, BpMeasureSlot, GlucoseLevels, GlucoseMeasureType } from '../health/levels';
 import { extractReport, objectOf, textOf } from '../health/reportJson';
+import * as tokens from '../../styles/tokens';
 
-export const BP_ACCENT = '#EF5350';
-export const BS_ACCENT = '#42A5F5';
+export const BP_ACCENT = tokens.redSoft;
+export const BS_ACCENT = tokens.blue;
 
 /** What a share screen hands to its actions. */
 export interface ShareParams {

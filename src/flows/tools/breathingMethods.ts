@@ -7,6 +7,7 @@ import { ParseError } from '../../utils/errors';
 import { asObject, type Json } from '../../utils/json';
 import { log } from '../../utils/log';
 import type { CardItem } from './cards';
+import * as tokens from '../../styles/tokens';
 
 export const BREATHING_PLANS_PATH = '/app/training/plans?plan_type=breathing';
 
@@ -29,9 +30,9 @@ export function breathingTag(tags: string): string {
 
 /** Sleep plans in indigo, balance plans in cyan, the rest in the app's violet. */
 export function breathingColor(name: string): string {
-  if (name.includes('助眠') || name.includes('4-7-8')) return '#7986CB';
-  if (name.includes('平衡') || name.includes('方块')) return '#26C6DA';
-  return '#6F6BE1';
+  if (name.includes('助眠') || name.includes('4-7-8')) return tokens.indigoLight;
+  if (name.includes('平衡') || name.includes('方块')) return tokens.tealLight;
+  return tokens.purpleMuted;
 }
 
 export function asList(d: Json): Json[] {

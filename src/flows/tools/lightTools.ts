@@ -15,6 +15,7 @@ import { ApiResponse } from '../../models/ApiResponse';
 import { ParseError } from '../../utils/errors';
 import { isObject, type Json, type JsonObject } from '../../utils/json';
 import type { CardItem } from './cards';
+import * as tokens from '../../styles/tokens';
 
 /** The record screens in the order the cards open them. */
 export const TOOL_SCREENS = [
@@ -51,13 +52,13 @@ interface BuiltinTool {
 }
 
 const BUILTIN: Record<ToolScreen, BuiltinTool> = {
-  WaterRecordPage: { title: '饮水记录', subtitle: '追踪每日饮水\n关爱膀胱健康', color: '#29B6F6' },
-  DietRecordPage: { title: '饮食记录', subtitle: '记录饮食习惯\n减少盆底压力', color: '#4CAF50' },
-  WeightManagementPage: { title: '体重管理', subtitle: '记录体重变化\n追踪健康目标', color: '#FF7043' },
-  SleepRecordPageFull: { title: '睡眠记录', subtitle: '记录睡眠质量\n改善休息状态', color: '#7E57C2' },
-  MedicationReminderPage: { title: '用药提醒', subtitle: '按时服药\n健康管理', color: '#66BB6A' },
-  BloodPressureRecordPage: { title: '血压记录', subtitle: '监测血压变化\n守护心血管', color: '#EF5350' },
-  BloodSugarRecordPage: { title: '血糖记录', subtitle: '监测血糖变化\n科学控糖', color: '#42A5F5' },
+  WaterRecordPage: { title: '饮水记录', subtitle: '追踪每日饮水\n关爱膀胱健康', color: tokens.cyan },
+  DietRecordPage: { title: '饮食记录', subtitle: '记录饮食习惯\n减少盆底压力', color: tokens.success },
+  WeightManagementPage: { title: '体重管理', subtitle: '记录体重变化\n追踪健康目标', color: tokens.weightOrange },
+  SleepRecordPageFull: { title: '睡眠记录', subtitle: '记录睡眠质量\n改善休息状态', color: tokens.sleepPurple },
+  MedicationReminderPage: { title: '用药提醒', subtitle: '按时服药\n健康管理', color: tokens.medicationGreen },
+  BloodPressureRecordPage: { title: '血压记录', subtitle: '监测血压变化\n守护心血管', color: tokens.redSoft },
+  BloodSugarRecordPage: { title: '血糖记录', subtitle: '监测血糖变化\n科学控糖', color: tokens.blue },
 };
 
 /** The tab's four built-in cards, opening the water, diet, weight and sleep screens. */

@@ -6,6 +6,7 @@
 import { ParseError } from '../../utils/errors';
 import { clockText } from '../../utils/format';
 import { anyText, asObject, intOnly, isInteger, type JsonObject } from '../../utils/json';
+import * as tokens from '../../styles/tokens';
 
 export type KnowledgeType = 'image' | 'audio' | 'video';
 
@@ -17,9 +18,9 @@ export interface KnowledgeTypeInfo {
 }
 
 export const KNOWLEDGE_TYPES: Record<KnowledgeType, KnowledgeTypeInfo> = {
-  image: { text: '图文', color: '#7165E3', route: '/articleDetail' },
-  audio: { text: 'AI播客', color: '#FF6B6B', route: '/audioDetail' },
-  video: { text: '视频', color: '#FF8C42', route: '/videoDetail' },
+  image: { text: '图文', color: tokens.purpleDeep, route: '/articleDetail' },
+  audio: { text: 'AI播客', color: tokens.coral, route: '/audioDetail' },
+  video: { text: '视频', color: tokens.orangeHot, route: '/videoDetail' },
 };
 
 export interface KnowledgeFields {

@@ -15,6 +15,7 @@ import { h, hpx, r, sp, w } from '../../toolkit/units';
 import { clamp } from '../../utils/math';
 import '../../views/ai/aiGlyphs';
 import styles from './AgentPages.module.css';
+import * as tokens from '../../styles/tokens';
 
 export const TITLE_AFTER_UNITS = 150;
 const HEADER_UNITS = 280;
@@ -43,7 +44,7 @@ function HeaderPicture(props: { url: string }): ReactNode {
 
 function AgentAvatar(props: { url: string | undefined }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const robot = <Icon name="smart_toy" size={34} color="#FFFFFF" />;
+  const robot = <Icon name="smart_toy" size={34} color={tokens.white} />;
   return (
     <span className={styles.avatar} style={{ width: w(68), height: w(68) }} role="img" aria-label="智能体头像">
       {props.url && state !== 'failed' ? (
@@ -89,7 +90,7 @@ export default function AgentDetailPage(): ReactNode {
     <div className={`qv-page ${styles.detailPage}`}>
       <header className={styles.bar} style={{ background: cssColor(theme, collapse * (((theme >>> 24) & 255) / 255)) }}>
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
-          <Icon name="arrow_back" size={22} color="#FFFFFF" />
+          <Icon name="arrow_back" size={22} color={tokens.white} />
         </button>
         <span className={styles.barTitle} data-testid="detail-bar-title">
           {showTitle ? title : ''}
@@ -101,7 +102,7 @@ export default function AgentDetailPage(): ReactNode {
           <HeaderPicture url={AgentEntries.cardBackgroundImage(entry)} />
           <div
             className={styles.headerShade}
-            style={{ background: `linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.1) 20%, ${cssColor(theme, 0.85)} 65%, ${cssColor(theme)} 100%)` }}
+            style={{ background: `linear-gradient(180deg, ${tokens.shade00} 0%, ${tokens.shade10} 20%, ${cssColor(theme, 0.85)} 65%, ${cssColor(theme)} 100%)` }}
           />
           <div className={styles.headerRow} style={{ left: w(20), right: w(20), bottom: w(20), gap: w(16) }}>
             <AgentAvatar url={AgentEntries.avatar(entry)} />
@@ -160,7 +161,7 @@ export default function AgentDetailPage(): ReactNode {
         )}
         <div style={{ height: w(16) }} />
         <div className={styles.disclaimer} style={{ margin: `0 ${w(16)}`, borderRadius: r(12), fontSize: sp(11) }}>
-          <Icon name="info_outline" size={14} color="#9E9E9E" />
+          <Icon name="info_outline" size={14} color={tokens.aiMuted} />
           <span>{DISCLAIMER}</span>
         </div>
         <div style={{ height: w(100) }} />
@@ -172,7 +173,7 @@ export default function AgentDetailPage(): ReactNode {
           style={{ height: w(52), background: `linear-gradient(90deg, ${cssColor(theme)}, ${cssColor(theme, 0.85)})`, fontSize: sp(16), ...glow }}
           onClick={() => void nav.pushNamed('/aiChat', startChatArgs(entry))}
         >
-          <Icon name="chat_bubble_outline" size={20} color="#FFFFFF" />
+          <Icon name="chat_bubble_outline" size={20} color={tokens.white} />
           <span style={{ marginLeft: w(8) }}>开始对话</span>
         </button>
       </div>

@@ -14,6 +14,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { AgentListCard } from '../../views/ai/AgentListCard';
 import styles from './AgentPages.module.css';
+import * as tokens from '../../styles/tokens';
 
 export default function AgentListPage(): ReactNode {
   const nav = useNavigator();
@@ -36,7 +37,7 @@ export default function AgentListPage(): ReactNode {
       <AppBar title="AI 智能体" />
       {isLoading ? (
         <div className={styles.loading}>
-          <Spinner size={32} stroke={3} track="rgba(108,99,255,0.15)" color="#6C63FF" label="加载中" />
+          <Spinner size={32} stroke={3} track={tokens.violet15} color={tokens.violet} label="加载中" />
         </div>
       ) : (
         <div className="qv-scroll" style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }} data-testid="agent-list">

@@ -25,6 +25,7 @@ import '../../views/ai/aiGlyphs';
 import styles from './AiChatPage.module.css';
 import ImagePreviewPage from './ImagePreviewPage';
 import { useListenable } from '../../state/ChangeNotifier';
+import * as tokens from '../../styles/tokens';
 
 const SCROLL_MS = 300;
 const DRAWER_MS = 250;
@@ -125,14 +126,14 @@ export default function AiChatPage(): ReactNode {
 
   return (
     <div className={`qv-page ${styles.page}`}>
-      <header className={styles.bar} style={{ background: flow.isScrolled ? '#E3F2FD' : 'transparent' }}>
+      <header className={styles.bar} style={{ background: flow.isScrolled ? tokens.infoBg : 'transparent' }}>
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
-          <Icon name="arrow_back" size={22} color="#333333" />
+          <Icon name="arrow_back" size={22} color={tokens.text} />
         </button>
         <h1 className={styles.title}>{args.agentName}</h1>
         {userName ? (
           <button type="button" className="qv-icon-button" aria-label="对话历史" onClick={() => flow.showChatHistory()}>
-            <Icon name="history" size={22} color="#333333" />
+            <Icon name="history" size={22} color={tokens.text} />
           </button>
         ) : (
           <span />
@@ -156,7 +157,7 @@ export default function AiChatPage(): ReactNode {
       </div>
       {flow.isUploading && (
         <div className={styles.uploading} style={{ fontSize: sp(13) }}>
-          <Spinner size={14} stroke={2} track="rgba(0,0,0,0.08)" color="#9E9E9E" />
+          <Spinner size={14} stroke={2} track={tokens.shade08} color={tokens.aiMuted} />
           <span>文件上传中...</span>
         </div>
       )}

@@ -13,6 +13,7 @@ import { Pager } from '../../views/common/Pager';
 import { ProgressRing, StreamedPicture } from '../../views/ai/StreamedPicture';
 import { ZoomableImage } from '../../views/ai/ZoomableImage';
 import styles from './ImagePreviewPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function GalleryPage(props: { url: string }): ReactNode {
   return (
@@ -25,14 +26,14 @@ function GalleryPage(props: { url: string }): ReactNode {
           onNaturalSize={onNaturalSize}
           loading={(share) => (
             <div className={styles.center}>
-              <ProgressRing share={share} size={40} color="#FFFFFF" track="rgba(255,255,255,0.2)" />
+              <ProgressRing share={share} size={40} color={tokens.white} track={tokens.veil20} />
             </div>
           )}
           failed={
             <div className={styles.center} data-testid="gallery-failed">
               <svg width={64} height={64} viewBox="0 0 24 24" aria-hidden>
-                <rect x="3.5" y="4.5" width="17" height="15" rx="2" fill="none" stroke="rgba(255,255,255,0.54)" strokeWidth="1.8" />
-                <path d="M3.5 15l4-4 3 3 2-2M14 14l2-2 4.5 4.5M15 4.5l-2 6 3 2-1.5 7" fill="none" stroke="rgba(255,255,255,0.54)" strokeWidth="1.8" />
+                <rect x="3.5" y="4.5" width="17" height="15" rx="2" fill="none" stroke={tokens.veil54} strokeWidth="1.8" />
+                <path d="M3.5 15l4-4 3 3 2-2M14 14l2-2 4.5 4.5M15 4.5l-2 6 3 2-1.5 7" fill="none" stroke={tokens.veil54} strokeWidth="1.8" />
               </svg>
               <span className={styles.failedText}>图片加载失败</span>
             </div>
@@ -52,7 +53,7 @@ export default function ImagePreviewPage(props: { imageUrls: readonly string[]; 
     <div className={`qv-page ${styles.page}`} role="dialog" aria-label="图片">
       <header className={styles.bar}>
         <button type="button" className="qv-icon-button" aria-label="关闭" onClick={() => void nav.maybePop()}>
-          <Icon name="close" size={24} color="#FFFFFF" />
+          <Icon name="close" size={24} color={tokens.white} />
         </button>
         <span className={styles.counter} data-testid="gallery-counter">
           {counterText(current, props.imageUrls.length)}

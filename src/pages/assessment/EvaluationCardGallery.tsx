@@ -9,6 +9,7 @@ import { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { AppBar } from '../../views/common/AppBar';
 import { EvaluationCardView } from '../../views/assessment/EvaluationCardView';
 import { EvaluationSkeletonView } from '../../views/assessment/EvaluationSkeletonView';
+import * as tokens from '../../styles/tokens';
 
 const CARDS: EvaluationModel[] = [
   new EvaluationModel({ id: '1', title: '盆底肌评测', description: '国际通用量表，快速了解盆底健康', badgeType: 'hot' }),
@@ -21,7 +22,7 @@ const row = { display: 'flex', padding: '12px 16px', height: 250, overflowX: 'au
 
 export default function EvaluationCardGallery(): ReactNode {
   return (
-    <div style={{ height: '100%', background: '#f7f7fb', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: tokens.bgMist, display: 'flex', flexDirection: 'column' }}>
       <AppBar title="评测卡片" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {[CARDS.slice(0, 2), CARDS.slice(2)].map((cards, i) => (

@@ -18,6 +18,7 @@ import { EvaluationListFrame } from '../../views/assessment/EvaluationListFrame'
 import '../../views/discover/findGlyphs';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationHistoryPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHistoryFlow }): ReactNode {
   const { entry: e, flow } = props;
@@ -26,7 +27,7 @@ function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHis
     <div className={styles.card} role="button" tabIndex={0} data-testid="history-card" onClick={() => flow.goToDetail(e)}>
       <div className={styles.top}>
         <span className={styles.mark}>
-          <Icon name="assignment" size={18} color="#7165E3" />
+          <Icon name="assignment" size={18} color={tokens.purpleDeep} />
         </span>
         <h3 className={styles.title}>{e.title}</h3>
         <button
@@ -38,7 +39,7 @@ function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHis
             void flow.confirmDelete(e);
           }}
         >
-          <Icon name="delete_outline" size={20} color="#BBBBBB" />
+          <Icon name="delete_outline" size={20} color={tokens.textFaint} />
         </button>
       </div>
       {e.totalScore !== undefined && (
@@ -50,7 +51,7 @@ function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHis
       <div className={styles.bottom}>
         {e.completedAt !== undefined ? (
           <span className={styles.meta} data-testid="history-time">
-            <Icon name="schedule" size={14} color="#BBBBBB" />
+            <Icon name="schedule" size={14} color={tokens.textFaint} />
             {formatTime(e.completedAt, new Date(), (l) => log(l))}
           </span>
         ) : (
@@ -58,7 +59,7 @@ function HistoryCard(props: { entry: EvaluationHistoryModel; flow: EvaluationHis
         )}
         {duration !== '' && (
           <span className={styles.meta} data-testid="history-duration">
-            <Icon name="timer" size={14} color="#BBBBBB" />
+            <Icon name="timer" size={14} color={tokens.textFaint} />
             {duration}
           </span>
         )}

@@ -22,6 +22,7 @@ import { EvaluationListFrame } from '../../views/assessment/EvaluationListFrame'
 import '../../views/discover/findGlyphs';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationListPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function ListCard(props: { evaluation: EvaluationModel; onTap: () => void }): ReactNode {
   const e = props.evaluation;
@@ -33,7 +34,7 @@ function ListCard(props: { evaluation: EvaluationModel; onTap: () => void }): Re
         <div className={styles.coverFade} style={{ height: h(60) }} />
         {badge && (
           <span className={styles.badge} style={{ background: `${badge.color}E6` }} data-testid="list-badge">
-            <Icon name={badge.glyph} size={11} color="#FFFFFF" />
+            <Icon name={badge.glyph} size={11} color={tokens.white} />
             {badge.text}
           </span>
         )}
@@ -43,12 +44,12 @@ function ListCard(props: { evaluation: EvaluationModel; onTap: () => void }): Re
         <p className={styles.description}>{e.description ?? ''}</p>
         <div className={styles.bottom}>
           <span className={styles.participants}>
-            <Icon name="person_outline" size={13} color="#999999" />
+            <Icon name="person_outline" size={13} color={tokens.text3} />
             {`${e.participantsCount ?? 0}人已测`}
           </span>
           <span className={styles.start}>
             开始测评
-            <Icon name="chevron_small" size={12} color="#7165E3" />
+            <Icon name="chevron_small" size={12} color={tokens.purpleDeep} />
           </span>
         </div>
       </div>
@@ -65,7 +66,7 @@ function Grid(props: { model: EvaluationListModel }): ReactNode {
           <ListCard key={`${e.id}-${i}`} evaluation={e} onTap={() => m.goToEvaluationPrepare(e)} />
         ))}
       </div>
-      <BottomTip text="已经到底了" textColor="#CCCCCC" lineColor="#E5E5E5" />
+      <BottomTip text="已经到底了" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} />
     </div>
   );
 }

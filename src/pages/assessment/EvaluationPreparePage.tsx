@@ -15,6 +15,7 @@ import { AppBar } from '../../views/common/AppBar';
 import '../../views/assessment/testGlyphs';
 import styles from './EvaluationPreparePage.module.css';
 import { useListenable } from '../../state/ChangeNotifier';
+import * as tokens from '../../styles/tokens';
 
 function createModel(): PreparationModel {
   return new PreparationModel({
@@ -53,15 +54,15 @@ function buildSkeletonScreen(): ReactNode {
 }
 
 const PILL: Record<NoticeSection['kind'], string> = {
-  info: 'linear-gradient(90deg, #F39C12, #E67E22)',
-  default: 'linear-gradient(90deg, #6F7CFB, #7165E3)',
+  info: `linear-gradient(90deg, ${tokens.evaluationPrepareInfo}, ${tokens.evaluationPrepareInfo2})`,
+  default: `linear-gradient(90deg, ${tokens.periwinkle}, ${tokens.purpleDeep})`,
 };
 
 function buildSection(section: NoticeSection, key: number): ReactNode {
   return (
     <section key={key} className={styles.section} aria-label={section.title}>
       <h3 className={styles.pill} style={{ background: PILL[section.kind] }}>
-        <Icon name="e804" size="calc(var(--sw) * 16)" color="#FFFFFF" />
+        <Icon name="e804" size="calc(var(--sw) * 16)" color={tokens.white} />
         {section.title}
       </h3>
       <ul className={styles.items}>

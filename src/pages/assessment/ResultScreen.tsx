@@ -20,8 +20,9 @@ import { ScoreSection } from '../../views/assessment/ResultScore';
 import { hexToRgba } from '../../utils/color';
 import styles from './ResultScreen.module.css';
 import { useListenable } from '../../state/ChangeNotifier';
+import * as tokens from '../../styles/tokens';
 
-const PAGE_COLOR = '#F5F6FA';
+const PAGE_COLOR = tokens.bgCool;
 
 /** Fresh main tabs on top; every route that `keep` does not name goes (the kept ones stay where they are). */
 export function openMainTabsOn(nav: NavigatorState, keep: (name: string, index: number) => boolean): void {
@@ -88,7 +89,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
           leading={
             nav.canPop() ? (
               <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
-                <Icon name="arrow_back" size={22} color={model.isLoading ? '#333333' : '#FFFFFF'} />
+                <Icon name="arrow_back" size={22} color={model.isLoading ? tokens.text : tokens.white} />
               </button>
             ) : (
               false
@@ -98,7 +99,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
       </div>
       {model.isLoading || !r ? (
         <div className={styles.loading}>
-          <Spinner size="calc(var(--sw) * 36)" stroke={3} track="rgba(0,0,0,0.08)" color="#7165E3" label="加载中" />
+          <Spinner size="calc(var(--sw) * 36)" stroke={3} track={tokens.shade08} color={tokens.purpleDeep} label="加载中" />
         </div>
       ) : (
         <div className={styles.column} data-testid="result-column">
@@ -112,7 +113,7 @@ export function ResultScreen(props: { profile: ResultProfile }): ReactNode {
             color={color}
           />
           <ResultCard icon="analytics" title={props.profile.resultHeading} color={color}>
-            <p className="result-description" style={{ margin: 0, fontSize: 'calc(var(--ssp) * 14)', lineHeight: 1.7, color: '#4E5969', whiteSpace: 'pre-wrap' }}>
+            <p className="result-description" style={{ margin: 0, fontSize: 'calc(var(--ssp) * 14)', lineHeight: 1.7, color: tokens.slateDark, whiteSpace: 'pre-wrap' }}>
               {r.description}
             </p>
           </ResultCard>

@@ -13,6 +13,7 @@ import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolki
 import '../../views/health/healthGlyphs';
 import styles from '../../views/health/HealthReport.module.css';
 import { FallbackCard, InfoItem, LevelBadge, ReferenceCard, ReportFrame, ResultRow, SectionTitle, TopicCards } from '../../views/health/healthReportParts';
+import * as tokens from '../../styles/tokens';
 
 export interface BloodPressureAnalysisPageProps {
   record: BloodPressureRecord;
@@ -52,7 +53,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
           <>
             {s.analysis && (
               <div className={styles.card}>
-                <SectionTitle icon="hp_chart" title="分析结果" color="#EF5350" />
+                <SectionTitle icon="hp_chart" title="分析结果" color={tokens.redSoft} />
                 <ResultRow icon="hp_monitor" label="血压等级" value={s.analysis.level} color={m.levelColor} />
                 {s.analysis.heartRateStatus && <ResultRow icon="hp_heart" label="心率状态" value={s.analysis.heartRateStatus.text} color={s.analysis.heartRateStatus.color} />}
               </div>
@@ -60,26 +61,26 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
             <TopicCards topics={s.topics} icons={TOPIC_ICON} />
             {s.personalized && (
               <div className={styles.card}>
-                <SectionTitle icon="hp_bulb" title="个性化分析" color="#7E57C2" />
+                <SectionTitle icon="hp_bulb" title="个性化分析" color={tokens.sleepPurple} />
                 {s.personalized.bmi && (
                   <>
                     <div className={styles.resultRow}>
-                      BMI <b style={{ color: '#333', fontSize: 18 }}>{s.personalized.bmi.value}</b>
+                      BMI <b style={{ color: tokens.text, fontSize: 18 }}>{s.personalized.bmi.value}</b>
                       <span className={styles.chip} style={{ color: s.personalized.bmi.color, background: hexToRgba(s.personalized.bmi.color, 0.1) }}>
                         {s.personalized.bmi.status}
                       </span>
                     </div>
                     {s.personalized.bmi.advice !== undefined && (
-                      <div className={styles.box} style={{ background: '#FFF8E1', color: '#8D6E63' }}>
-                        <Icon name="hp_bulb" size={18} color="#FFA000" />
+                      <div className={styles.box} style={{ background: tokens.goldBg, color: tokens.brown }}>
+                        <Icon name="hp_bulb" size={18} color={tokens.amberDark} />
                         <span>{s.personalized.bmi.advice}</span>
                       </div>
                     )}
                   </>
                 )}
                 {s.personalized.elderlyAdvice !== undefined && (
-                  <div className={styles.box} style={{ background: '#E3F2FD', color: '#1E5F99' }}>
-                    <Icon name="hp_elder" size={18} color="#2196F3" />
+                  <div className={styles.box} style={{ background: tokens.infoBg, color: tokens.bpAnalysisInfoText }}>
+                    <Icon name="hp_elder" size={18} color={tokens.info} />
                     <span>{s.personalized.elderlyAdvice}</span>
                   </div>
                 )}
@@ -87,7 +88,7 @@ export default function BloodPressureAnalysisPage(props: BloodPressureAnalysisPa
             )}
           </>
         )}
-        <FallbackCard sections={s} accent="#EF5350" />
+        <FallbackCard sections={s} accent={tokens.redSoft} />
     </ReportFrame>
   );
 }

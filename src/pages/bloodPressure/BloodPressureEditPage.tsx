@@ -20,6 +20,7 @@ import '../../views/health/healthGlyphs';
 import { replaceWithBpReport } from './bloodPressureScreens';
 import styles from '../health/HealthEntry.module.css';
 import { SaveBar, useHealthSave, UserCard } from '../health/healthEntryScreen';
+import * as tokens from '../../styles/tokens';
 
 const range = (lo: number, hi: number): PickerColumnItem[] => Array.from({ length: hi - lo + 1 }, (_, i) => ({ label: String(lo + i), value: lo + i }));
 const COLUMNS = { systolic: range(60, 260), diastolic: range(40, 160), heartRate: range(40, 200) };
@@ -64,7 +65,7 @@ export default function BloodPressureEditPage(): ReactNode {
     <div className="qv-page">
       <AppBar title="记录血压" />
       <div className={styles.scroll}>
-        <UserCard profile={profile} accent="#EF5350" testId="bp-user-card" onComplete={() => void goToPersonalInfo()} />
+        <UserCard profile={profile} accent={tokens.redSoft} testId="bp-user-card" onComplete={() => void goToPersonalInfo()} />
         <div className={`${styles.card} ${styles.preview}`} data-testid="bp-preview">
           <div className={styles.previewValues} style={{ color }}>
             {systolic} / {diastolic}
@@ -85,14 +86,14 @@ export default function BloodPressureEditPage(): ReactNode {
           <div className={styles.slots}>
             {SLOTS.map((s) => (
               <button key={s.code} type="button" className={`${styles.slot} ${slot === s.code ? styles.slotOn : ''}`} aria-pressed={slot === s.code} onClick={() => setSlot(s.code)}>
-                <Icon name={s.icon} size={20} color={slot === s.code ? '#EF5350' : '#BDBDBD'} />
+                <Icon name={s.icon} size={20} color={slot === s.code ? tokens.redSoft : tokens.iconGrey} />
                 {s.label}
               </button>
             ))}
           </div>
         </div>
       </div>
-      <SaveBar saving={saving} accent="#EF5350" onSave={() => void save()} />
+      <SaveBar saving={saving} accent={tokens.redSoft} onSave={() => void save()} />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { openBpEdit } from './bloodPressureEditScreen';
 import { openBpReport } from './bloodPressureScreens';
 import styles from '../health/HealthRecord.module.css';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from '../health/healthRecordScreen';
+import * as tokens from '../../styles/tokens';
 
 const NINETY_DAYS_MS = 7_776_000 * 1000;
 
@@ -41,14 +42,14 @@ export default function BloodPressureRecordPage(): ReactNode {
 
   const chart = bpChartModel(records);
   const latest = records[0];
-  const latestColor = latest ? BloodPressureLevels.color(BloodPressureLevels.fromReading(latest.systolic, latest.diastolic)) : '#333';
+  const latestColor = latest ? BloodPressureLevels.color(BloodPressureLevels.fromReading(latest.systolic, latest.diastolic)) : tokens.text;
 
   return (
     <RecordFrame
       title="血压记录"
       subtitle="监测血压变化，守护心血管健康"
       accent={[239, 83, 80]}
-      accentTrack="#FFCDD2"
+      accentTrack={tokens.bloodPressureRecordAccentTrack}
       cover={coverImage()}
       addLabel="记录血压"
       onAdd={() => void addRecord()}
@@ -64,7 +65,7 @@ export default function BloodPressureRecordPage(): ReactNode {
               <div className={styles.divider} />
               <StatItem value={String(latest.diastolic)} label="舒张压" color={latestColor} />
               <div className={styles.divider} />
-              <StatItem value={latest.heartRate === undefined ? '--' : String(latest.heartRate)} label="心率" color="#FF9800" />
+              <StatItem value={latest.heartRate === undefined ? '--' : String(latest.heartRate)} label="心率" color={tokens.warning} />
             </div>
           )}
           {chart && (

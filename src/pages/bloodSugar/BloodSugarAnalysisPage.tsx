@@ -13,6 +13,7 @@ import type { BloodSugarAnalysisPageProps } from './bloodSugarScreens';
 import styles from '../../views/health/HealthReport.module.css';
 import own from './BloodSugarReport.module.css';
 import { BulletItem, FallbackCard, InfoItem, LevelBadge, ReferenceCard, ReportFrame, ResultRow, SectionTitle, TopicCards } from '../../views/health/healthReportParts';
+import * as tokens from '../../styles/tokens';
 
 const TOPIC_ICON: Record<string, string> = { exercise: 'hp_run', monitoring: 'hp_monitor', lifestyle: 'hp_bulb' };
 
@@ -52,12 +53,12 @@ export default function BloodSugarAnalysisPage(props: BloodSugarAnalysisPageProp
         <>
           {s.analysis && (
             <div className={styles.card}>
-              <SectionTitle icon="hp_chart" title="分析结果" color="#42A5F5" />
+              <SectionTitle icon="hp_chart" title="分析结果" color={tokens.blue} />
               <ResultRow icon="hp_drop" label="血糖状态" value={s.analysis.status} color={m.levelColor} />
               {s.analysis.glucoseText && <div className={`${styles.box} ${own.lightBox}`}>{s.analysis.glucoseText}</div>}
               {s.analysis.bmiText && (
-                <div className={styles.box} style={{ background: '#FFF8E1', color: '#8D6E63' }}>
-                  <Icon name="hp_bulb" size={18} color="#FFA000" />
+                <div className={styles.box} style={{ background: tokens.goldBg, color: tokens.brown }}>
+                  <Icon name="hp_bulb" size={18} color={tokens.amberDark} />
                   <span>{s.analysis.bmiText}</span>
                 </div>
               )}
@@ -68,17 +69,17 @@ export default function BloodSugarAnalysisPage(props: BloodSugarAnalysisPageProp
               <SectionTitle icon="hp_plate" title={BS_DIET_TOPIC.title} color={BS_DIET_TOPIC.color} background={BS_DIET_TOPIC.background} />
               {s.diet.recommend.length > 0 && (
                 <>
-                  <SubLabel text="推荐食物" color="#4CAF50" />
+                  <SubLabel text="推荐食物" color={tokens.success} />
                   {s.diet.recommend.map((it, i) => (
-                    <BulletItem key={i} text={it} color="#4CAF50" />
+                    <BulletItem key={i} text={it} color={tokens.success} />
                   ))}
                 </>
               )}
               {s.diet.limit.length > 0 && (
                 <>
-                  <SubLabel text="限制食物" color="#FF9800" />
+                  <SubLabel text="限制食物" color={tokens.warning} />
                   {s.diet.limit.map((it, i) => (
-                    <BulletItem key={i} text={it} color="#FF9800" />
+                    <BulletItem key={i} text={it} color={tokens.warning} />
                   ))}
                 </>
               )}
@@ -87,7 +88,7 @@ export default function BloodSugarAnalysisPage(props: BloodSugarAnalysisPageProp
           <TopicCards topics={s.topics} icons={TOPIC_ICON} />
           {s.bmi && (
             <div className={styles.card} data-testid="bs-bmi-card">
-              <SectionTitle icon="hp_heart" title="身体指标" color="#7E57C2" />
+              <SectionTitle icon="hp_heart" title="身体指标" color={tokens.sleepPurple} />
               <div className={styles.resultRow}>
                 BMI <b className={own.bmiValue}>{s.bmi.value}</b>
                 <span className={styles.chip} style={{ color: s.bmi.color, background: hexToRgba(s.bmi.color, 0.1) }}>
@@ -106,7 +107,7 @@ export default function BloodSugarAnalysisPage(props: BloodSugarAnalysisPageProp
           )}
         </>
       )}
-      <FallbackCard sections={s} accent="#42A5F5" />
+      <FallbackCard sections={s} accent={tokens.blue} />
     </ReportFrame>
   );
 }

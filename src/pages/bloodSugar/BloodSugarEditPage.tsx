@@ -23,8 +23,9 @@ import { replaceWithBsReport } from './bloodSugarScreens';
 import styles from '../health/HealthEntry.module.css';
 import own from './BloodSugarEdit.module.css';
 import { SaveBar, useHealthSave, UserCard } from '../health/healthEntryScreen';
+import * as tokens from '../../styles/tokens';
 
-const BLUE = '#42A5F5';
+const BLUE = tokens.blue;
 const digits = (hi: number): PickerColumnItem[] => Array.from({ length: hi + 1 }, (_, i) => ({ label: String(i), value: i }));
 const WHOLE = digits(33);
 const TENTHS = digits(9);
@@ -95,7 +96,7 @@ export default function BloodSugarEditPage(): ReactNode {
               const on = measureType === t.code;
               return (
                 <button key={t.code} type="button" className={`${own.chip} ${on ? own.chipOn : ''}`} aria-pressed={on} onClick={() => setMeasureType(t.code)}>
-                  <Icon name={TYPE_ICON[t.icon] ?? 'hp_sun'} size={16} color={on ? '#fff' : '#999'} />
+                  <Icon name={TYPE_ICON[t.icon] ?? 'hp_sun'} size={16} color={on ? tokens.white : tokens.text3} />
                   {t.label}
                 </button>
               );

@@ -16,6 +16,7 @@ import styles from '../health/HealthRecord.module.css';
 import { openBsEdit } from './bloodSugarEditScreen';
 import { openBsReport } from './bloodSugarScreens';
 import { cardDate, deleteRecordConfirmed, RecordCardFrame, RecordFrame, StatItem, useRecordList } from '../health/healthRecordScreen';
+import * as tokens from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.bloodSugar) ?? settings.bsDefaultCoverUrl;
@@ -43,7 +44,7 @@ export default function BloodSugarRecordPage(): ReactNode {
       title="血糖记录"
       subtitle="监测血糖变化，科学控糖管理"
       accent={[66, 165, 245]}
-      accentTrack="#BBDEFB"
+      accentTrack={tokens.bloodSugarRecordAccentTrack}
       cover={coverImage()}
       addLabel="记录血糖"
       onAdd={() => void addRecord()}
@@ -57,7 +58,7 @@ export default function BloodSugarRecordPage(): ReactNode {
             <div className={`${styles.card} ${styles.summary}`} data-testid="bs-summary">
               <StatItem value={glucoseText(latest.bloodSugar)} label="最近血糖" color={GlucoseLevels.color(latestLevel)} />
               <div className={styles.divider} />
-              <StatItem value={GlucoseMeasureType.textOf(latest.measureTime)} label="测量时段" color="#333" />
+              <StatItem value={GlucoseMeasureType.textOf(latest.measureTime)} label="测量时段" color={tokens.text} />
               <div className={styles.divider} />
               <StatItem value={GlucoseLevels.text(latestLevel)} label="状态" color={GlucoseLevels.color(latestLevel)} />
             </div>

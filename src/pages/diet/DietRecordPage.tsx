@@ -24,8 +24,9 @@ import { FoodPicture } from '../../views/diet/FoodPicture';
 import { AddDietSheet } from '../../views/diet/AddDietSheet';
 import styles from './Diet.module.css';
 import { openFoodReport } from './dietScreens';
+import * as tokens from '../../styles/tokens';
 
-export const DIET_GREEN = '#4CAF50';
+export const DIET_GREEN = tokens.success;
 const CHART_GRID = { left: 40, right: 8, top: 16, bottom: 24 };
 
 export function coverImage(): string {
@@ -85,7 +86,7 @@ function RecordRow(props: { record: DietRecord; onDelete: (id: string) => void }
           if (r.id !== undefined) props.onDelete(r.id);
         }}
       >
-        <Icon name="hp_bin" size={18} color="#BDBDBD" />
+        <Icon name="hp_bin" size={18} color={tokens.iconGrey} />
       </button>
     </div>
   );
@@ -110,7 +111,7 @@ export default function DietRecordPage(): ReactNode {
   const showAddSheet = () =>
     void showModalBottomSheet<void>((close) => <AddDietSheet close={close} addRecord={(r) => HealthRecordService.addDietRecord(r)} reloadList={list.reload} openReport={openFoodReport} />, {
       name: 'AddDietSheet',
-      barrierColor: 'rgba(0,0,0,0.45)',
+      barrierColor: tokens.shade45,
     });
 
   return (
@@ -120,9 +121,9 @@ export default function DietRecordPage(): ReactNode {
       subtitle="高纤维饮食，减少盆底压力"
       cover={coverImage()}
       plain={[76, 175, 80]}
-      shade={['rgba(46, 125, 50, 0.8)', 'rgb(46, 125, 50)']}
+      shade={[tokens.greenDark80, tokens.greenDark]}
       accent={DIET_GREEN}
-      add={{ label: '记录饮食', color: '#8372FE', onPress: showAddSheet }}
+      add={{ label: '记录饮食', color: tokens.purple, onPress: showAddSheet }}
       list={dailyListState(list, <DailyEmptyView icon="diet_restaurant" text="今天还没有饮食记录" />)}
       head={
         <>
@@ -141,7 +142,7 @@ export default function DietRecordPage(): ReactNode {
           </DailyCard>
           <ChartCard records={records} />
           <div className={styles.tip}>
-            <Icon name="hp_info" size={18} color="#26A69A" />
+            <Icon name="hp_info" size={18} color={tokens.dietRecordInfoIcon} />
             <span>高纤维饮食有助于缓解便秘，减少盆底压力。咖啡因和酒精会刺激膀胱，建议适量。</span>
           </div>
         </>

@@ -16,6 +16,7 @@ import '../../views/health/healthGlyphs';
 import styles from './FoodEnergy.module.css';
 import type { FoodEnergyAnalysisPageProps } from './dietScreens';
 import { openDietShare } from './dietShareScreen';
+import * as tokens from '../../styles/tokens';
 
 function Card(props: { title: string; children?: ReactNode; testId: string }): ReactNode {
   return (
@@ -41,7 +42,7 @@ export default function FoodEnergyAnalysisPage(props: FoodEnergyAnalysisPageProp
         title="食物分析与饮食建议"
         actions={
           <button type="button" className="qv-icon-button" aria-label="分享" onClick={() => openDietShare([record])}>
-            <Icon name="hp_share" size={20} color="#8372FE" />
+            <Icon name="hp_share" size={20} color={tokens.purple} />
           </button>
         }
       />

@@ -36,6 +36,7 @@ import { SignInCardView } from '../../views/home/SignInCardView';
 import { pushNamedIfKnown, signInPageFile } from '../openScreens';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './FindPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function newModel(): FindTabModel {
   return new FindTabModel({
@@ -77,7 +78,7 @@ function buildAgentCard(agent: JsonObject, key: number): ReactNode {
         fit="cover"
         errorView={
           <div className={styles.agentError}>
-            <Icon name="image" size={32} color="#9E9E9E" />
+            <Icon name="image" size={32} color={tokens.aiMuted} />
           </div>
         }
       />
@@ -106,7 +107,7 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
         <h1 className={styles.barTitle}>发现</h1>
       </header>
       <div className={styles.scroll} data-testid="find-scroll">
-        <PullToRefresh scroll="screen" onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track="#e5e1ff" color="#7165e3" />}>
+        <PullToRefresh scroll="screen" onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track={tokens.purpleTrack} color={tokens.purpleDeep} />}>
           <div className={styles.content}>
             <div className={styles.pad}>
               <SignInCardView onOpenTaskCentre={() => pushScreenFile(signInPageFile, 'SignInPage', {})} />
@@ -137,7 +138,7 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
               </div>
             </section>
 
-            <BottomTip text="我也是有底线的" textColor="#CCCCCC" lineColor="#E5E5E5" />
+            <BottomTip text="我也是有底线的" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} />
           </div>
         </PullToRefresh>
       </div>

@@ -21,6 +21,7 @@ import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/d
 import { pushNamedIfKnown } from '../openScreens';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './KnowledgeListPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** Every tab counts as this wide when the strip centres the selected one. */
 const TAB_WIDTH = 104;
@@ -41,7 +42,7 @@ function buildKnowledgeItem(k: KnowledgeModel, key: number): ReactNode {
 }
 
 function Progress(): ReactNode {
-  return <Spinner size={28} stroke={3} track="#e5e1ff" color="#7165E3" label="加载中" />;
+  return <Spinner size={28} stroke={3} track={tokens.purpleTrack} color={tokens.purpleDeep} label="加载中" />;
 }
 
 function CategoryPage(props: { flow: KnowledgeLibraryFlow; categoryId: string }): ReactNode {
@@ -58,7 +59,7 @@ function CategoryPage(props: { flow: KnowledgeLibraryFlow; categoryId: string })
         {content.kind === 'list' && (
           <div className={styles.list}>
             {content.entries.map(buildKnowledgeItem)}
-            <BottomTip text="已经到底了" textColor="#CCCCCC" lineColor="#E5E5E5" height={60} paddingTop={0} paddingBottom={0} />
+            <BottomTip text="已经到底了" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} height={60} paddingTop={0} paddingBottom={0} />
           </div>
         )}
       </PullToRefresh>
@@ -113,7 +114,7 @@ export default function KnowledgeListPage(): ReactNode {
         title="知识库"
         actions={
           <button type="button" className={styles.heart} aria-label="我的收藏" title="我的收藏" onClick={() => pushNamedIfKnown('/myCollect')}>
-            <Icon name="favorite_border" size={22} color="#7165E3" />
+            <Icon name="favorite_border" size={22} color={tokens.purpleDeep} />
           </button>
         }
       />

@@ -15,6 +15,7 @@ import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar 
 import { runnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
 import { useExerciseRun } from './useExerciseRun';
+import * as tokens from '../../styles/tokens';
 
 function showHelpDialog(args: BreathingRunArgs): void {
   void ConfirmDialog.show({
@@ -25,7 +26,7 @@ function showHelpDialog(args: BreathingRunArgs): void {
     customContent: (
       <div className={styles.help}>
         <HelpSection title="练习方法" items={splitItems(args.practiceSteps)} dot={BREATHING_VIOLET} />
-        <HelpSection title="注意事项" items={splitItems(args.precautions)} dot="#FF9800" />
+        <HelpSection title="注意事项" items={splitItems(args.precautions)} dot={tokens.warning} />
       </div>
     ),
   });
@@ -39,7 +40,7 @@ export default function AbdominalBreathingExercisePage(props: BreathingRunArgs):
   if (!runner || runner.loading) {
     body = (
       <div className={styles.center}>
-        <Spinner size={36} stroke={3} track="rgba(255,255,255,0.2)" color="#fff" label="加载中" />
+        <Spinner size={36} stroke={3} track={tokens.veil20} color={tokens.white} label="加载中" />
       </div>
     );
   } else if (runner.finished) {
@@ -55,13 +56,13 @@ export default function AbdominalBreathingExercisePage(props: BreathingRunArgs):
         <div className={styles.flex} />
         <div className={styles.controls}>
           <ControlButton icon={runner.playing ? 'pause' : 'play_arrow'} label={runner.playing ? '暂停' : '继续'} onTap={() => runner.togglePlay()} />
-          <ControlButton icon="stop" label="结束练习" fill="rgba(255, 255, 255, 0.18)" onTap={() => void runner.confirmExit()} />
+          <ControlButton icon="stop" label="结束练习" fill={tokens.veil18} onTap={() => void runner.confirmExit()} />
         </div>
       </div>
     );
   }
   return (
-    <div className={`qv-page ${styles.page}`} style={{ background: 'linear-gradient(to bottom, #2A1F5C, #3B2E7E 55%, #251A52)' }} data-testid="breathing-run">
+    <div className={`qv-page ${styles.page}`} style={{ background: `linear-gradient(to bottom, ${tokens.abdominalBreathingExerciseBackground}, ${tokens.abdominalBreathingExerciseBackground2} 55%, ${tokens.abdominalBreathingExerciseBackground3})` }} data-testid="breathing-run">
       <RunnerTopBar title={title} onClose={() => runner && !runner.finished && void runner.confirmExit()} onHelp={() => showHelpDialog(props)} />
       {body}
     </div>

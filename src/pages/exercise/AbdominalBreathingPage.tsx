@@ -21,6 +21,7 @@ import type { AbdominalBreathingPageProps } from '../tools/diversityScreens';
 import { openBreathingRun } from './exerciseRunScreens';
 import styles from './AbdominalBreathingPage.module.css';
 import frame from './ExercisePlanFrame.module.css';
+import * as tokens from '../../styles/tokens';
 
 const HEADER = 260;
 const CHIP_GLYPHS: Record<ChipIcon, string> = { timer: 'timer', leaf: 'eco', heart: 'favorite', star: 'star' };
@@ -31,7 +32,7 @@ function Collapsible(props: { title: string; icon: string; iconColor: string; ex
       <button type="button" className={styles.cardHead} aria-expanded={props.expanded} onClick={props.onToggle}>
         <Icon name={props.icon} size={20} color={props.iconColor} />
         <span className={styles.cardTitle}>{props.title}</span>
-        <Icon name={props.expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={22} color="#999" />
+        <Icon name={props.expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={22} color={tokens.text3} />
       </button>
       {props.expanded && (
         <>
@@ -83,7 +84,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
   const total = rhythm.segments.reduce((s, x) => s + x.seconds, 0) || 1;
   return (
     <div className={`qv-page ${styles.page}`} data-testid="breathing-plan">
-      <PinnedBar collapsed={collapsed} title={model.name} showTitle={collapsed} barColor="#F6F6FA" arrowColor={collapsed ? '#222' : '#fff'} onBack={() => close()} />
+      <PinnedBar collapsed={collapsed} title={model.name} showTitle={collapsed} barColor={tokens.bgLavender} arrowColor={collapsed ? tokens.textStrong : tokens.white} onBack={() => close()} />
       <div className={`qv-scroll ${frame.scroll}`} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="breathing-plan-scroll">
         <div className={frame.header} style={{ height: h(HEADER) }}>
           <div className={frame.fill}>
@@ -99,7 +100,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
             <div className={styles.chips}>
               {model.chips.map((c, i) => (
                 <span key={i} className={styles.chip}>
-                  <Icon name={CHIP_GLYPHS[c.icon]} size={14} color="#fff" />
+                  <Icon name={CHIP_GLYPHS[c.icon]} size={14} color={tokens.white} />
                   {c.text}
                 </span>
               ))}
@@ -157,7 +158,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
             </section>
           )}
 
-          <Collapsible title="难度说明" icon="lightbulb" iconColor="#42A5F5" expanded={model.guideExpanded} onToggle={() => model.toggle('guide')}>
+          <Collapsible title="难度说明" icon="lightbulb" iconColor={tokens.blue} expanded={model.guideExpanded} onToggle={() => model.toggle('guide')}>
             {model.guide.length === 0 ? (
               <Empty text="暂无难度配置" />
             ) : (
@@ -171,7 +172,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
               ))
             )}
           </Collapsible>
-          <Collapsible title="注意事项" icon="warning" iconColor="#FF9800" expanded={model.precautionsExpanded} onToggle={() => model.toggle('precautions')}>
+          <Collapsible title="注意事项" icon="warning" iconColor={tokens.warning} expanded={model.precautionsExpanded} onToggle={() => model.toggle('precautions')}>
             {model.precautions.length === 0 ? (
               <Empty text="暂无注意事项" />
             ) : (
@@ -183,7 +184,7 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
               ))
             )}
           </Collapsible>
-          <Collapsible title="如何练习" icon="menu_book" iconColor="#555" expanded={model.practiceExpanded} onToggle={() => model.toggle('practice')}>
+          <Collapsible title="如何练习" icon="menu_book" iconColor={tokens.textBody} expanded={model.practiceExpanded} onToggle={() => model.toggle('practice')}>
             {model.practiceSteps.length === 0 ? (
               <Empty text="暂无练习步骤" />
             ) : (
@@ -201,10 +202,10 @@ export default function AbdominalBreathingPage(props: AbdominalBreathingPageProp
       <div className={frame.bottom}>
         <button type="button" className={`${frame.start} ${styles.start} ${model.loading ? styles.startLoading : ''}`} aria-disabled={!model.canStart} onClick={() => model.canStart && start()}>
           {model.loading ? (
-            <Spinner size={18} stroke={2} track="rgba(255,255,255,0.35)" color="#fff" label="加载中" />
+            <Spinner size={18} stroke={2} track={tokens.veil35} color={tokens.white} label="加载中" />
           ) : (
             <>
-              <Icon name="play_arrow" size={22} color="#fff" />
+              <Icon name="play_arrow" size={22} color={tokens.white} />
               开始练习
             </>
           )}

@@ -20,6 +20,7 @@ import type { SceneExercisePageProps } from '../tools/diversityScreens';
 import { openSceneRun } from './exerciseRunScreens';
 import frame from './ExercisePlanFrame.module.css';
 import styles from './SceneExercisePage.module.css';
+import * as tokens from '../../styles/tokens';
 
 const HEADER = 260;
 
@@ -61,7 +62,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
   const canStart = model.canStart;
   return (
     <div className={`qv-page ${styles.page}`} data-testid="scene-plan">
-      <PinnedBar collapsed={pinned} title={scene.title} showTitle={titleShown} barColor={dark} arrowColor="#fff" onBack={() => close()} />
+      <PinnedBar collapsed={pinned} title={scene.title} showTitle={titleShown} barColor={dark} arrowColor={tokens.white} onBack={() => close()} />
       <div className={`qv-scroll ${frame.scroll}`} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="scene-plan-scroll">
         <div className={frame.header} style={{ height: h(HEADER), background: dark }}>
           <div className={frame.fill}>
@@ -83,7 +84,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
           <section className={styles.card} data-testid="difficulty-card">
             {model.loading ? (
               <div className={styles.loadingBox}>
-                <Spinner size={26} stroke={3} track="#eeeeee" color={dark} label="加载中" />
+                <Spinner size={26} stroke={3} track={tokens.line} color={dark} label="加载中" />
               </div>
             ) : (
               <>
@@ -106,7 +107,7 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
                         role="radio"
                         aria-checked={on}
                         className={styles.chip}
-                        style={on ? { background: dark, color: '#fff', boxShadow: `0 6px 14px ${hexToRgba(dark, 0.3)}` } : undefined}
+                        style={on ? { background: dark, color: tokens.white, boxShadow: `0 6px 14px ${hexToRgba(dark, 0.3)}` } : undefined}
                         onClick={() => model.select(i)}
                       >
                         <span className={styles.chipName} style={on ? { fontWeight: 600 } : undefined}>
@@ -135,9 +136,9 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
 
           <section className={styles.card}>
             <button type="button" className={styles.tipsHead} aria-expanded={model.tipsExpanded} onClick={() => model.toggleTips()}>
-              <Icon name="warning" size={20} color="#FFA000" />
+              <Icon name="warning" size={20} color={tokens.amberDark} />
               <span className={styles.cardTitle}>注意事项</span>
-              <Icon name={model.tipsExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={22} color="#999" />
+              <Icon name={model.tipsExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={22} color={tokens.text3} />
             </button>
             {model.tipsExpanded && (
               <>
@@ -164,10 +165,10 @@ export default function SceneExercisePage(props: SceneExercisePageProps): ReactN
           onClick={() => canStart && start()}
         >
           {model.loading ? (
-            <Spinner size={18} stroke={2} track="rgba(255,255,255,0.35)" color="#fff" label="加载中" />
+            <Spinner size={18} stroke={2} track={tokens.veil35} color={tokens.white} label="加载中" />
           ) : (
             <>
-              <Icon name="play_arrow" size={22} color="#fff" />
+              <Icon name="play_arrow" size={22} color={tokens.white} />
               开始锻炼
             </>
           )}

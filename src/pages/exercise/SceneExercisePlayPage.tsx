@@ -16,6 +16,7 @@ import { ControlButton, ExerciseCircle, FinishedView, HelpSection, RunnerTopBar 
 import { sceneRunnerDeps } from './exerciseScreens';
 import styles from './ExerciseRun.module.css';
 import { useExerciseRun } from './useExerciseRun';
+import * as tokens from '../../styles/tokens';
 
 function showHelpDialog(args: SceneRunArgs): void {
   void ConfirmDialog.show({
@@ -40,7 +41,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
   if (!runner || runner.loading) {
     body = (
       <div className={styles.center}>
-        <Spinner size={36} stroke={3} track="rgba(255,255,255,0.2)" color="#fff" label="加载中" />
+        <Spinner size={36} stroke={3} track={tokens.veil20} color={tokens.white} label="加载中" />
       </div>
     );
   } else if (runner.failed) {
@@ -65,7 +66,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
             icon={runner.soundOn ? 'volume_up' : 'volume_off'}
             label={runner.soundOn ? '关闭音频' : '开启音频'}
             size={48}
-            fill={runner.soundOn ? 'rgba(255, 255, 255, 0.3)' : 'rgba(255, 255, 255, 0.15)'}
+            fill={runner.soundOn ? tokens.veil30 : tokens.veil15}
             onTap={() => runner.toggleSound()}
           />
           <ControlButton icon={runner.running ? 'pause' : 'play_arrow'} label={runner.running ? '暂停' : '继续'} fill={theme} onTap={() => runner.togglePause()} />
@@ -73,7 +74,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
             icon={runner.vibrationOn ? 'vibration' : 'mobile_off'}
             label={runner.vibrationOn ? '关闭振动' : '开启振动'}
             size={48}
-            fill={runner.vibrationOn ? 'rgba(255, 255, 255, 0.3)' : 'rgba(255, 255, 255, 0.15)'}
+            fill={runner.vibrationOn ? tokens.veil30 : tokens.veil15}
             onTap={() => runner.toggleVibration()}
           />
         </div>
@@ -85,7 +86,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
   return (
     <div
       className={`qv-page ${styles.page}`}
-      style={{ background: `radial-gradient(circle at 50% 38%, ${hexToRgba(theme, 0.35)} 0%, #161a2b 62%, #10121d 100%)` }}
+      style={{ background: `radial-gradient(circle at 50% 38%, ${hexToRgba(theme, 0.35)} 0%, ${tokens.sceneExercisePlayBackground} 62%, ${tokens.sceneExercisePlayBackground2} 100%)` }}
       data-testid="scene-run"
       data-phase={runner?.phase}
     >

@@ -16,6 +16,7 @@ import { SavingDialog } from '../../views/common/SavingDialog';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import styles from './HealthEntry.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface HealthSaveOptions<R> {
   /** The confirmation's text when the profile is incomplete. */
@@ -79,10 +80,10 @@ export function UserCard(props: { profile: HealthProfile | undefined; accent: st
       <span>{profileCardText(profile, new Date())}</span>
     </div>
   ) : (
-    <button type="button" className={`${styles.card} ${styles.user}`} style={{ color: '#FF9800' }} onClick={props.onComplete} data-testid={props.testId}>
-      <Icon name="person" size={20} color="#FF9800" />
+    <button type="button" className={`${styles.card} ${styles.user}`} style={{ color: tokens.warning }} onClick={props.onComplete} data-testid={props.testId}>
+      <Icon name="person" size={20} color={tokens.warning} />
       <span style={{ flex: 1 }}>个人信息不完整，点击完善</span>
-      <Icon name="chevron_right" size={18} color="#FF9800" />
+      <Icon name="chevron_right" size={18} color={tokens.warning} />
     </button>
   );
 }
@@ -93,7 +94,7 @@ export function SaveBar(props: { saving: boolean; accent: string; onSave: () => 
       <button type="button" className={styles.save} style={{ background: props.accent }} onClick={props.onSave} aria-busy={props.saving}>
         {props.saving ? (
           <>
-            <Spinner size={18} stroke={2} track="rgba(255,255,255,0.4)" color="#fff" /> 保存中...
+            <Spinner size={18} stroke={2} track={tokens.veil40} color={tokens.white} /> 保存中...
           </>
         ) : (
           '保存记录'

@@ -16,6 +16,7 @@ import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import styles from './HealthRecord.module.css';
+import * as tokens from '../../styles/tokens';
 
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [51, 51, 51];
@@ -126,7 +127,7 @@ export function RecordFrame(props: RecordFrameProps): ReactNode {
           </div>
         ) : props.isEmpty ? (
           <div className={styles.empty}>
-            <Icon name={props.emptyIcon} size={64} color="#D6D6D6" />
+            <Icon name={props.emptyIcon} size={64} color={tokens.grip} />
             <p>{props.emptyText}</p>
             <small>{props.emptyHint ?? '点击右下角按钮开始记录'}</small>
           </div>
@@ -136,7 +137,7 @@ export function RecordFrame(props: RecordFrameProps): ReactNode {
         <div style={{ height: 80 }} />
       </div>
       <button type="button" className={styles.fab} style={{ background: accent, boxShadow: `0 6px 16px rgba(${props.accent.join(',')},0.4)` }} aria-label={props.addLabel} onClick={props.onAdd}>
-        <Icon name="hp_add" size={28} color="#fff" />
+        <Icon name="hp_add" size={28} color={tokens.white} />
       </button>
     </div>
   );
@@ -167,7 +168,7 @@ export function RecordCardFrame(props: { testId: string; color: string; value: s
               props.onDelete();
             }}
           >
-            <Icon name="hp_bin" size={18} color="#BDBDBD" />
+            <Icon name="hp_bin" size={18} color={tokens.iconGrey} />
           </button>
         </div>
       </div>

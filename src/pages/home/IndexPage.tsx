@@ -38,6 +38,7 @@ import { StatisticsCardView } from '../../views/home/StatisticsCardView';
 import { UserHeaderView } from '../../views/home/UserHeaderView';
 import { defaultHomeTabDeps } from './homeTabDeps';
 import styles from './IndexPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface IndexPageHandle {
   refreshStatistics(): Promise<void>;
@@ -206,7 +207,7 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
               <UserLoadFailedView onRetry={() => void model.loadData()} />
             ) : (
               <div className={styles.progress} role="progressbar" aria-label="加载中">
-                <Spinner size={28} stroke={3} track="#d9d5ff" color="#8372fe" />
+                <Spinner size={28} stroke={3} track={tokens.lilacTrack} color={tokens.purple} />
               </div>
             )}
           </PullToRefresh>

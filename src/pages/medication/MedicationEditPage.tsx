@@ -17,6 +17,7 @@ import '../../views/reminders/reminderGlyphs';
 import { showTimeSheet } from '../../views/reminders/TimeWheelSheet';
 import { MEDICATION_GREEN, medicationDeps, type MedicationEditPageProps } from './medicationScreens';
 import styles from './Medication.module.css';
+import * as tokens from '../../styles/tokens';
 
 const LAST_DAY = new Date(2030, 0, 1);
 const COUNTS = [1, 2, 3, 4];
@@ -93,7 +94,7 @@ export default function MedicationEditPage(props: MedicationEditPageProps): Reac
   };
 
   return (
-    <div className="qv-page" style={{ background: '#f6f6fa' }}>
+    <div className="qv-page" style={{ background: tokens.bgLavender }}>
       <AppBar title={isEditing ? '编辑用药提醒' : '添加用药提醒'} />
       <div className={styles.form}>
         <Field label="药品名称" required>
@@ -118,7 +119,7 @@ export default function MedicationEditPage(props: MedicationEditPageProps): Reac
                 <span>第{i + 1}次</span>
                 <span className={styles.timeValue}>
                   {t}
-                  <Icon name="chevron_right" size={16} color="#BBBBBB" />
+                  <Icon name="chevron_right" size={16} color={tokens.textFaint} />
                 </span>
               </button>
             ))}
@@ -140,7 +141,7 @@ export default function MedicationEditPage(props: MedicationEditPageProps): Reac
           <textarea className={styles.textarea} aria-label="备注" rows={2} placeholder="如：饭后服用" value={notes} onChange={(e) => setNotes(e.target.value)} />
         </Field>
         <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
-          {saving ? <Spinner size={20} stroke={2} color="#fff" track="rgba(255,255,255,0.3)" /> : '保存'}
+          {saving ? <Spinner size={20} stroke={2} color={tokens.white} track={tokens.veil30} /> : '保存'}
         </button>
       </div>
     </div>

@@ -21,6 +21,7 @@ import { openMedicationEdit } from './medicationEditScreen';
 import { MEDICATION_GREEN, MEDICATION_GREEN_RGB, medicationDeps } from './medicationScreens';
 import frame from '../health/HealthRecord.module.css';
 import styles from './Medication.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.medication) ?? settings.builtinToolImages.medication;
@@ -61,7 +62,7 @@ function ReminderCard(props: { r: MedicationReminder; onOpen: () => void; onTogg
             props.onDelete();
           }}
         >
-          <Icon name="rm_delete" size={18} color="#BDBDBD" />
+          <Icon name="rm_delete" size={18} color={tokens.iconGrey} />
         </button>
       </div>
       {r.notes !== '' && <div className={styles.notes}>备注: {r.notes}</div>}
@@ -105,7 +106,7 @@ export default function MedicationReminderPage(): ReactNode {
       title="用药提醒"
       subtitle="按时服药，健康管理"
       accent={MEDICATION_GREEN_RGB}
-      accentTrack="#CDEFE6"
+      accentTrack={tokens.medicationReminderAccentTrack}
       cover={coverImage()}
       addLabel="添加用药提醒"
       onAdd={() => void addReminder()}
@@ -118,11 +119,11 @@ export default function MedicationReminderPage(): ReactNode {
       head={
         records.length > 0 && (
           <div className={`${frame.card} ${frame.summary}`} data-testid="medication-summary">
-            <StatItem value={String(counts.total)} label="总提醒" color="#3FC4A1" />
+            <StatItem value={String(counts.total)} label="总提醒" color={tokens.accent} />
             <div className={frame.divider} />
-            <StatItem value={String(counts.on)} label="已开启" color="#2196F3" />
+            <StatItem value={String(counts.on)} label="已开启" color={tokens.info} />
             <div className={frame.divider} />
-            <StatItem value={String(counts.off)} label="已关闭" color="#999999" />
+            <StatItem value={String(counts.off)} label="已关闭" color={tokens.text3} />
           </div>
         )
       }

@@ -8,8 +8,9 @@ import type { MedicationDeps } from '../../flows/medication/medicationReminders'
 import type { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { CalendarUtils } from '../../services/CalendarUtils';
 import { LightToolService } from '../../services/LightToolService';
+import * as tokens from '../../styles/tokens';
 
-export const MEDICATION_GREEN = '#3FC4A1';
+export const MEDICATION_GREEN = tokens.accent;
 export const MEDICATION_GREEN_RGB = [63, 196, 161] as const;
 
 export function medicationDeps(): MedicationDeps {

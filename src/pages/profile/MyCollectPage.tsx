@@ -21,8 +21,9 @@ import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/d
 import { useListenable } from '../../state/ChangeNotifier';
 import { pushNamedIfKnown } from '../openScreens';
 import styles from './MyCollectPage.module.css';
+import * as tokens from '../../styles/tokens';
 
-const ACCENT = '#7165E3';
+const ACCENT = tokens.purpleDeep;
 
 function handleItemClick(item: CollectItem): void {
   const { name, args } = item.detailRoute;
@@ -45,7 +46,7 @@ function buildCollectItem(item: CollectItem, key: number): ReactNode {
 }
 
 function Progress(props: { label: string }): ReactNode {
-  return <Spinner size={28} stroke={3} track="#e5e1ff" color={ACCENT} label={props.label} />;
+  return <Spinner size={28} stroke={3} track={tokens.purpleTrack} color={ACCENT} label={props.label} />;
 }
 
 export default function MyCollectPage(): ReactNode {
@@ -98,7 +99,7 @@ export default function MyCollectPage(): ReactNode {
                   <Progress label="加载更多" />
                 </div>
               ) : (
-                <BottomTip text="已经到底了" textColor="#CCCCCC" lineColor="#E5E5E5" />
+                <BottomTip text="已经到底了" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} />
               )}
             </div>
           )}

@@ -26,12 +26,13 @@ import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/ranking/rankingGlyphs';
 import styles from './RankingPage.module.css';
+import * as tokens from '../../styles/tokens';
 
-const DEEP_BLUE = '#1A3A6B';
-const GOLD = '#FFB800';
-const SILVER = '#B8B8B8';
-const BRONZE = '#CD8B5C';
-const PINK = '#FF6B9D';
+const DEEP_BLUE = tokens.rankingBlue;
+const GOLD = tokens.gold;
+const SILVER = tokens.rankingSilver;
+const BRONZE = tokens.rankingBronze;
+const PINK = tokens.pink;
 const DEFAULT_AVATAR = '/images/default_avatar.png';
 
 /** The screen's logical height, kept current on resize (it picks the band's height). */
@@ -140,7 +141,7 @@ function buildTopRankCard(entry: RankingUser, color: string, opts: { isFirst: bo
       data-testid="podium-card"
       data-rank={entry.rank}
       style={{
-        background: `linear-gradient(to bottom, #FFFFFF, ${hexToRgba(color, 0.22)}) #FFFFFF`,
+        background: `linear-gradient(to bottom, ${tokens.white}, ${hexToRgba(color, 0.22)}) ${tokens.white}`,
         borderColor: hexToRgba(color, 0.6),
         boxShadow: `0 ${h(4)} ${h(12)} ${hexToRgba(color, 0.35)}`,
         padding: isFirst ? `${h(12)} ${w(6)} ${h(14)}` : `${h(10)} ${w(6)} ${h(12)}`,
@@ -151,7 +152,7 @@ function buildTopRankCard(entry: RankingUser, color: string, opts: { isFirst: bo
       <span className={styles.podiumName} style={{ fontSize: sp(isFirst ? 11 : 10) }}>
         {entry.nickname}
       </span>
-      <span className={styles.podiumDuration} style={{ background: hexToRgba(color, 0.18), color: color === SILVER ? '#6E6E6E' : color }}>
+      <span className={styles.podiumDuration} style={{ background: hexToRgba(color, 0.18), color: color === SILVER ? tokens.rankingSilverText : color }}>
         {entry.formattedDuration}
       </span>
     </div>
@@ -180,7 +181,7 @@ function buildRankingItem(entry: RankingUser, index: number, onLike: (userId: nu
       ) : (
         <span className={styles.placeNumber}>{place.number}</span>
       )}
-      <RankAvatar url={entry.avatar} size={w(38)} ring="#EEF1F6" />
+      <RankAvatar url={entry.avatar} size={w(38)} ring={tokens.rankingRing} />
       <div className={styles.rowMain}>
         <span className={styles.rowName}>{entry.nickname}</span>
         <span className={styles.rowLevel}>
@@ -196,10 +197,10 @@ function buildRankingItem(entry: RankingUser, index: number, onLike: (userId: nu
           data-testid="like-chip"
           aria-label="点赞"
           aria-pressed={liked}
-          style={liked ? { color: PINK, background: hexToRgba(PINK, 0.1) } : { color: '#999999', background: '#F5F5F5' }}
+          style={liked ? { color: PINK, background: hexToRgba(PINK, 0.1) } : { color: tokens.text3, background: tokens.bg }}
           onClick={() => onLike(entry.userId)}
         >
-          <Icon name={liked ? 'favorite' : 'favorite_border'} size={sp(13)} color={liked ? PINK : '#999999'} />
+          <Icon name={liked ? 'favorite' : 'favorite_border'} size={sp(13)} color={liked ? PINK : tokens.text3} />
           <span data-testid="like-count">{entry.likeCount}</span>
         </button>
       </div>
@@ -279,7 +280,7 @@ function buildContent(flow: RankingFlow): ReactNode {
   if (!flow.rankingData) {
     return (
       <div className={styles.errorView} data-testid="ranking-error">
-        <Icon name="error_outline" size={sp(56)} color="#BDBDBD" />
+        <Icon name="error_outline" size={sp(56)} color={tokens.iconGrey} />
         <span className={styles.errorText}>加载失败</span>
         <button type="button" className={styles.retry} onClick={() => void flow.loadRankingData()}>
           重试
@@ -316,12 +317,12 @@ export default function RankingPage(): ReactNode {
         {buildContent(flow)}
       </div>
       <div className={styles.chip} data-testid="update-chip">
-        <Icon name="schedule" size={sp(12)} color="#FFFFFF" />
+        <Icon name="schedule" size={sp(12)} color={tokens.white} />
         {flow.updateTime !== '' ? `更新于 ${flow.updateTime}` : '加载中...'}
       </div>
       <header className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: hexToRgba(DEEP_BLUE, flow.appBarOpacity) }}>
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
-          <Icon name="arrow_back" size={22} color="#FFFFFF" />
+          <Icon name="arrow_back" size={22} color={tokens.white} />
         </button>
         <h1 className={styles.title}>排行榜</h1>
         <span />

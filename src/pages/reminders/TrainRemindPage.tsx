@@ -23,8 +23,9 @@ import { ReminderSwitch } from '../../views/reminders/ReminderSwitch';
 import '../../views/reminders/reminderGlyphs';
 import { showTimeSheet } from '../../views/reminders/TimeWheelSheet';
 import styles from './TrainRemindPage.module.css';
+import * as tokens from '../../styles/tokens';
 
-const ACCENT = '#8372FE';
+const ACCENT = tokens.purple;
 
 function deps(): TrainRemindDeps {
   return {
@@ -79,7 +80,7 @@ function TimeButton(props: { time: string; label: string; onTap: () => void }): 
       }}
     >
       {props.time}
-      <Icon name="chevron_right" size={16} color="#BBBBBB" />
+      <Icon name="chevron_right" size={16} color={tokens.textFaint} />
     </button>
   );
 }
@@ -112,7 +113,7 @@ function WaterRow(props: { index: number; item: WaterItem; revealed: boolean; mo
       }}
     >
       <button type="button" className={styles.deleteArea} aria-label={`删除${label}`} tabIndex={revealed ? 0 : -1} onClick={() => void model.deleteWaterItem(index)}>
-        <Icon name="rm_delete" size={22} color="#fff" />
+        <Icon name="rm_delete" size={22} color={tokens.white} />
       </button>
       <div className={`${styles.row} ${styles.waterContent}`} style={{ transform: revealed ? 'translateX(-64px)' : 'none' }} onClick={() => model.onWaterRowTap(index)}>
         <span className={styles.rowLabel}>{label}</span>
@@ -132,7 +133,7 @@ export default function TrainRemindPage(): ReactNode {
       <AppBar title="提醒设置" />
       {model.isLoading ? (
         <div className={styles.loading} role="progressbar" aria-label="加载中">
-          <Spinner size={28} stroke={3} color={ACCENT} track="#E4E0FF" />
+          <Spinner size={28} stroke={3} color={ACCENT} track={tokens.trainRemindSpinnerTrack} />
         </div>
       ) : (
         <div className={styles.scroll}>
@@ -160,7 +161,7 @@ export default function TrainRemindPage(): ReactNode {
           <div className={styles.card}>
             <div className={`${styles.row} ${styles.master}`}>
               <span className={styles.masterLabel}>
-                <Icon name="rm_water" size={20} color="#4FC3F7" />
+                <Icon name="rm_water" size={20} color={tokens.trainRemindWaterIcon} />
                 饮水提醒设置
               </span>
               <ReminderSwitch checked={model.waterReminderEnabled} label="饮水提醒设置" color={ACCENT} onChange={(v) => void model.onWaterMainSwitch(v)} />

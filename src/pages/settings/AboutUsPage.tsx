@@ -18,6 +18,7 @@ import { AppBar } from '../../views/common/AppBar';
 import '../../views/settings/settingsGlyphs';
 import { RowValue } from '../../views/settings/SettingsRow';
 import styles from './Settings.module.css';
+import * as tokens from '../../styles/tokens';
 
 export const APP_VERSION_KEY = 'app_version';
 
@@ -26,7 +27,7 @@ function Logo(): ReactNode {
   if (failed) {
     return (
       <span className={styles.logoPlaceholder}>
-        <Icon name="about_image" size={40} color="#BDBDBD" />
+        <Icon name="about_image" size={40} color={tokens.iconGrey} />
       </span>
     );
   }
@@ -57,7 +58,7 @@ export default function AboutUsPage(): ReactNode {
       trailing: (
         <>
           <RowValue>{settings.supportEmail}</RowValue>
-          <Icon name="about_copy" size={16} color="#999999" />
+          <Icon name="about_copy" size={16} color={tokens.text3} />
         </>
       ),
       onTap: () =>
@@ -78,7 +79,7 @@ export default function AboutUsPage(): ReactNode {
           {rows.map((r) => (
             <button key={r.label} type="button" className={styles.aboutRow} onClick={r.onTap} aria-label={r.label}>
               <span className={styles.rowLabel}>{r.label}</span>
-              {r.trailing ?? <Icon name="chevron_right" size={18} color="#C4C4C4" />}
+              {r.trailing ?? <Icon name="chevron_right" size={18} color={tokens.lineDark} />}
             </button>
           ))}
         </div>

@@ -8,10 +8,11 @@ import { NetworkImage } from '../../views/common/ImageUtils';
 import '../../views/settings/settingsGlyphs';
 import { SettingsRow } from '../../views/settings/SettingsRow';
 import styles from './Settings.module.css';
+import * as tokens from '../../styles/tokens';
 
 export default function AccountSecurityPage(): ReactNode {
   const nav = useNavigator();
-  const shield = <Icon name="account_shield" size={22} color="#BDBDBD" />;
+  const shield = <Icon name="account_shield" size={22} color={tokens.iconGrey} />;
   return (
     <div className={`qv-page ${styles.page}`}>
       <AppBar title="账户安全" />

@@ -12,6 +12,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { leaveThisAccount } from './accountExit';
 import styles from './Settings.module.css';
+import * as tokens from '../../styles/tokens';
 
 export default function LogoutAccountPage(): ReactNode {
   const nav = useNavigator();
@@ -39,7 +40,7 @@ export default function LogoutAccountPage(): ReactNode {
       </div>
       <div className={styles.panel}>
         <div className={styles.agreement} role="checkbox" aria-checked={isAgreed} aria-label="阅读并同意《用户协议》" tabIndex={0} onClick={() => setAgreed((v) => !v)}>
-          <span className={`${styles.checkBox} ${isAgreed ? styles.checked : ''}`}>{isAgreed && <Icon name="check" size={14} color="#FFFFFF" />}</span>
+          <span className={`${styles.checkBox} ${isAgreed ? styles.checked : ''}`}>{isAgreed && <Icon name="check" size={14} color={tokens.white} />}</span>
           <span>阅读并同意</span>
           <span
             role="link"

@@ -22,8 +22,9 @@ import { RowValue, SettingsRow } from '../../views/settings/SettingsRow';
 import { pushNamedIfKnown } from '../openScreens';
 import { leaveThisAccount } from './accountExit';
 import styles from './Settings.module.css';
+import * as tokens from '../../styles/tokens';
 
-const glyph = (code: string) => <Icon name={code} size={22} color="#6366F1" />;
+const glyph = (code: string) => <Icon name={code} size={22} color={tokens.indigo} />;
 
 export default function SettingsPage(): ReactNode {
   const nav = useNavigator();
@@ -50,7 +51,7 @@ export default function SettingsPage(): ReactNode {
   };
 
   const versionTrailing = model.isChecking ? (
-    <Spinner size={16} stroke={2} track="#E0E7FF" color="#6366F1" label="检测中" />
+    <Spinner size={16} stroke={2} track={tokens.indigoTrack} color={tokens.indigo} label="检测中" />
   ) : (
     <RowValue>{model.versionText}</RowValue>
   );

@@ -16,9 +16,10 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { useScreenContext } from '../../utils/screenContext';
 import { ActionBtn, ShareFrame } from '../../views/share/ShareViews';
+import * as tokens from '../../styles/tokens';
 
 const PIXEL_RATIO = 3;
-const SAVE_BUTTON_FILL = 'rgba(255,255,255,0.15)';
+const SAVE_BUTTON_FILL = tokens.veil15;
 
 export function ShareScreen(props: { params: ShareParams; title?: string; card: (user: CardUser | undefined, today: Date) => ReactNode }): ReactNode {
   const nav = useNavigator();

@@ -17,6 +17,7 @@ import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from '../../views/health/DailyChartCard';
 import styles from '../../views/health/DailyRecords.module.css';
 import { useRecordActions } from '../health/dailyRecordActions';
+import * as tokens from '../../styles/tokens';
 
 export function coverImage(): string {
   return LightToolsConfig.instance.getImageUrl(LightToolKeys.sleep) ?? settings.sleepDefaultCoverUrl;
@@ -43,14 +44,14 @@ function SummaryCard(props: { records: readonly SleepRecord[] }): ReactNode {
         <div className={styles.vrule} />
         <div className={styles.pairFigure}>
           <span className={styles.figureLabel}>本周平均</span>
-          <span className={styles.bigValue} style={{ color: '#999999' }}>
+          <span className={styles.bigValue} style={{ color: tokens.text3 }}>
             {avg === undefined ? '--' : `${hoursText(avg)} 小时`}
           </span>
         </div>
       </div>
       {first && (
         <div className={styles.qualityLine}>
-          <Icon name="hp_bulb" size={16} color="#FFB800" />
+          <Icon name="hp_bulb" size={16} color={tokens.gold} />
           <span>睡眠质量：{getQualityText(first.quality)}</span>
         </div>
       )}
@@ -89,7 +90,7 @@ function GuideCard(): ReactNode {
       <button type="button" className={styles.guideHead} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <Icon name="hp_info" size={20} color={SLEEP_PURPLE} />
         <span>睡眠健康指南</span>
-        <Icon name="dr_expand" size={20} color="#999" style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 0.2s' }} />
+        <Icon name="dr_expand" size={20} color={tokens.text3} style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 0.2s' }} />
       </button>
       {open && (
         <div className={styles.guideBody}>
@@ -123,25 +124,25 @@ function NightRow(props: { record: SleepRecord; onDelete: () => void }): ReactNo
           <Icon name="hp_moon" size={14} color={SLEEP_PURPLE} /> 入睡 {dayjs(r.sleepTime).format('HH:mm:ss')}
         </span>
         <span>
-          <Icon name="hp_sun" size={14} color="#FFB800" /> 起床 {dayjs(r.wakeTime).format('HH:mm:ss')}
+          <Icon name="hp_sun" size={14} color={tokens.gold} /> 起床 {dayjs(r.wakeTime).format('HH:mm:ss')}
         </span>
       </div>
       <div className={styles.nightQuality}>
         <span>睡眠质量：</span>
         <span aria-label={`${Math.min(5, Math.max(0, r.quality))}星`} role="img">
           {filledStars(r.quality).map((f, i) => (
-            <Icon key={i} name={f ? 'dr_star' : 'dr_star_outline'} size={14} color="#FFB800" />
+            <Icon key={i} name={f ? 'dr_star' : 'dr_star_outline'} size={14} color={tokens.gold} />
           ))}
         </span>
         <QualityChip quality={r.quality} />
         <span className={styles.grow} />
         <button type="button" className={styles.bin} aria-label="删除" onClick={props.onDelete}>
-          <Icon name="hp_bin" size={18} color="#BDBDBD" />
+          <Icon name="hp_bin" size={18} color={tokens.iconGrey} />
         </button>
       </div>
       {r.note !== undefined && r.note !== '' && (
         <div className={styles.notePanel}>
-          <Icon name="dr_note" size={14} color="#999" />
+          <Icon name="dr_note" size={14} color={tokens.text3} />
           <span>{r.note}</span>
         </div>
       )}
@@ -164,7 +165,7 @@ export default function SleepRecordPageFull(): ReactNode {
       subtitle="记录睡眠质量，改善休息状态"
       cover={coverImage()}
       plain={[126, 87, 194]}
-      shade={['rgba(126, 87, 194, 0.45)', 'rgb(126, 87, 194)']}
+      shade={[tokens.sleepPurple45, tokens.sleepPurple]}
       accent={SLEEP_PURPLE}
       listTitle="睡眠记录"
       head={

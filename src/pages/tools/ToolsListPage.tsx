@@ -10,6 +10,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
 import { ToolListCard } from '../../views/tools/ToolListCard';
 import { lightToolsDeps, openToolScreen } from './diversityScreens';
+import * as tokens from '../../styles/tokens';
 
 export default function ToolsListPage(): ReactNode {
   const [tools, setTools] = useState<ToolItem[]>([]);
@@ -31,12 +32,12 @@ export default function ToolsListPage(): ReactNode {
   }, []);
 
   return (
-    <div className="qv-page" style={{ background: '#F6F6FA' }}>
+    <div className="qv-page" style={{ background: tokens.bgLavender }}>
       <AppBar title="轻工具" />
       <div className="qv-scroll">
         {isLoading ? (
           <div style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-label="加载中">
-            <Spinner size={28} stroke={3} track="#d9d5ff" color="#8372fe" />
+            <Spinner size={28} stroke={3} track={tokens.lilacTrack} color={tokens.purple} />
           </div>
         ) : (
           <div style={{ padding: '16px 16px 24px' }} data-testid="tools-list">

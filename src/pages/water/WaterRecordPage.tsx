@@ -22,6 +22,7 @@ import { showWaterGoalDialog } from '../../views/water/WaterGoalDialog';
 import '../../views/health/dailyGlyphs';
 import styles from '../../views/health/DailyRecords.module.css';
 import { ADD_FAILED, useRecordActions } from '../health/dailyRecordActions';
+import * as tokens from '../../styles/tokens';
 
 /** The reminder settings screen; until the route table has it, the banner opens nothing. */
 const REMINDER_ROUTE = '/trainRemind';
@@ -43,7 +44,7 @@ function SummaryCard(props: { total: number; goal: number; onGoal: () => void })
         </div>
         <button type="button" className={styles.figure} aria-label={`目标 ${s.goal} ml`} onClick={props.onGoal}>
           <span className={styles.figureLabel}>
-            目标 <Icon name="dr_edit" size={12} color="#999" />
+            目标 <Icon name="dr_edit" size={12} color={tokens.text3} />
           </span>
           <span className={styles.figureValue}>{s.goal} ml</span>
         </button>
@@ -70,15 +71,15 @@ function ReminderBanner(props: { on: boolean; onTap: () => void }): ReactNode {
       type="button"
       className={styles.banner}
       data-testid="water-reminder-banner"
-      style={on ? { background: '#EEF6FF', borderColor: 'rgba(131, 114, 254, 0.4)' } : { background: '#fff', borderColor: '#EEEEEE' }}
+      style={on ? { background: tokens.waterRecordBackground, borderColor: tokens.purple40 } : { background: tokens.white, borderColor: tokens.line }}
       onClick={props.onTap}
     >
-      <Icon name={on ? 'dr_bell' : 'dr_bell_off'} size={24} color={on ? WATER_PURPLE : '#999999'} />
+      <Icon name={on ? 'dr_bell' : 'dr_bell_off'} size={24} color={on ? WATER_PURPLE : tokens.text3} />
       <span className={styles.bannerText}>
         <b>饮水提醒</b>
         <small>{on ? '已开启，点击管理提醒时间' : '未开启，点击设置提醒'}</small>
       </span>
-      <Icon name="chevron_right" size={20} color="#BBBBBB" />
+      <Icon name="chevron_right" size={20} color={tokens.textFaint} />
     </button>
   );
 }
@@ -97,7 +98,7 @@ function WaterRow(props: { record: WaterRecord; onDelete: () => void }): ReactNo
       </span>
       <span className={styles.amount}>+{record.amount} ml</span>
       <button type="button" className={styles.bin} aria-label="删除" onClick={props.onDelete}>
-        <Icon name="hp_bin" size={18} color="#BDBDBD" />
+        <Icon name="hp_bin" size={18} color={tokens.iconGrey} />
       </button>
     </DailyCard>
   );
@@ -149,7 +150,7 @@ export default function WaterRecordPage(): ReactNode {
       subtitle="保持充足饮水，关爱膀胱健康"
       cover={coverImage()}
       plain={[111, 107, 225]}
-      shade={['rgba(111, 107, 225, 0.35)', 'rgba(111, 107, 225, 0.85)']}
+      shade={[tokens.purpleMuted35, tokens.purpleMuted85]}
       accent={WATER_PURPLE}
       head={
         <>

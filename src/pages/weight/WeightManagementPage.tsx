@@ -19,6 +19,7 @@ import '../../views/health/dailyGlyphs';
 import { DailyChartCard } from '../../views/health/DailyChartCard';
 import styles from '../../views/health/DailyRecords.module.css';
 import { useRecordActions } from '../health/dailyRecordActions';
+import * as tokens from '../../styles/tokens';
 
 function SummaryCard(props: { weight: number | undefined; height: number }): ReactNode {
   return (
@@ -33,7 +34,7 @@ function SummaryCard(props: { weight: number | undefined; height: number }): Rea
         <div className={styles.vrule} />
         <div className={styles.pairFigure}>
           <span className={styles.figureLabel}>身高</span>
-          <span className={styles.bigValue} style={{ color: '#4A90E2' }}>
+          <span className={styles.bigValue} style={{ color: tokens.skyBlue }}>
             {heightText(props.height)}
           </span>
         </div>
@@ -87,7 +88,7 @@ function ChartCard(props: { records: readonly WeightRecord[] }): ReactNode {
       chart={
         model && {
           values: model.weights,
-          color: '#4CAF50',
+          color: tokens.success,
           base: model.min,
           top: model.max,
           interval: model.step,
@@ -130,7 +131,7 @@ function WeighingRow(props: { record: WeightRecord; above: WeightRecord | undefi
         {r.note !== undefined && r.note !== '' && <span className={styles.weighingNote}>{r.note}</span>}
       </span>
       <button type="button" className={styles.bin} aria-label="删除" onClick={props.onDelete}>
-        <Icon name="hp_bin" size={18} color="#BDBDBD" />
+        <Icon name="hp_bin" size={18} color={tokens.iconGrey} />
       </button>
     </DailyCard>
   );
@@ -156,7 +157,7 @@ export default function WeightManagementPage(): ReactNode {
       subtitle="记录体重变化，追踪健康目标"
       cover={settings.weightCoverUrl}
       plain={[255, 112, 67]}
-      shade={['rgba(255, 112, 67, 0.4)', 'rgb(255, 112, 67)']}
+      shade={[tokens.weightOrange40, tokens.weightOrange]}
       accent={WEIGHT_ORANGE}
       head={
         <>

@@ -5,6 +5,7 @@ import { Icon } from '../../toolkit/Icon';
 import { r, sp, w } from '../../toolkit/units';
 import { NetworkImage } from '../common/ImageUtils';
 import styles from './AgentViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function AgentListCard(props: { entry: AgentEntry; onOpen: () => void }): ReactNode {
   const title = AgentEntries.title(props.entry);
@@ -15,7 +16,7 @@ export function AgentListCard(props: { entry: AgentEntry; onOpen: () => void }):
         fit="cover"
         errorView={
           <div className={styles.cardFailed}>
-            <Icon name="broken_image" size={32} color="#BDBDBD" />
+            <Icon name="broken_image" size={32} color={tokens.iconGrey} />
           </div>
         }
       />

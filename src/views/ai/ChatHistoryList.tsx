@@ -16,6 +16,7 @@ import { log } from '../../utils/log';
 import { Spinner } from '../common/Spinner';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
+import * as tokens from '../../styles/tokens';
 
 /**
  * The row that loads the next page when it comes into view. It is looked at
@@ -40,7 +41,7 @@ function EndRow(props: { flow: ChatHistoryFlow; rows: number }): ReactNode {
   }, [flow, rows]);
   return (
     <div ref={row} className={styles.endRow} data-testid="history-end-row">
-      <Spinner size={24} stroke={2.5} track="rgba(25,118,210,0.15)" color="#1976D2" label="加载更多" />
+      <Spinner size={24} stroke={2.5} track={tokens.blueChat15} color={tokens.blueChat} label="加载更多" />
     </div>
   );
 }
@@ -65,14 +66,14 @@ export function ChatHistoryList(props: { userId: string; agentId: string; onConv
   if (flow.isLoading && flow.records.length === 0) {
     body = (
       <div className={styles.drawerCenter}>
-        <Spinner size={32} stroke={3} track="rgba(25,118,210,0.15)" color="#1976D2" label="加载中" />
+        <Spinner size={32} stroke={3} track={tokens.blueChat15} color={tokens.blueChat} label="加载中" />
       </div>
     );
   } else if (flow.records.length === 0) {
     body = (
       <div className={styles.drawerCenter}>
-        <Icon name="chat_bubble_outline" size={64} color="#CFD8DC" />
-        <span style={{ marginTop: w(16), fontSize: sp(14), color: '#9E9E9E' }}>暂无历史记录</span>
+        <Icon name="chat_bubble_outline" size={64} color={tokens.chatHistoryEmptyIcon} />
+        <span style={{ marginTop: w(16), fontSize: sp(14), color: tokens.aiMuted }}>暂无历史记录</span>
       </div>
     );
   } else {
@@ -111,7 +112,7 @@ export function ChatHistoryList(props: { userId: string; agentId: string; onConv
                   void flow.deleteConversation(id);
                 }}
               >
-                <Icon name="delete_outline" size={18} color="#9E9E9E" />
+                <Icon name="delete_outline" size={18} color={tokens.aiMuted} />
               </button>
             </div>
           );
@@ -123,7 +124,7 @@ export function ChatHistoryList(props: { userId: string; agentId: string; onConv
   return (
     <div className={styles.drawerContent} aria-label="对话历史" role="dialog">
       <div className={styles.drawerHead} style={{ padding: `${w(12)} ${w(16)}` }}>
-        <Icon name="history" size={20} color="#1565C0" />
+        <Icon name="history" size={20} color={tokens.blueDeep} />
         <span style={{ marginLeft: w(8), fontSize: sp(16) }}>对话历史</span>
       </div>
       {body}

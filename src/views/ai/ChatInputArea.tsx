@@ -10,6 +10,7 @@ import { Icon } from '../../toolkit/Icon';
 import { r, sp, w } from '../../toolkit/units';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
+import * as tokens from '../../styles/tokens';
 
 const LINE_PX = 22;
 const MAX_LINES = 5;
@@ -36,7 +37,7 @@ export function ChatInputArea(props: {
   const option = (source: 'camera' | 'gallery' | 'file', icon: string, label: string) => (
     <button type="button" className={styles.option} onClick={() => props.onOption(source)} aria-label={label}>
       <span className={styles.optionTile} style={{ width: w(64), height: w(64), borderRadius: r(16) }}>
-        <Icon name={icon} size={35} color="#5C6BC0" />
+        <Icon name={icon} size={35} color={tokens.indigoSoft} />
       </span>
       <span className={styles.optionLabel} style={{ fontSize: sp(14) }}>
         {label}
@@ -47,7 +48,7 @@ export function ChatInputArea(props: {
     <div className={styles.inputWrap}>
       <div className={styles.inputBar}>
         <button type="button" className={styles.attach} aria-label="添加附件" onClick={props.onAttach}>
-          <Icon name="add_circle_outline" size={26} color="#5C6BC0" />
+          <Icon name="add_circle_outline" size={26} color={tokens.indigoSoft} />
         </button>
         <textarea
           ref={area}
@@ -67,11 +68,11 @@ export function ChatInputArea(props: {
           className={styles.send}
           aria-label="发送"
           disabled={!props.canSend}
-          style={{ width: w(28), height: w(28), background: props.canSend ? '#006FFF' : '#C4C4C4' }}
+          style={{ width: w(28), height: w(28), background: props.canSend ? tokens.aiSend : tokens.lineDark }}
           data-active={props.canSend ? 'true' : 'false'}
           onClick={props.onSend}
         >
-          <Icon name="send" size={16} color="#FFFFFF" />
+          <Icon name="send" size={16} color={tokens.white} />
         </button>
       </div>
       {props.showPanel && (

@@ -12,23 +12,24 @@ import { Spinner } from '../common/Spinner';
 import styles from './AiChat.module.css';
 import './aiGlyphs';
 import { ProgressRing, StreamedPicture } from './StreamedPicture';
+import * as tokens from '../../styles/tokens';
 
 function Portrait(props: { url: string | undefined; fallback: string; label: string }): ReactNode {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const show = props.url && failed !== props.url;
   return (
     <span className={styles.portrait} aria-label={props.label} role="img">
-      {show ? <img src={props.url} alt="" onError={() => setFailed(props.url)} /> : <Icon name={props.fallback} size={20} color="#FFFFFF" />}
+      {show ? <img src={props.url} alt="" onError={() => setFailed(props.url)} /> : <Icon name={props.fallback} size={20} color={tokens.white} />}
     </span>
   );
 }
 
 function PictureBubble(props: { name: string; url: string | undefined; isUser: boolean; onOpen: (url: string) => void }): ReactNode {
-  const iconColor = props.isUser ? '#1976D2' : '#8372FE';
-  const nameColor = props.isUser ? '#1565C0' : '#222222';
+  const iconColor = props.isUser ? tokens.blueChat : tokens.purple;
+  const nameColor = props.isUser ? tokens.blueDeep : tokens.textStrong;
   const tile = (icon: string) => (
     <span className={styles.tile}>
-      <Icon name={icon} size={40} color={icon === 'broken_image' ? '#9E9E9E' : iconColor} />
+      <Icon name={icon} size={40} color={icon === 'broken_image' ? tokens.aiMuted : iconColor} />
       <span className={styles.tileName} style={{ color: nameColor }}>
         {props.name}
       </span>
@@ -43,7 +44,7 @@ function PictureBubble(props: { name: string; url: string | undefined; isUser: b
         className={styles.picture}
         loading={(share) => (
           <span className={styles.pictureLoading}>
-            <ProgressRing share={share} size={28} color="#90A4AE" track="rgba(0,0,0,0.08)" />
+            <ProgressRing share={share} size={28} color={tokens.chatReplyProgress} track={tokens.shade08} />
           </span>
         )}
         failed={tile('broken_image')}
@@ -59,14 +60,14 @@ export function ChatMessageContent(props: { message: ChatMessage; onOpenPicture:
   if (a?.kind === 'file')
     return (
       <span className={styles.tile}>
-        <Icon name="insert_drive_file" size={40} color={m.isUser ? '#1976D2' : '#8372FE'} />
-        <span className={styles.tileName} style={{ color: m.isUser ? '#1565C0' : '#222222' }}>
+        <Icon name="insert_drive_file" size={40} color={m.isUser ? tokens.blueChat : tokens.purple} />
+        <span className={styles.tileName} style={{ color: m.isUser ? tokens.blueDeep : tokens.textStrong }}>
           {a.name}
         </span>
       </span>
     );
   return (
-    <span className={styles.text} style={{ color: m.isUser ? '#1565C0' : '#1F1F1F', fontSize: sp(15) }}>
+    <span className={styles.text} style={{ color: m.isUser ? tokens.blueDeep : tokens.chatReplyText, fontSize: sp(15) }}>
       {m.content}
     </span>
   );
@@ -87,7 +88,7 @@ export function ChatMessageItem(props: {
     >
       {m.isLoading ? (
         <span className={styles.thinking}>
-          <Spinner size={14} stroke={2} track="rgba(0,0,0,0.08)" color="#9E9E9E" />
+          <Spinner size={14} stroke={2} track={tokens.shade08} color={tokens.aiMuted} />
           <span style={{ fontSize: sp(14) }}>思考中...</span>
         </span>
       ) : (

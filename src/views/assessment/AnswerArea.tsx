@@ -16,6 +16,7 @@ import { MuscleTestView, testColour } from './MuscleTestView';
 import { LoadingDotsAnimation } from './RobotViews';
 import { gradient, usePalette } from './runnerPalette';
 import styles from './Assessment.module.css';
+import * as tokens from '../../styles/tokens';
 
 const isTest = (q: QuestionModel) => q.type === QuestionType.enduranceTest || q.type === QuestionType.explosiveTest;
 
@@ -27,7 +28,7 @@ function Chip(props: { label: string; chosen: boolean; onTap: () => void }): Rea
       className={styles.chip}
       aria-pressed={props.chosen}
       onClick={props.onTap}
-      style={props.chosen ? { background: p.accent, borderColor: p.accent, color: '#FFFFFF' } : undefined}
+      style={props.chosen ? { background: p.accent, borderColor: p.accent, color: tokens.white } : undefined}
     >
       {props.label}
     </button>
@@ -57,7 +58,7 @@ function MultipleChoice(props: { runner: AssessmentRunner; q: QuestionModel }): 
   );
 }
 
-const wheelStyle = { '--adm-color-background': '#FFFFFF', '--adm-color-border': '#EFEFF4', '--height': 'calc(var(--sh) * 132)', '--item-height': 'calc(var(--sh) * 44)', '--item-font-size': 'calc(var(--ssp) * 17)' } as CSSProperties;
+const wheelStyle = { '--adm-color-background': tokens.white, '--adm-color-border': tokens.answerAreaWheelLine, '--height': 'calc(var(--sh) * 132)', '--item-height': 'calc(var(--sh) * 44)', '--item-font-size': 'calc(var(--ssp) * 17)' } as CSSProperties;
 
 /** Items as the picker takes them. */
 function columnOf(values: number[], label: (n: number) => string): PickerColumnItem[] {
@@ -190,7 +191,7 @@ export function EndCard(props: { runner: AssessmentRunner }): ReactNode {
   return (
     <section className={styles.endCard} aria-label="即将完成评测">
       <div className={styles.badge} style={{ background: gradient(p.badge) }}>
-        <Icon name="check_circle" size="calc(var(--sw) * 30)" color="#FFFFFF" />
+        <Icon name="check_circle" size="calc(var(--sw) * 30)" color={tokens.white} />
       </div>
       <h2 className={styles.endTitle} style={{ color: p.accent }}>
         即将完成评测
@@ -199,13 +200,13 @@ export function EndCard(props: { runner: AssessmentRunner }): ReactNode {
       <button
         type="button"
         className={styles.endButton}
-        style={{ background: busy ? '#CCCCCC' : p.accent }}
+        style={{ background: busy ? tokens.textDisabled : p.accent }}
         aria-busy={busy}
         onClick={() => {
           if (!busy) props.runner.submitQuestionnaire();
         }}
       >
-        {busy ? <Spinner size="calc(var(--sw) * 20)" stroke={2} track="rgba(255,255,255,0.35)" color="#FFFFFF" /> : '提交问卷'}
+        {busy ? <Spinner size="calc(var(--sw) * 20)" stroke={2} track={tokens.veil35} color={tokens.white} /> : '提交问卷'}
       </button>
     </section>
   );

@@ -11,6 +11,7 @@ import { scaleFactors } from '../../toolkit/units';
 import { Icon } from '../../toolkit/Icon';
 import { gradient, usePalette } from './runnerPalette';
 import styles from './Assessment.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** Moves shorter than this (px) are a tap. */
 const TAP_SLOP = 6;
@@ -91,7 +92,7 @@ export function BackToTopButton(props: {
         drag.current = null;
       }}
     >
-      <Icon name="arrow_upward" size="calc(var(--sw) * 24)" color="#FFFFFF" />
+      <Icon name="arrow_upward" size="calc(var(--sw) * 24)" color={tokens.white} />
     </button>
   );
 }

@@ -13,6 +13,7 @@ import './testGlyphs';
 import parts from './Assessment.module.css';
 import styles from './BmiReportDialog.module.css';
 import { DialogHeading } from './DialogHeading';
+import * as tokens from '../../styles/tokens';
 
 export function buildBMIDataRow(label: string, value: string): ReactNode {
   return (
@@ -79,7 +80,7 @@ export function BmiReportDialog(props: { report: BmiReport; accent: string; maxH
           <ul className={styles.standard}>{BMI_STANDARD.map((s) => buildBMIStandardItem(s.label, s.range, s.color))}</ul>
         </Card>
         {c.advice !== '' && (
-          <Card icon="lightbulb" title="健康建议" iconColor="#FFA726">
+          <Card icon="lightbulb" title="健康建议" iconColor={tokens.orangeLight}>
             <p className={styles.text}>{c.advice}</p>
           </Card>
         )}

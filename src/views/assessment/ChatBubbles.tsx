@@ -11,6 +11,7 @@ import { LoadingDotsAnimation, RobotAvatarAnimation } from './RobotViews';
 import { gradient, usePalette } from './runnerPalette';
 import './assessmentGlyphs';
 import styles from './Assessment.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function QuestionBubble(props: { message: ChatMessageModel; typing: boolean; onExplain: (text: string) => void }): ReactNode {
   const m = props.message;
@@ -26,7 +27,7 @@ export function QuestionBubble(props: { message: ChatMessageModel; typing: boole
           <p className={styles.questionText}>{m.question}</p>
           {m.explanation !== undefined && (
             <button type="button" className={styles.explainLink} onClick={() => props.onExplain(m.explanation ?? '')}>
-              <Icon name="info" size="calc(var(--sw) * 13)" color="#3B82F6" />
+              <Icon name="info" size="calc(var(--sw) * 13)" color={tokens.link} />
               <span>点击查看说明</span>
             </button>
           )}
@@ -44,7 +45,7 @@ export function isPictureAddress(avatar: string): boolean {
 function PersonPlaceholder(): ReactNode {
   return (
     <div className={`${styles.userAvatar} ${styles.userAvatarEmpty}`} aria-hidden="true">
-      <Icon name="person" size="calc(var(--sw) * 22)" color="#FFFFFF" />
+      <Icon name="person" size="calc(var(--sw) * 22)" color={tokens.white} />
     </div>
   );
 }

@@ -2,13 +2,14 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import styles from './Assessment.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function DialogHeading(props: { title: string; onClose: () => void }): ReactNode {
   return (
     <>
       <h2 className={styles.dialogTitle}>{props.title}</h2>
       <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={props.onClose}>
-        <Icon name="close" size="calc(var(--sw) * 16)" color="#999999" />
+        <Icon name="close" size="calc(var(--sw) * 16)" color={tokens.text3} />
       </button>
     </>
   );

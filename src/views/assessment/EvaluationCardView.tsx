@@ -9,6 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import '../discover/findGlyphs';
 import styles from '../discover/FindViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 interface BadgeKind {
   text: string;
@@ -19,9 +20,9 @@ interface BadgeKind {
 }
 
 const BADGES: Record<string, BadgeKind> = {
-  hot: { text: '热门', color: '#FF8C42', from: '#FFF3E5', to: '#FFE8E5', glyph: 'e854' },
-  new: { text: '最新', color: '#6B8CFF', from: '#E5F5FF', to: '#F0E5FF', glyph: 'e7f9' },
-  recommend: { text: '推荐', color: '#FF6B6B', from: '#FFE5E5', to: '#FFF0E5', glyph: 'e93e' },
+  hot: { text: '热门', color: tokens.orangeHot, from: tokens.evaluationCardFrom, to: tokens.evaluationCardTo, glyph: 'e854' },
+  new: { text: '最新', color: tokens.evaluationCardNew, from: tokens.evaluationCardFrom2, to: tokens.evaluationCardTo2, glyph: 'e7f9' },
+  recommend: { text: '推荐', color: tokens.coral, from: tokens.evaluationCardFrom3, to: tokens.evaluationCardTo3, glyph: 'e93e' },
 };
 
 /** The chip of a badge kind; an unknown kind ("current" among them) is an empty box of no size. */
@@ -48,7 +49,7 @@ export function EvaluationCardView(props: { evaluation: EvaluationModel; onTap: 
             fit="cover"
             errorView={
               <div className={styles.coverError} data-testid="image-error">
-                <Icon name="error_outline" size={28} color="#BBBBBB" />
+                <Icon name="error_outline" size={28} color={tokens.textFaint} />
               </div>
             }
           />

@@ -9,6 +9,7 @@ import { EmptyView } from '../common/EmptyView';
 import { Spinner } from '../common/Spinner';
 import { PullToRefresh } from '../common/PullToRefresh';
 import styles from './EvaluationListFrame.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function EvaluationListFrame(props: {
   title: string;
@@ -26,7 +27,7 @@ export function EvaluationListFrame(props: {
   if (props.loading) {
     body = (
       <div className={styles.center}>
-        <Spinner size={28} stroke={3} track="#e5e1ff" color="#7165E3" label="加载中" />
+        <Spinner size={28} stroke={3} track={tokens.purpleTrack} color={tokens.purpleDeep} label="加载中" />
       </div>
     );
   } else if (props.emptyMessage !== undefined) {

@@ -7,7 +7,7 @@ export function EvaluationSkeletonView(): ReactNode {
   const ref = useShimmer();
   return (
     <div ref={ref} className={`${styles.evalCard} ${styles.skeletonCard}`} data-testid="evaluation-skeleton" aria-busy="true">
-      <span className={`${styles.block} ${styles.evalCover}`} style={{ background: 'var(--qv-shimmer, #e8e8e8)' }} />
+      <span className={`${styles.block} ${styles.evalCover}`} style={{ background: 'var(--qv-shimmer)' }} />
       <div className={styles.evalBody} style={{ gap: 8 }}>
         <span className={styles.block} style={{ width: '85%', height: 16, borderRadius: 4 }} />
         <span className={styles.block} style={{ width: '60%', height: 12, borderRadius: 4 }} />

@@ -12,6 +12,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './testGlyphs';
 import styles from './MuscleTest.module.css';
+import * as tokens from '../../styles/tokens';
 
 interface TestLook {
   title: string;
@@ -28,8 +29,8 @@ const ENDURANCE: TestLook = {
   title: '耐力测试说明',
   intro: '接下来将进行盆底肌耐力测试，请按照语音提示收紧盆底肌并尽可能长时间保持，最长5分钟。',
   icon: 'timer',
-  colour: '#3FC4A1',
-  running: ['#3FC4A1', '#34B393'],
+  colour: tokens.accent,
+  running: [tokens.accent, tokens.accentMid],
   caption: '保持收紧',
   unitCaption: '已坚持时长',
   method: ['耐力测试方法', '收紧盆底肌并尽可能长时间保持，直到无法继续或达到5分钟。'],
@@ -39,8 +40,8 @@ const EXPLOSIVE: TestLook = {
   title: '爆发力测试说明',
   intro: '接下来将进行盆底肌爆发力测试，请按照语音提示快速收紧和放松盆底肌，最多60组。',
   icon: 'flash_on',
-  colour: '#FF9800',
-  running: ['#FF9800', '#F57C00'],
+  colour: tokens.warning,
+  running: [tokens.warning, tokens.muscleTestRunningEnd],
   caption: '快速收紧放松',
   unitCaption: '已完成组数',
   method: ['爆发力测试方法', '快速收紧和放松盆底肌，每次收紧-放松算1组，尽可能多做，最多60组。'],
@@ -93,7 +94,7 @@ export function MuscleTestView(props: { runner: AssessmentRunner; q: QuestionMod
         </h3>
         <p className={styles.introText}>{look.intro}</p>
         <button type="button" className={styles.detailLink} onClick={() => showTestDetailDialog(endurance)}>
-          <Icon name="info" size="calc(var(--sw) * 14)" color="#3B82F6" />
+          <Icon name="info" size="calc(var(--sw) * 14)" color={tokens.link} />
           查看详细说明
         </button>
       </div>

@@ -11,6 +11,7 @@ import styles from './ResultCards.module.css';
 import './resultGlyphs';
 import { hexToRgba } from '../../utils/color';
 import { TrendChart } from './TrendChart';
+import * as tokens from '../../styles/tokens';
 
 export function ResultCard(props: { icon: string; title: string; color: string; aside?: ReactNode; children: ReactNode; label?: string }): ReactNode {
   return (
@@ -39,7 +40,7 @@ export function TrendTipCard(props: { color: string }): ReactNode {
   return (
     <ResultCard icon="trending_up" title="得分趋势" color={props.color}>
       <div className={styles.tip}>
-        <Icon name="show_chart" size="calc(var(--sw) * 56)" color="#D9DCE3" />
+        <Icon name="show_chart" size="calc(var(--sw) * 56)" color={tokens.resultCardsEmptyIcon} />
         <p className={styles.tipText}>完成2次以上评测后可查看趋势变化</p>
       </div>
     </ResultCard>
@@ -96,7 +97,7 @@ function PlanPicture(props: { rec: TrainingRecommendation; color: string; onOpen
         {rec.description !== '' && <span className={styles.planDescription}>{rec.description}</span>}
       </span>
       <span className={styles.play} aria-hidden="true">
-        <Icon name="play_arrow" size="calc(var(--sw) * 16)" color="#FFFFFF" />
+        <Icon name="play_arrow" size="calc(var(--sw) * 16)" color={tokens.white} />
       </span>
     </button>
   );

@@ -10,6 +10,7 @@ import { wpx } from '../../toolkit/units';
 import styles from './ResultScore.module.css';
 import './resultGlyphs';
 import { ScoreRing } from './ScoreRing';
+import * as tokens from '../../styles/tokens';
 
 /** The number shown while it counts up to `target`, one step per frame; the screen owns the clock. */
 export function useCountUp(target: number, run: boolean): number {
@@ -50,18 +51,18 @@ export function ScoreSection(props: ScoreSectionProps): ReactNode {
       <div className={styles.chips}>
         {props.evaluationDate !== '' && (
           <span className={styles.chip} data-testid="date-chip">
-            <Icon name="calendar_today" size="calc(var(--sw) * 14)" color="#FFFFFF" />
+            <Icon name="calendar_today" size="calc(var(--sw) * 14)" color={tokens.white} />
             {props.evaluationDate}
           </span>
         )}
         {props.duration > 0 && (
           <span className={styles.chip} data-testid="duration-chip">
-            <Icon name="timer" size="calc(var(--sw) * 14)" color="#FFFFFF" />
+            <Icon name="timer" size="calc(var(--sw) * 14)" color={tokens.white} />
             {formatDuration(props.duration)}
           </span>
         )}
       </div>
-      <ScoreRing progress={progress} progressColor="#FFFFFF" backgroundColor="rgba(255, 255, 255, 0.25)" strokeWidth={wpx(12)} size={size}>
+      <ScoreRing progress={progress} progressColor={tokens.white} backgroundColor={tokens.veil25} strokeWidth={wpx(12)} size={size}>
         <span className={styles.number} data-testid="score-number">
           {isBmi ? props.bmi!.toFixed(1) : String(displayScore)}
         </span>

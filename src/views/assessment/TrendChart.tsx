@@ -10,6 +10,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { log } from '../../utils/log';
 import { hexToRgba } from '../../utils/color';
+import * as tokens from '../../styles/tokens';
 
 /** Geometry of the plot inside the chart, in CSS pixels: the y labels' strip at the left, the dates' strip at the bottom. */
 export const TREND_GRID = { left: 32, right: 18, top: 14, bottom: 26 } as const;
@@ -34,7 +35,7 @@ export function tooltipPlace(point: number[], content: number[], view: number[])
 }
 
 export function trendChartOption(dates: readonly string[], scores: readonly number[], color: string): EChartsCoreOption {
-  const grey = '#999999';
+  const grey = tokens.text3;
   return {
     animationDuration: 600,
     grid: { ...TREND_GRID, containLabel: false },
@@ -55,17 +56,17 @@ export function trendChartOption(dates: readonly string[], scores: readonly numb
       axisLine: { show: false },
       axisTick: { show: false },
       axisLabel: { color: grey, fontSize: 11, formatter: (v: number) => String(Math.round(v)) },
-      splitLine: { lineStyle: { color: '#EEEEEE', width: 1, type: [4, 4] } },
+      splitLine: { lineStyle: { color: tokens.line, width: 1, type: [4, 4] } },
     },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'mousemove|click',
       confine: true,
       axisPointer: { type: 'line', lineStyle: { color: hexToRgba(color, 0.4), width: 1, type: 'dashed' } },
-      backgroundColor: 'rgba(38, 38, 38, 0.9)',
+      backgroundColor: tokens.chartTooltipDark90,
       borderWidth: 0,
       padding: [6, 10],
-      textStyle: { color: '#FFFFFF', fontSize: 12 },
+      textStyle: { color: tokens.white, fontSize: 12 },
       extraCssText: 'text-align:center;border-radius:8px;box-shadow:none;',
       position: (point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => tooltipPlace(point, size.contentSize, size.viewSize),
       formatter: (params: { dataIndex: number }[] | { dataIndex: number }) => {
@@ -83,8 +84,8 @@ export function trendChartOption(dates: readonly string[], scores: readonly numb
         symbolSize: 10,
         showSymbol: true,
         lineStyle: { color, width: 4, cap: 'round', join: 'round' },
-        itemStyle: { color: '#FFFFFF', borderColor: color, borderWidth: 3 },
-        emphasis: { scale: 1.4, itemStyle: { color: '#FFFFFF', borderColor: color, borderWidth: 3 } },
+        itemStyle: { color: tokens.white, borderColor: color, borderWidth: 3 },
+        emphasis: { scale: 1.4, itemStyle: { color: tokens.white, borderColor: color, borderWidth: 3 } },
         areaStyle: {
           color: {
             type: 'linear',

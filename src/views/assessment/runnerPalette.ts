@@ -3,6 +3,7 @@
  * generic runner is purple, the pelvic-floor runner green.
  */
 import { createContext, useContext } from 'react';
+import * as tokens from '../../styles/tokens';
 
 export interface RunnerPalette {
   /** Chosen chips, the end card's title and button. */
@@ -26,34 +27,34 @@ export interface RunnerPalette {
 type OwnColours = Omit<RunnerPalette, 'accent' | 'dialogButton' | 'glow' | 'eyeGlow' | 'facePlate'>;
 
 function runnerPalette(accent: string, own: OwnColours): RunnerPalette {
-  return { accent, dialogButton: accent, glow: accent, eyeGlow: accent, facePlate: '#02201F', ...own };
+  return { accent, dialogButton: accent, glow: accent, eyeGlow: accent, facePlate: tokens.runnerPaletteFacePlate, ...own };
 }
 
-const PURPLE = '#7165E3';
+const PURPLE = tokens.purpleDeep;
 
 export const GENERIC_PALETTE: RunnerPalette = runnerPalette(PURPLE, {
-  answerBubble: ['#B6B0EC', '#A89FE8'],
+  answerBubble: [tokens.runnerPaletteAnswerBubble, tokens.runnerPaletteAnswerBubble2],
   editColor: PURPLE,
-  backToTop: ['#667EEA', '#764BA2'],
-  confirm: ['#8B7FE8', PURPLE],
-  badge: [PURPLE, '#9F8FFF'],
-  avatarFill: ['#F0F2FF', '#F8F9FF'],
-  avatarBorder: '#E5E8F5',
-  eye: [PURPLE, '#8B86D9'],
-  dots: [PURPLE, '#6F7CFB'],
+  backToTop: [tokens.runnerPaletteBackToTop, tokens.runnerPaletteBackToTop2],
+  confirm: [tokens.runnerPaletteConfirm, PURPLE],
+  badge: [PURPLE, tokens.purpleBright],
+  avatarFill: [tokens.runnerPaletteAvatarFill, tokens.runnerPaletteAvatarFill2],
+  avatarBorder: tokens.runnerPaletteAvatarBorder,
+  eye: [PURPLE, tokens.runnerPaletteEye],
+  dots: [PURPLE, tokens.periwinkle],
 });
 
 /** Green, and most of its gradients run from it to one deeper green. */
-const GREEN: [string, string] = ['#3FC4A1', '#34B393'];
+const GREEN: [string, string] = [tokens.accent, tokens.accentMid];
 
 export const PELVIC_FLOOR_PALETTE: RunnerPalette = runnerPalette(GREEN[0], {
   answerBubble: GREEN,
   editColor: GREEN[1],
-  backToTop: [GREEN[0], '#2CA58D'],
+  backToTop: [GREEN[0], tokens.accentDarker],
   confirm: GREEN,
   badge: GREEN,
-  avatarFill: ['#E8F9F4', '#F0FBF8'],
-  avatarBorder: '#B8E8DC',
+  avatarFill: [tokens.runnerPaletteAvatarFill3, tokens.runnerPaletteAvatarFill4],
+  avatarBorder: tokens.runnerPaletteAvatarBorder2,
   eye: GREEN,
   dots: GREEN,
 });

@@ -2,9 +2,10 @@
 import { useMemo, type ReactNode } from 'react';
 import type { BpChartModel } from '../../flows/bloodPressure/bpChart';
 import { TrendChart } from '../health/TrendChart';
+import * as tokens from '../../styles/tokens';
 
-export const BP_RED = '#EF5350';
-export const BP_BLUE = '#42A5F5';
+export const BP_RED = tokens.redSoft;
+export const BP_BLUE = tokens.blue;
 
 const wholeText = (v: number): string => String(Math.trunc(v));
 

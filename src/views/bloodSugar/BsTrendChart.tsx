@@ -2,8 +2,9 @@
 import { useMemo, type ReactNode } from 'react';
 import type { BsChartModel } from '../../flows/bloodSugar/bsChart';
 import { TrendChart } from '../health/TrendChart';
+import * as tokens from '../../styles/tokens';
 
-export const BS_BLUE = '#42A5F5';
+export const BS_BLUE = tokens.blue;
 
 const oneDecimalText = (v: number): string => v.toFixed(1);
 

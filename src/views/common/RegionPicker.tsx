@@ -11,6 +11,7 @@ import { useCloseRoute } from '../../toolkit/navigator';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { confirmablePath, handleBack, handleSelect, initialRegionPickerState } from './regionPickerState';
 import styles from './RegionPicker.module.css';
+import * as tokens from '../../styles/tokens';
 import { useDragToClose, type DragToCloseRule } from './useDragToClose';
 
 /** 120 px down, or a flick of more than 20 px at 0.8 px per ms. */
@@ -43,12 +44,12 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
       {state.selectedPath.length > 0 && (
         <div className={styles.crumb}>
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="#8372FE" />
+            <path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill={tokens.purple} />
           </svg>
           <span className={styles.crumbText}>{state.selectedPath.map((p) => p.text).join(' > ')}</span>
           {state.currentLevel > 0 && (
             <button type="button" className={styles.crumbBack} aria-label="返回上一级" onClick={() => setState(handleBack(state))}>
-              <Icon name="arrow_back" size={18} color="#8372FE" />
+              <Icon name="arrow_back" size={18} color={tokens.purple} />
             </button>
           )}
         </div>
@@ -70,7 +71,7 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
                 }}
               >
                 <span>{r.text}</span>
-                {r.children && r.children.length > 0 && <Icon name="chevron_right" size={18} color="#999999" />}
+                {r.children && r.children.length > 0 && <Icon name="chevron_right" size={18} color={tokens.text3} />}
               </button>
             </li>
           ))}
@@ -82,5 +83,5 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
 
 /** Shows the picker as a modal bottom sheet; the chosen path goes to `onConfirm`. */
 RegionPicker.show = function show(regions: Region[], onConfirm: (path: UserRegion[]) => void): Promise<unknown> {
-  return showModalBottomSheet((_close) => <RegionPicker regions={regions} onConfirm={onConfirm} />, { barrierColor: 'rgba(0, 0, 0, 0.4)', name: 'regionPicker' });
+  return showModalBottomSheet((_close) => <RegionPicker regions={regions} onConfirm={onConfirm} />, { barrierColor: tokens.shade40, name: 'regionPicker' });
 };

@@ -28,10 +28,11 @@ import { Spinner } from '../common/Spinner';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
 import './dietGlyphs';
 import styles from './AddDietSheet.module.css';
+import * as tokens from '../../styles/tokens';
 
-const RED = '#FF5C5C';
-const GREEN = '#4CAF50';
-const GREY = '#E0E0E0';
+const RED = tokens.addDietSheetRed;
+const GREEN = tokens.success;
+const GREY = tokens.border;
 const FIRST_DAY = new Date(2020, 0, 1);
 /** The handle dragged more than 100 px down closes the sheet (not during a save). */
 const HANDLE_DRAG: DragToCloseRule = { distance: 100 };
@@ -46,11 +47,11 @@ function SourceSheet(props: { close: (s?: PhotoSource) => void }): ReactNode {
     <div className={styles.sourceSheet} role="dialog" aria-label="选择图片来源">
       <div className={styles.sourceGroup}>
         <button type="button" onClick={() => props.close('camera')}>
-          <Icon name="hp_camera" size={20} color="#8372FE" />
+          <Icon name="hp_camera" size={20} color={tokens.purple} />
           拍照
         </button>
         <button type="button" onClick={() => props.close('gallery')}>
-          <Icon name="diet_gallery" size={20} color="#8372FE" />
+          <Icon name="diet_gallery" size={20} color={tokens.purple} />
           从手机相册选择
         </button>
       </div>
@@ -64,7 +65,7 @@ function SourceSheet(props: { close: (s?: PhotoSource) => void }): ReactNode {
 function UploadingCard(): ReactNode {
   return (
     <div className={styles.uploading} role="status">
-      <Spinner size={28} stroke={3} track="rgba(131,114,254,0.2)" color="#8372FE" />
+      <Spinner size={28} stroke={3} track={tokens.purple20} color={tokens.purple} />
       <span>上传中...</span>
     </div>
   );
@@ -185,12 +186,12 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
             <>
               <img src={photo.preview} alt="食物图片" onClick={() => ImagePreview.show({ url: photo.preview })} />
               <button type="button" className={styles.removePhoto} aria-label="移除图片" onClick={() => setPhoto(undefined)}>
-                <Icon name="close" size={12} color="#fff" />
+                <Icon name="close" size={12} color={tokens.white} />
               </button>
             </>
           ) : (
             <button type="button" className={styles.addPhoto} onClick={pickImage}>
-              <Icon name="diet_add_photo" size={32} color="#BDBDBD" />
+              <Icon name="diet_add_photo" size={32} color={tokens.iconGrey} />
               <span>点击上传</span>
             </button>
           )}
@@ -198,7 +199,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
 
         <Label text="用餐时间" />
         <button type="button" className={styles.field} onClick={() => void pickMealTime()} data-testid="meal-time">
-          <Icon name="hp_clock" size={18} color="#8372FE" />
+          <Icon name="hp_clock" size={18} color={tokens.purple} />
           <span>{dayjs(mealTime).format('YYYY-MM-DD HH:mm')}</span>
         </button>
 
@@ -220,7 +221,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
             const on = o.code === selectedMeal;
             return (
               <button key={o.code} type="button" role="radio" aria-checked={on} className={on ? styles.mealOn : styles.meal} onClick={() => setSelectedMeal(o.code)}>
-                <Icon name={o.icon} size={20} color={on ? '#fff' : '#999'} />
+                <Icon name={o.icon} size={20} color={on ? tokens.white : tokens.text3} />
                 <span>{o.label}</span>
               </button>
             );
@@ -231,7 +232,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
         <input className={styles.input} value={note} maxLength={50} placeholder="例如：饭后感觉胀气..." aria-label="备注" onChange={(e) => setNote(e.target.value)} />
 
         <button type="button" className={styles.save} disabled={saving} aria-busy={saving} onClick={() => void save()}>
-          {saving ? <Spinner size={20} stroke={2} track="rgba(255,255,255,0.35)" color="#fff" /> : '记录'}
+          {saving ? <Spinner size={20} stroke={2} track={tokens.veil35} color={tokens.white} /> : '记录'}
         </button>
       </div>
     </div>

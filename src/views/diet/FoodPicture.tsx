@@ -7,6 +7,7 @@ import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
 import './dietGlyphs';
 import { useImagePhase } from '../health/imagePhase';
+import * as tokens from '../../styles/tokens';
 
 export function FoodPicture(props: { url: string | undefined; width: number; height: number; radius: string; onTap?: () => void; testId?: string }): ReactNode {
   const { phase, onLoad, onError } = useImagePhase(props.url);
@@ -17,7 +18,7 @@ export function FoodPicture(props: { url: string | undefined; width: number; hei
     height: props.height,
     borderRadius: props.radius,
     overflow: 'hidden',
-    background: '#F5F5F5',
+    background: tokens.bg,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -35,8 +36,8 @@ export function FoodPicture(props: { url: string | undefined; width: number; hei
         props.onTap?.();
       }}
     >
-      {(!has || phase === 'failed') && <Icon name="diet_restaurant" size={Math.round(Math.min(props.width, props.height) * 0.4)} color="#BDBDBD" />}
-      {has && phase === 'loading' && <Spinner size={18} stroke={2} track="#E0E0E0" color="#4CAF50" />}
+      {(!has || phase === 'failed') && <Icon name="diet_restaurant" size={Math.round(Math.min(props.width, props.height) * 0.4)} color={tokens.iconGrey} />}
+      {has && phase === 'loading' && <Spinner size={18} stroke={2} track={tokens.border} color={tokens.success} />}
       {has && phase !== 'failed' && (
         <img
           src={props.url}

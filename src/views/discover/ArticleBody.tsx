@@ -12,6 +12,7 @@ import { cleanArticle, type ArticleNode, type Sanitize } from '../../flows/disco
 import { Icon } from '../../toolkit/Icon';
 import { Spinner } from '../common/Spinner';
 import styles from './FindViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 const sanitize: Sanitize = (html, config) => DOMPurify.sanitize(html, config);
 
@@ -24,7 +25,7 @@ export function ArticleImage(props: { src: string; alt: string }): ReactNode {
   if (state === 'failed') {
     return (
       <span className={`${styles.articlePicture} ${styles.articleFailed}`} data-testid="article-image-failed">
-        <Icon name="broken_image" size={48} color="#CCCCCC" />
+        <Icon name="broken_image" size={48} color={tokens.textDisabled} />
         <span>图片加载失败</span>
       </span>
     );
@@ -33,7 +34,7 @@ export function ArticleImage(props: { src: string; alt: string }): ReactNode {
     <span className={styles.articlePicture}>
       {state === 'loading' && (
         <span className={styles.articleLoading} data-testid="image-loading">
-          <Spinner size={20} stroke={2} track="#cccccc" color="transparent" />
+          <Spinner size={20} stroke={2} track={tokens.textDisabled} color="transparent" />
         </span>
       )}
       <img

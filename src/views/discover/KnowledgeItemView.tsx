@@ -9,6 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './findGlyphs';
 import styles from './FindViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** The icons of the types, on the discover card, in the library's rows and in the collections. */
 export const TYPE_ICONS: Record<'card' | 'list' | 'collect', Record<KnowledgeType, string>> = {
@@ -22,7 +23,7 @@ export function buildTypeBadge(knowledge: KnowledgeModel, look: 'card' | 'list' 
   const { color, text } = knowledge.typeInfo;
   return (
     <span className={styles.typeBadge} style={{ background: look === 'list' ? color : `${color}E6` }} data-testid="type-badge">
-      <Icon name={TYPE_ICONS[look][knowledge.type]} size={11} color="#FFFFFF" />
+      <Icon name={TYPE_ICONS[look][knowledge.type]} size={11} color={tokens.white} />
       {text}
     </span>
   );
@@ -32,14 +33,14 @@ export function buildTypeBadge(knowledge: KnowledgeModel, look: 'card' | 'list' 
 export function KnowledgeMeta(props: { knowledge: KnowledgeModel; showDuration: boolean; playIcon: string }): ReactNode {
   return (
     <div className={styles.knowledgeMeta}>
-      <Icon name="visibility" size={13} color="#BBBBBB" />
+      <Icon name="visibility" size={13} color={tokens.textFaint} />
       <span>
         {props.knowledge.views}
         次阅读
       </span>
       {props.showDuration && (
         <span className={styles.knowledgeDuration} data-testid="knowledge-duration">
-          <Icon name={props.playIcon} size={13} color="#7165E3" />
+          <Icon name={props.playIcon} size={13} color={tokens.purpleDeep} />
           {props.knowledge.duration}
         </span>
       )}

@@ -9,8 +9,9 @@ import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import './findGlyphs';
 import styles from './FindViews.module.css';
+import * as tokens from '../../styles/tokens';
 
-const WECHAT_GREEN = '#07C160';
+const WECHAT_GREEN = tokens.wechat;
 
 /** One option tile: the icon on a tinted square over its label. */
 export function buildShareOption(icon: string, label: string, action: () => void): ReactNode {

@@ -4,13 +4,14 @@ import type { KnowledgeDetail } from '../../models/discover/KnowledgeDetail';
 import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import styles from './KnowledgeDetail.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function buildIntroTab(d: KnowledgeDetail, withTitle: boolean): ReactNode {
   return (
     <>
       {withTitle && <h2 className={styles.introTitle}>{d.title}</h2>}
       <div className={styles.views}>
-        <Icon name="visibility" size={14} color="#999999" />
+        <Icon name="visibility" size={14} color={tokens.text3} />
         <span>{d.viewCount}次观看</span>
       </div>
       <div className={styles.intro}>{d.content || '暂无课程介绍'}</div>
@@ -32,7 +33,7 @@ export function buildChapterTab(d: KnowledgeDetail, icon: 'headset' | 'videocam'
             <h3 className={styles.chapterTitle}>{c.title}</h3>
             {c.subtitle !== '' && <div className={styles.chapterSubtitle}>{c.subtitle}</div>}
             <div className={styles.chapterDuration}>
-              <Icon name={icon} size={12} color="#999999" />
+              <Icon name={icon} size={12} color={tokens.text3} />
               <span data-testid="chapter-duration">{c.duration}</span>
             </div>
           </div>

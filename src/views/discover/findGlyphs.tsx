@@ -1,5 +1,6 @@
 /** The glyphs of the discover tab and the knowledge screens, drawn by us. */
 import { registerGlyphs } from '../../toolkit/Icon';
+import * as tokens from '../../styles/tokens';
 
 const line = (c: string, width = 2) => ({ fill: 'none', stroke: c, strokeWidth: width, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 
@@ -92,9 +93,9 @@ registerGlyphs({
   chat_bubble: (c) => (
     <>
       <path d="M4 5.5h16v10.5h-8.5L7 19.5V16H4z" fill={c} />
-      <circle cx="8.5" cy="10.8" r="1.1" fill="#fff" />
-      <circle cx="12" cy="10.8" r="1.1" fill="#fff" />
-      <circle cx="15.5" cy="10.8" r="1.1" fill="#fff" />
+      <circle cx="8.5" cy="10.8" r="1.1" fill={tokens.white} />
+      <circle cx="12" cy="10.8" r="1.1" fill={tokens.white} />
+      <circle cx="15.5" cy="10.8" r="1.1" fill={tokens.white} />
     </>
   ),
   groups: (c) => (

@@ -12,6 +12,7 @@ import { r } from '../../toolkit/units';
 import './exerciseGlyphs';
 import { hexToRgba } from '../../utils/color';
 import styles from './ExerciseViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 const CIRCLE = 220;
 
@@ -84,10 +85,10 @@ export function ControlButton(props: { icon: string; label: string; onTap: () =>
       type="button"
       className={styles.control}
       aria-label={props.label}
-      style={{ width: r(size), height: r(size), background: props.fill ?? '#6F6BE1' }}
+      style={{ width: r(size), height: r(size), background: props.fill ?? tokens.purpleMuted }}
       onClick={props.onTap}
     >
-      <Icon name={props.icon} size={r(size * 0.47)} color="#fff" />
+      <Icon name={props.icon} size={r(size * 0.47)} color={tokens.white} />
     </button>
   );
 }
@@ -97,14 +98,14 @@ export function RunnerTopBar(props: { title: string; onClose: () => void; onHelp
   return (
     <header className={styles.runnerBar}>
       <button type="button" className={styles.badge} aria-label="关闭" onClick={props.onClose}>
-        <Icon name="close" size={18} color="#fff" />
+        <Icon name="close" size={18} color={tokens.white} />
       </button>
       <h1 className={styles.runnerTitle} data-testid="runner-title">
         {props.title}
       </h1>
       {props.onHelp ? (
         <button type="button" className={styles.badge} aria-label="训练帮助" onClick={props.onHelp}>
-          <Icon name="info_outline" size={20} color="#fff" />
+          <Icon name="info_outline" size={20} color={tokens.white} />
         </button>
       ) : (
         <span className={styles.badgeSpace} />
@@ -117,7 +118,7 @@ export function FinishedView(props: { color: string; title: string; text: string
   return (
     <div className={styles.finished} data-testid="exercise-finished">
       <div className={styles.finishedBadge} style={{ background: props.color, boxShadow: `0 8px 28px ${hexToRgba(props.color, 0.5)}` }}>
-        <Icon name="check_bold" size={48} color="#fff" />
+        <Icon name="check_bold" size={48} color={tokens.white} />
       </div>
       <h2 className={styles.finishedTitle}>{props.title}</h2>
       <p className={styles.finishedText}>{props.text}</p>
@@ -153,7 +154,7 @@ export function PinnedBar(props: { collapsed: boolean; title: string; showTitle:
   return (
     <header
       className={styles.pinnedBar}
-      style={{ background: props.collapsed ? props.barColor : 'transparent', boxShadow: props.collapsed ? '0 1px 6px rgba(0, 0, 0, 0.08)' : 'none' }}
+      style={{ background: props.collapsed ? props.barColor : 'transparent', boxShadow: props.collapsed ? `0 1px 6px ${tokens.shade08}` : 'none' }}
       data-collapsed={props.collapsed || undefined}
     >
       <button type="button" className={styles.pinnedBack} aria-label="返回" onClick={props.onBack}>

@@ -11,6 +11,7 @@ import '../home/homeGlyphs';
 import '../ranking/rankingGlyphs';
 import '../discover/findGlyphs';
 import '../assessment/resultGlyphs';
+import * as tokens from '../../styles/tokens';
 
 const line = (c: string) => ({ fill: 'none', stroke: c, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 
@@ -18,7 +19,7 @@ registerGlyphs({
   eco: (c) => (
     <>
       <path d="M5 19c0-8 5-13 14-14 0 9-5 14-13 14z" fill={c} />
-      <path d="M5 19l7-7" {...line('#00000033')} />
+      <path d="M5 19l7-7" {...line(tokens.shade20)} />
     </>
   ),
   menu_book: (c) => <path d="M3.5 5.5c3-1 6-1 8.5 1 2.5-2 5.5-2 8.5-1v13c-3-1-6-1-8.5 1-2.5-2-5.5-2-8.5-1zM12 6.5v13" {...line(c)} />,

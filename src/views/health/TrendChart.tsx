@@ -11,6 +11,7 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { hexToRgba } from '../../utils/color';
+import * as tokens from '../../styles/tokens';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -92,7 +93,7 @@ export function trendChartOption(props: Pick<TrendChartProps, 'lines' | 'labels'
       data: labels,
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#999', fontSize: LABEL_FONT_PX },
+      axisLabel: { color: tokens.text3, fontSize: LABEL_FONT_PX },
       splitLine: { show: false },
     },
     yAxis: {
@@ -103,8 +104,8 @@ export function trendChartOption(props: Pick<TrendChartProps, 'lines' | 'labels'
       axisLine: { show: false },
       axisTick: { show: false },
       // A label left out is drawn as nothing; its grid line stays.
-      axisLabel: { color: '#999', fontSize: LABEL_FONT_PX, formatter: (v: number) => (labelled.some((l) => Math.abs(l - v) <= eps) ? axisText(v) : '') },
-      splitLine: { lineStyle: { color: '#EEEEEE', width: 1 } },
+      axisLabel: { color: tokens.text3, fontSize: LABEL_FONT_PX, formatter: (v: number) => (labelled.some((l) => Math.abs(l - v) <= eps) ? axisText(v) : '') },
+      splitLine: { lineStyle: { color: tokens.line, width: 1 } },
     },
     series: lines.map(series),
   };

@@ -9,6 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { AppBar } from '../common/AppBar';
 import './healthGlyphs';
 import styles from './HealthReport.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function SectionTitle(props: { icon: string; title: string; color: string; background?: string }): ReactNode {
   return (
@@ -24,7 +25,7 @@ export function SectionTitle(props: { icon: string; title: string; color: string
 export function ResultRow(props: { icon: string; label: string; value: string; color: string }): ReactNode {
   return (
     <div className={styles.resultRow}>
-      <Icon name={props.icon} size={18} color="#999" />
+      <Icon name={props.icon} size={18} color={tokens.text3} />
       {props.label}
       <span className={styles.chip} style={{ color: props.color, background: hexToRgba(props.color, 0.1) }}>
         {props.value}
@@ -73,8 +74,8 @@ export function FallbackCard(props: { sections: { kind: 'raw'; text: string } | 
 export function ReferenceCard(props: { title: string; source: string; rows: readonly { grade: string; range: string; color: string }[] }): ReactNode {
   return (
     <div className={styles.card}>
-      <SectionTitle icon="hp_info" title={props.title} color="#5C6BC0" />
-      <div style={{ fontSize: 12, color: '#999', marginTop: -6, marginBottom: 6 }}>{props.source}</div>
+      <SectionTitle icon="hp_info" title={props.title} color={tokens.indigoSoft} />
+      <div style={{ fontSize: 12, color: tokens.text3, marginTop: -6, marginBottom: 6 }}>{props.source}</div>
       {props.rows.map((row) => (
         <div className={styles.refRow} key={row.grade}>
           <span className={styles.dot} style={{ background: row.color }} />
@@ -94,7 +95,7 @@ export function ReportFrame(props: { title: string; testId: string; onShare: () 
         title={props.title}
         actions={
           <button type="button" className="qv-icon-button" aria-label="分享" onClick={props.onShare}>
-            <Icon name="hp_share" size={20} color="#333" />
+            <Icon name="hp_share" size={20} color={tokens.text} />
           </button>
         }
       />
@@ -102,7 +103,7 @@ export function ReportFrame(props: { title: string; testId: string; onShare: () 
         {props.children}
         {props.reference}
         <div className={styles.disclaimer}>
-          <Icon name="hp_info" size={18} color="#FF9800" />
+          <Icon name="hp_info" size={18} color={tokens.warning} />
           <span>以上分析仅供参考，不能替代专业医疗诊断。如有异常请及时就医。</span>
         </div>
         <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />

@@ -8,6 +8,7 @@ import { w } from '../../toolkit/units';
 import { Avatar } from '../common/ImageUtils';
 import './mineGlyphs';
 import styles from './MineViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface MineMenuGridItem {
   icon: string;
@@ -23,7 +24,7 @@ export interface MineMenuItem extends MineMenuGridItem {
 function MenuIcon(props: { src: string; size: number }): ReactNode {
   const [failed, setFailed] = useState(false);
   const size = w(props.size);
-  if (failed) return <Icon name="settings" size={size} color="#BBBBBB" />;
+  if (failed) return <Icon name="settings" size={size} color={tokens.textFaint} />;
   return <img src={props.src} alt="" draggable={false} style={{ width: size, height: size, display: 'block' }} onError={() => setFailed(true)} />;
 }
 
@@ -39,7 +40,7 @@ export function MineUserHeaderView(props: { avatar: string | undefined; nickname
         </button>
         <button type="button" className={styles.uid} aria-label="复制UID" onClick={() => props.onCopyUid(props.username)}>
           <span className={styles.uidText}>UID：{props.username}</span>
-          <Icon name="content_copy" size={14} color="#9A98AE" />
+          <Icon name="content_copy" size={14} color={tokens.mineCopyIcon} />
         </button>
       </div>
     </div>
@@ -69,7 +70,7 @@ export function MineMenuListView(props: { items: readonly MineMenuItem[] }): Rea
             {item.showDot && <span className={styles.dot} data-testid="new-version-dot" />}
           </span>
           <span className={styles.rowTitle}>{item.title}</span>
-          <Icon name="chevron_right" size={16} color="#C4C4CC" />
+          <Icon name="chevron_right" size={16} color={tokens.mineChevron} />
           {i < props.items.length - 1 && <span className={styles.divider} />}
         </button>
       ))}

@@ -10,6 +10,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './mineGlyphs';
 import styles from './PersonalDialogs.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** The text being edited; it belongs to the screen, which fills it before each opening. */
 export interface TextController {
@@ -21,7 +22,7 @@ function DialogHead(props: { title: string; onClose: () => void }): ReactNode {
     <div className={styles.head}>
       <h2 className={styles.title}>{props.title}</h2>
       <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-        <Icon name="close" size={20} color="#999999" />
+        <Icon name="close" size={20} color={tokens.text3} />
       </button>
     </div>
   );
@@ -75,7 +76,7 @@ export function EditNicknameDialog(props: { controller: TextController; onConfir
           />
           {text !== '' && (
             <button type="button" className={styles.clear} aria-label="清空" onClick={() => change('')}>
-              <Icon name="cancel" size={18} color="#C8C8CC" />
+              <Icon name="cancel" size={18} color={tokens.personalDialogsClearIcon} />
             </button>
           )}
         </div>

@@ -1,5 +1,6 @@
 /** The profile tab's glyphs: the bell, the copy mark and the settings gear. */
 import { registerGlyphs } from '../../toolkit/Icon';
+import * as tokens from '../../styles/tokens';
 
 const stroke = (c: string) => ({ fill: 'none', stroke: c, strokeWidth: 1.8, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 
@@ -34,7 +35,7 @@ registerGlyphs({
   cancel: (c) => (
     <>
       <circle cx="12" cy="12" r="9" fill={c} />
-      <path d="M9 9l6 6M15 9l-6 6" fill="none" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
+      <path d="M9 9l6 6M15 9l-6 6" fill="none" stroke={tokens.white} strokeWidth={1.8} strokeLinecap="round" />
     </>
   ),
 });

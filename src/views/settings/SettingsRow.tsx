@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import styles from './SettingsRow.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function SettingsRow(props: { icon: ReactNode; label: string; trailing?: ReactNode; disabled?: boolean; onTap: () => void }): ReactNode {
   return (
@@ -9,7 +10,7 @@ export function SettingsRow(props: { icon: ReactNode; label: string; trailing?: 
       <span className={styles.rowIcon}>{props.icon}</span>
       <span className={styles.rowLabel}>{props.label}</span>
       {props.trailing}
-      <Icon name="chevron_right" size={18} color="#C4C4C4" />
+      <Icon name="chevron_right" size={18} color={tokens.lineDark} />
     </button>
   );
 }

@@ -11,8 +11,9 @@ import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { DownloadQrCode } from './ShareViews';
 import styles from './ShareCard.module.css';
+import * as tokens from '../../styles/tokens';
 
-const DARK_GREY = '#333333';
+const DARK_GREY = tokens.text;
 
 function dataCol(c: DataColumn): ReactNode {
   return (
@@ -75,7 +76,7 @@ function buildData(m: ShareCardModel): ReactNode {
       </div>
       <div className={styles.cols}>{m.columns.map(dataCol)}</div>
       <div className={styles.dataLine}>
-        <Icon name="hp_clock" size={14} color="#999" />
+        <Icon name="hp_clock" size={14} color={tokens.text3} />
         <span style={{ whiteSpace: 'pre' }}>{m.dataLine}</span>
       </div>
     </div>
@@ -84,7 +85,7 @@ function buildData(m: ShareCardModel): ReactNode {
 
 function buildSuggestions(m: ShareCardModel): ReactNode {
   if (m.suggestions.length === 0) return null;
-  const [bg, fg] = m.suggestionTone === 'warm' ? ['#FFF8E1', '#FF9800'] : ['#E3F2FD', '#1E88E5'];
+  const [bg, fg] = m.suggestionTone === 'warm' ? [tokens.goldBg, tokens.warning] : [tokens.infoBg, tokens.blueDark];
   return (
     <div className={styles.tips} style={{ background: bg }} data-testid="share-tips">
       <div className={styles.tipsHead} style={{ color: fg }}>

@@ -14,9 +14,10 @@ import { useScreenContext } from '../../utils/screenContext';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
 import { DailySheet, SheetButton, SheetHeading, useSheetSave } from '../health/DailySheet';
 import styles from '../health/DailySheets.module.css';
+import * as tokens from '../../styles/tokens';
 
-export const SLEEP_PURPLE = '#7E57C2';
-const STAR = '#FFB800';
+export const SLEEP_PURPLE = tokens.sleepPurple;
+const STAR = tokens.gold;
 
 /** Saves one night; true when saved. */
 export type AddSleep = (sleepTime: Date, wakeTime: Date, quality: number, note: string | undefined) => Promise<boolean>;

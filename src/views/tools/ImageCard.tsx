@@ -9,6 +9,7 @@ import type { CardItem } from '../../flows/tools/cards';
 import { ShimmerBox } from '../common/ShimmerBox';
 import { hexToRgba } from '../../utils/color';
 import styles from './DiversityViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 
 export function ImageCard(props: { item: CardItem; onTap: () => void; height: number; width?: number | string }): ReactNode {
@@ -44,7 +45,7 @@ export function ImageCard(props: { item: CardItem; onTap: () => void; height: nu
       )}
       <div className={styles.shade} />
       {item.tag !== undefined && (
-        <span className={styles.chip} style={{ background: hexToRgba(item.tagColor ?? '#6F6BE1', 0.85) }}>
+        <span className={styles.chip} style={{ background: hexToRgba(item.tagColor ?? tokens.purpleMuted, 0.85) }}>
           {item.tag}
         </span>
       )}

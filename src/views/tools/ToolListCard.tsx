@@ -8,6 +8,7 @@ import { titleInitials, type ToolItem } from '../../flows/tools/lightTools';
 import { Icon } from '../../toolkit/Icon';
 import { hexToRgba } from '../../utils/color';
 import styles from './DiversityViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 
 export function ToolListCard(props: { item: ToolItem; onTap: () => void }): ReactNode {
@@ -38,7 +39,7 @@ export function ToolListCard(props: { item: ToolItem; onTap: () => void }): Reac
         <div className={styles.toolTitle}>{item.title}</div>
         <div className={styles.toolSubtitle}>{item.subtitle}</div>
       </div>
-      <Icon name="chevron_right" size={20} color="#C4C4C4" />
+      <Icon name="chevron_right" size={20} color={tokens.lineDark} />
     </button>
   );
 }

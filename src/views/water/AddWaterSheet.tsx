@@ -5,8 +5,9 @@ import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { DailySheet, SheetButton, SheetHeading, useSheetSave } from '../health/DailySheet';
 import styles from '../health/DailySheets.module.css';
+import * as tokens from '../../styles/tokens';
 
-const PURPLE = '#8372FE';
+const PURPLE = tokens.purple;
 
 export type AddWater = (amount: number, drinkType: DrinkCode) => Promise<boolean>;
 
@@ -22,7 +23,7 @@ export function AddWaterSheet(props: { onAdd: AddWater; close: () => void }): Re
           const on = o.code === drink;
           return (
             <button key={o.code} type="button" className={`${styles.drink} ${on ? styles.on : ''}`} style={on ? { background: PURPLE } : undefined} aria-pressed={on} onClick={() => setDrink(o.code)}>
-              <Icon name={o.icon} size={26} color={on ? '#fff' : PURPLE} />
+              <Icon name={o.icon} size={26} color={on ? tokens.white : PURPLE} />
               <span>{o.label}</span>
             </button>
           );

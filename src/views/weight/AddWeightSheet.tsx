@@ -14,8 +14,9 @@ import { useScreenContext } from '../../utils/screenContext';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
 import { DailySheet, SheetButton, SheetHeading, useSheetSave } from '../health/DailySheet';
 import styles from '../health/DailySheets.module.css';
+import * as tokens from '../../styles/tokens';
 
-export const WEIGHT_ORANGE = '#FF7043';
+export const WEIGHT_ORANGE = tokens.weightOrange;
 const YEAR_MS = 31_536_000_000;
 
 /** Saves one weighing (height 0 or less: not set); true when saved. */
