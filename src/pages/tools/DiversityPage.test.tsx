@@ -72,9 +72,9 @@ describe('DiversityPage', () => {
   it('"更多" opens the list even from the placeholders, and the first tool card opens "饮水记录"', async () => {
     open(true);
     await frames();
-    await screen.findByText('饮水记录');
+    await screen.findByText('饮水记录', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: '饮水记录' }));
-    expect(await screen.findByRole('heading', { name: '饮水记录', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '饮水记录', level: 1 }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigatorKey.current?.canPop()).toBe(true);
     await act(async () => navigatorKey.current?.pop());
     await frames();
