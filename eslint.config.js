@@ -22,6 +22,16 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Promises that nobody awaits or handles: a rejection lost, or an order of events left to chance.
+    // These rules need the types, so each file is linted with the program of its tsconfig.
+    files: ['**/*.{ts,tsx}', 'scripts/*.mjs'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   ...layerZones(),
 );
 
@@ -55,8 +65,8 @@ function layerZones() {
       ],
       true,
     ),
-    zone('services', 'services/ sit below the screens: they import no views, pages or routes; a dialog comes from the caller (a `confirm` function).', [
-      ['**/views', '**/views/**', '**/pages', '**/pages/**', '**/routes/**'],
+    zone('services', 'services/ sit below the screens and the app-wide state: they import no state, views, pages or routes; a dialog comes from the caller (a `confirm` function).', [
+      ['**/state', '**/state/**', '**/views', '**/views/**', '**/pages', '**/pages/**', '**/routes/**'],
     ]),
     zone('views', 'views/ do not call the backend client: go through the service of the resource.', [['**/services/ApiService', 'axios']]),
     zone('utils', 'utils/ are the bottom layer: they import no records (models/); put what needs one beside its users.', [['**/models', '**/models/**']]),

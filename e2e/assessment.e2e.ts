@@ -9,17 +9,6 @@ const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact
 const option = (page: Page, label: string) => page.getByRole('group', { name: '选项' }).getByRole('button', { name: label, exact: true });
 const editChips = (page: Page) => page.getByRole('button', { name: '重新编辑' });
 
-/** Waits for the newest question bubble to show its three dots, then its text; gives how long the dots stood. */
-/** How long the newest bubble's dots showed, counted from `from` (default: when the dots are first seen). */
-async function typingPhase(page: Page, text: string, from0?: number): Promise<number> {
-  const newest = questions(page).last();
-  await expect(newest.getByTestId('typing-dot')).toHaveCount(3);
-  const from = from0 ?? Date.now();
-  await expect(newest.getByText(text)).toBeVisible({ timeout: 3000 });
-  await expect(newest.getByTestId('typing-dot')).toHaveCount(0);
-  return Date.now() - from;
-}
-
 async function choose(page: Page, label: string, next: string): Promise<void> {
   await option(page, label).click();
   await confirm(page).click();
@@ -44,6 +33,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a generic assessment asked as a chat, answered, edited and finished', async ({ page, request }) => {
   const logs = watchConsole(page);
+  await page.clock.install();
   await signIn(page);
   await setScenario(request, '/app/evaluation/questionnaire/questions', { kind: 'slow', delayMs: 1200, times: 1 });
   await openRoute(page, '/evaluating', { id: 5, type: 'general', title: '排尿习惯自评' });
@@ -62,20 +52,23 @@ test('a generic assessment asked as a chat, answered, edited and finished', asyn
   await expect(option(page, '女性')).toHaveAttribute('aria-pressed', 'true');
   await expect(confirm(page)).toBeEnabled();
   await expect(answers(page)).toHaveCount(0);
-  const tapped = Date.now();
+  // the page's clock stands still from the tap (reached by a jump of under a second while the page
+  // waits for it): the typing phase lasts 1 s of that clock, to the millisecond
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await confirm(page).click();
   await expect(answers(page)).toHaveCount(1);
   await expect(answers(page).first()).toContainText('女性');
   await expect(answers(page).first().getByRole('button', { name: '重新编辑' })).toBeVisible();
-  await expect(questions(page).last().getByTestId('typing-dot')).toHaveCount(3);
-  // Time itself: the picture must fall inside the 1 s typing phase, and the page
-  // comes to rest only after the phase has ended.
-  await page.waitForTimeout(250);
+  const newest = questions(page).last();
+  await expect(newest.getByTestId('typing-dot')).toHaveCount(3);
   await shot(page, 'typing');
-  // counted from the tap, so the screenshot's own time cannot shorten it
-  const dotsMs = await typingPhase(page, '白天大约多久排尿一次', tapped);
-  expect(dotsMs).toBeGreaterThan(400);
-  expect(dotsMs).toBeLessThan(2200);
+  await page.clock.runFor(999);
+  await expect(newest.getByTestId('typing-dot')).toHaveCount(3);
+  await expect(newest.getByText('白天大约多久排尿一次')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(newest.getByText('白天大约多久排尿一次')).toBeVisible();
+  await expect(newest.getByTestId('typing-dot')).toHaveCount(0);
+  await page.clock.resume();
 
   // the explanation
   await questions(page).last().getByRole('button', { name: '点击查看说明' }).click();

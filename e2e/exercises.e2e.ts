@@ -226,6 +226,8 @@ test('with a training run under the mini-player neither exercise starts', async 
   await page.getByTestId('scene-grid').getByRole('button', { name: '睡前放松' }).click();
   const scene = page.getByTestId('scene-plan');
   await expect(scene.getByTestId('scene-duration')).toBeVisible();
+  // The breathing plan's notice has to be gone, or the scene's could not be told from it.
+  await expect(page.getByText('请先结束当前训练')).toHaveCount(0);
   await scene.getByRole('button', { name: '开始锻炼' }).click();
   await expect(page.getByText('请先结束当前训练')).toBeVisible();
   await expect(page.getByTestId('scene-run')).toHaveCount(0);

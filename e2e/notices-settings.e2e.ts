@@ -153,11 +153,10 @@ test('settings: the version check and the about screen', async ({ page, context 
 
 test('deletion under a running mini-player, the next account, then sign-out', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await page.clock.setFixedTime(todayAt(8));
+  await page.clock.install({ time: todayAt(8) });
   await signIn(page);
   const pill = await startRunUnderPill(page);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  const started = Date.now();
 
   await openMine(page);
   await top(page).getByTestId('mine-list').getByRole('button', { name: '设置', exact: true }).click();
@@ -193,8 +192,8 @@ test('deletion under a running mini-player, the next account, then sign-out', as
   expect(await previous.hasShown()).toBe(false);
 
   // the deleted account's run is over: long past its planned end (21 s) nothing was recorded.
-  // Time itself is what this waits for, so no condition serves.
-  await page.waitForTimeout(Math.max(0, 25_000 - (Date.now() - started)));
+  // The page's clock runs ten minutes on at once, so no run, however long it had planned, outlasts the check.
+  await page.clock.runFor(600_000);
   expect(await received(request, '/app/training/records')).toHaveLength(0);
   await expect(page.getByRole('dialog', { name: '训练感受如何？' })).toHaveCount(0);
 

@@ -204,7 +204,7 @@ test('the training road: plan list to run, mini-player, rating, default reminder
 
 test('a forced logout while the pill shows removes it and ends the run', async ({ page, request }) => {
   test.setTimeout(90_000);
-  await page.clock.setFixedTime(todayAt(8));
+  await page.clock.install({ time: todayAt(8) });
   await signIn(page);
   const pill = await startRunUnderPill(page);
   await expect(page.getByRole('tab', { name: '发现' })).toBeVisible();
@@ -214,9 +214,9 @@ test('a forced logout while the pill shows removes it and ends the run', async (
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
   await expect(pill).toHaveCount(0);
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  // the run is over: long past its planned end nothing is recorded and no rating is asked.
-  // Time itself is what this step waits for (the 21 s the run had planned), so no condition serves.
-  await page.waitForTimeout(25_000);
+  // the run is over: long past its planned end (21 s) nothing is recorded and no rating is asked.
+  // The page's clock runs ten minutes on at once, so no run, however long it had planned, outlasts the check.
+  await page.clock.runFor(600_000);
   expect(await received(request, '/app/training/records')).toHaveLength(0);
   await expect(page.getByRole('dialog', { name: '训练感受如何？' })).toHaveCount(0);
 });

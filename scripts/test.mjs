@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then typecheck, lint, unit and component
+// npm test: installs what is missing, then typecheck, lint (ESLint, stylelint, the import-cycle check), unit and component
 // tests, the production build (with its size report), the native projects'
 // check (scripts/native-in-step.mjs: cap sync under Node 24 changes nothing,
 // and they declare what the platform layers need) and the end-to-end tests,
@@ -11,7 +11,7 @@ ensureDeps();
 
 const steps = [
   ['typecheck', 'npx tsc -p tsconfig.json --noEmit && npx tsc -p server/tsconfig.json --noEmit'],
-  ['lint', 'npx eslint . --max-warnings=0'],
+  ['lint', 'npm run lint'],
   ['unit and component tests', 'npx vitest run'],
   ['production build', 'npx vite build && node scripts/size-report.mjs'],
   // Loaded here: it reads settings through Vite, which ensureDeps may only now have installed.

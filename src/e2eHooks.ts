@@ -19,7 +19,7 @@ import { loadedRoute, ScreenLoader } from './toolkit/screenLoader';
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   /** Screens pushed directly, by their class names; their code loads as a pushed screen's does. */
   const screens: Record<string, ScreenLoader<{ default: ComponentType }>> = {
-    EvaluationCardGallery: new ScreenLoader(() => import('./pages/discover/EvaluationCardGallery')),
+    EvaluationCardGallery: new ScreenLoader(() => import('./pages/assessment/EvaluationCardGallery')),
   };
   (window as unknown as { __qaviE2E: unknown }).__qaviE2E = {
     pushNamed: (name: string, args?: Record<string, unknown>) => void navigatorKey.current?.pushNamed(name, args),

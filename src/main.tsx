@@ -1,3 +1,7 @@
+// The tokens and the shared classes come first: every stylesheet after them,
+// global.css and the modules, uses them, and a module's rules win over a shared class.
+import './styles/tokens.css';
+import './styles/shared.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { initServices } from './initServices';

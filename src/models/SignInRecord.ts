@@ -5,12 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { ParseError } from '../utils/errors';
-import { anyText, asObject, has, intOnly, isoDate, isoLocal, type JsonObject } from '../utils/json';
-
-/** An ISO 8601 text carries a zone when it ends in "Z" or an offset. */
-function hasZone(text: string): boolean {
-  return /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim()) && /[T ]\d{2}:\d{2}/.test(text);
-}
+import { momentOf } from '../utils/isoDateTime';
+import { anyText, asObject, has, intOnly, isoDate, isoDateFields, isoLocal, type JsonObject } from '../utils/json';
 
 /** Local midnight of an eight-character "YYYYMMDD". */
 function fromTimes(t: string): Date {
@@ -39,15 +35,15 @@ export class SignInRecord {
     let zoned = false;
     const times = has(o, 'times') ? anyText(o.times, '') : undefined;
     if (has(o, 'sign_date')) {
-      const t = anyText(o.sign_date, '');
-      signDate = isoDate(t, 'sign_date');
-      zoned = hasZone(t);
+      const f = isoDateFields(o.sign_date, 'sign_date');
+      signDate = momentOf(f);
+      zoned = f.utc;
     } else if (times !== undefined && times.length === 8) {
       signDate = fromTimes(times);
     } else if (has(o, 'created_at')) {
-      const t = anyText(o.created_at, '');
-      signDate = isoDate(t, 'created_at');
-      zoned = hasZone(t);
+      const f = isoDateFields(o.created_at, 'created_at');
+      signDate = momentOf(f);
+      zoned = f.utc;
     }
     // Without any date the record stays undated: taking "now" would mark today
     // as checked in for a list of empty records.

@@ -6,6 +6,7 @@
  * code serves the phone build, whose web view has the same canvas.
  */
 import type { DecodedPicture, PictureCodec } from '../flows/discover/shareThumbnail';
+import * as tokens from '../styles/tokens';
 
 /** GET of `url` as raw bytes; fails after `timeoutMs` and on a status outside 200–299. */
 export async function downloadPictureBytes(url: string, timeoutMs: number): Promise<Uint8Array> {
@@ -48,7 +49,7 @@ export const browserPictureCodec: PictureCodec<BitmapPicture> = {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('画布不可用');
     // JPEG has no transparency: a white ground, as the share card shows it.
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = tokens.white;
     ctx.fillRect(0, 0, width, height);
     ctx.imageSmoothingEnabled = false;
     ctx.drawImage(picture.bitmap, 0, 0, width, height);

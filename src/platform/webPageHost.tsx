@@ -10,6 +10,7 @@
  * with the browser's description.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
+import * as tokens from '../styles/tokens';
 
 export interface WebPageEvents {
   onStarted(): void;
@@ -85,7 +86,7 @@ export function WebPageHost(props: { url: URL; title: string } & WebPageEvents):
       title={props.title}
       sandbox={sandboxFor(props.url, window.location.origin)}
       referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: tokens.white }}
       onLoad={(e) => {
         // The first load event of an empty frame is not the page.
         if (e.currentTarget.getAttribute('src')) events.current.onFinished();

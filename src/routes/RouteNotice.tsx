@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../toolkit/Icon';
 import { AppBar } from '../views/common/AppBar';
+import * as tokens from '../styles/tokens';
 
 /** A whole-route notice: the app bar (with back when something lies beneath), an icon, a line and one button. */
 export function RouteNotice(props: { title: string; message: ReactNode; action: string; onAction: () => void; alert?: boolean }): ReactNode {
@@ -8,7 +9,7 @@ export function RouteNotice(props: { title: string; message: ReactNode; action: 
     <div className="qv-page" role={props.alert ? 'alert' : undefined}>
       <AppBar title={props.title} />
       <div className="qv-center-column" style={{ flex: 1 }}>
-        <Icon name="error_outline" size={64} color="#9E9E9E" />
+        <Icon name="error_outline" size={64} color={tokens.aiMuted} />
         <div style={{ height: 16 }} />
         <div style={{ fontSize: 16 }}>{props.message}</div>
         <div style={{ height: 24 }} />

@@ -39,7 +39,7 @@ beforeEach(async () => {
   ApiService.init(server.base, { timeoutMs: 400 });
   nav = new NavigatorState((s) => ({ element: s.name }));
   nav.initial('/');
-  nav.pushNamed('/main');
+  void nav.pushNamed('/main');
   navigatorKey.current = nav;
   server.received.length = 0;
   logs = captureLogs();
@@ -57,11 +57,20 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   logs.stop();
   stopWatchingOverlay();
   overlay.clear();
   navigatorKey.current = null;
 });
+
+/**
+ * From here on timers are fake (the calls still go to the local server), so a
+ * test can run every timer that is left, however long its delay, before it
+ * checks that nothing more followed. vi.waitFor moves fake time by its polling
+ * steps as it waits.
+ */
+const holdTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 async function failureOf(p: Promise<unknown>): Promise<unknown> {
   try {
@@ -208,11 +217,12 @@ describe('invalid sessions and server errors', () => {
     ['HTTP 502', 502, 'Bad Gateway', '服务器错误: 502', null],
   ])('%s', async (_name, status, body, text, notice) => {
     server.on('/app/t', answer(status, body));
+    if (notice === null) holdTimers();
     const e = await failureOf(ApiService.get('/app/t'));
     expect(e).toBeInstanceOf(TransportError);
     expect(errorText(e)).toBe(text);
     if (notice === null) {
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.runAllTimersAsync();
       expect(snackTexts).toHaveLength(0);
       expect(nav.routeNames).toEqual(['/', '/main']);
       expect(await sessionKeys()).toMatchObject({ token: 'tok-1', isLoggedIn: true });
@@ -224,13 +234,20 @@ describe('invalid sessions and server errors', () => {
     expect(await sessionKeys()).toEqual({ token: undefined, userInfo: undefined, userId: undefined, isLoggedIn: false });
   });
 
-  it('three 401 answers at the same moment give one notice and one navigation', async () => {
-    server.on('/app/t', answer(401, { message: '登录已过期' }, 20));
+  it('three 401 answers at the same moment give one notice and one navigation, then or later', async () => {
+    // The three answers wait until all three requests are in.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('/app/t', (req, res) => void gate.then(() => answer(401, { message: '登录已过期' })(req, res)));
     const navigations = vi.spyOn(nav, 'pushNamedAndRemoveUntil');
-    const results = await Promise.allSettled([ApiService.get('/app/t'), ApiService.get('/app/t'), ApiService.post('/app/t', {})]);
+    holdTimers();
+    const calls = Promise.allSettled([ApiService.get('/app/t'), ApiService.get('/app/t'), ApiService.post('/app/t', {})]);
+    await vi.waitFor(() => expect(server.received).toHaveLength(3));
+    release();
+    const results = await calls;
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     await vi.waitFor(() => expect(nav.routeNames).toEqual(['/login']));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.runAllTimersAsync();
     expect(navigations).toHaveBeenCalledTimes(1);
     expect(snackTexts).toHaveLength(1);
     expect(logs.lines.filter((l) => l === '🚫 正在处理登出，跳过重复操作')).toHaveLength(2);
@@ -238,12 +255,15 @@ describe('invalid sessions and server errors', () => {
 
   it('the guard is released 1 s after the navigation', async () => {
     server.on('/app/t', answer(200, { code: 999, message: '会话失效' }));
+    holdTimers();
     await failureOf(ApiService.get('/app/t'));
-    await vi.waitFor(() => expect(nav.routeNames).toEqual(['/login']), { interval: 5 });
-    const navigatedAt = performance.now();
+    // the session is cleared, then the navigation waits for the next turn
+    await vi.advanceTimersToNextTimerAsync();
+    expect(nav.routeNames).toEqual(['/login']);
+    await vi.advanceTimersByTimeAsync(999);
     expect(ApiService.isHandlingAuthError).toBe(true);
-    await vi.waitFor(() => expect(ApiService.isHandlingAuthError).toBe(false), { timeout: 2000, interval: 10 });
-    expect(performance.now() - navigatedAt).toBeGreaterThan(900);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ApiService.isHandlingAuthError).toBe(false);
   });
 
   it('without a navigator the session is still cleared and the guard released', async () => {
@@ -282,10 +302,11 @@ describe('an invalid-session answer for a session that has ended', () => {
     ['answer code 401, after a sign-out', 200, { code: 401 }, signedOut, undefined],
     ['HTTP 401, after a sign-out', 401, { code: 401 }, signedOut, undefined],
   ])('%s is ignored: the call fails, the stored session stays', async (_name, status, body, change, token) => {
+    holdTimers();
     const e = await lateAnswer(status, body, change);
     expect(e).toBeInstanceOf(TransportError);
     expect(errorText(e)).toBe(`服务器错误: ${status}`);
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.runAllTimersAsync();
     expect(logs.lines).toContain('🚫 认证失败来自已结束的会话，忽略');
     expect(ApiService.isHandlingAuthError).toBe(false);
     expect(snackTexts).toHaveLength(0);
@@ -298,6 +319,7 @@ describe('an invalid-session answer for a session that has ended', () => {
     const gate = new Promise<void>((r) => (release = r));
     server.on('/app/late', (req, res) => void gate.then(() => answer(401, { message: '登录已过期' })(req, res)));
     server.on('/app/now', answer(200, { code: 999, message: '会话失效' }));
+    holdTimers();
     // Its own receive time-out outlasts the guard.
     const late = failureOf(ApiService.post('/app/late', {}, 5000));
     await vi.waitFor(() => expect(server.received.some((r) => r.path === '/app/late')).toBe(true));
@@ -307,10 +329,10 @@ describe('an invalid-session answer for a session that has ended', () => {
     // The next account signs in.
     await StorageService.saveString(StorageKeys.token, 'tok-2');
     await StorageService.saveBool(StorageKeys.isLoggedIn, true);
-    nav.pushNamedAndRemoveUntil('/main', () => false);
+    void nav.pushNamedAndRemoveUntil('/main', () => false);
     release();
     expect(errorText(await late)).toBe('服务器错误: 401');
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.runAllTimersAsync();
     expect(snackTexts).toHaveLength(1);
     expect(nav.routeNames).toEqual(['/main']);
     expect(await sessionKeys()).toMatchObject({ token: 'tok-2', isLoggedIn: true });

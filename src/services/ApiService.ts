@@ -14,6 +14,7 @@ import { log } from '../utils/log';
 import type { ApiClient } from './apiClient';
 import { SessionEvents } from './SessionEvents';
 import { StorageKeys, StorageService } from './StorageService';
+import * as tokens from '../styles/tokens';
 
 const TIMEOUT_MS = 10_000;
 
@@ -220,8 +221,8 @@ export const ApiService = {
       }
       // After the current frame (a hidden page draws no frames, so not rAF).
       setTimeout(() => {
-        showSnackBar(message, { background: '#F44336', duration: 2000 });
-        nav.pushNamedAndRemoveUntil('/login', removeAll);
+        showSnackBar(message, { background: tokens.danger, duration: 2000 });
+        void nav.pushNamedAndRemoveUntil('/login', removeAll);
         releaseTimer = setTimeout(() => {
           releaseTimer = null;
           isHandlingAuthError = false;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 import { AuthProvider } from '../state/AuthProvider';
 import { answer, startLocalServer, type LocalServer } from '../test/localServer';
@@ -118,16 +118,32 @@ describe('UserStatusMonitor', () => {
     expect(logs.lines).toContain('👀 用户状态检查成功');
   });
 
-  it('a second start is refused with its log line and no extra check', async () => {
-    await StorageService.saveString(StorageKeys.token, 't');
-    server.on('/app/user/baseInfo', answer(200, { code: 200, data: user }));
+  it('a second start is refused with its log line and no extra check, at once or at the next interval', async () => {
+    // Timers are fake; the checks themselves go to the local server.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const checks = vi.spyOn(UserStatusMonitor, 'checkUserStatus');
     const logs = captureLogs();
-    UserStatusMonitor.startMonitoring();
-    UserStatusMonitor.startMonitoring();
-    await new Promise((r) => setTimeout(r, 100));
-    logs.stop();
-    expect(logs.lines.filter((l) => l === '👀 用户状态监控已在运行中')).toHaveLength(1);
-    expect(server.received).toHaveLength(1);
+    try {
+      await StorageService.saveString(StorageKeys.token, 't');
+      server.on('/app/user/baseInfo', answer(200, { code: 200, data: user }));
+      const succeeded = () => logs.lines.filter((l) => l === '👀 用户状态检查成功').length;
+      UserStatusMonitor.startMonitoring();
+      UserStatusMonitor.startMonitoring();
+      expect(logs.lines.filter((l) => l === '👀 用户状态监控已在运行中')).toHaveLength(1);
+      expect(checks).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(299_999);
+      expect(checks).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(checks).toHaveBeenCalledTimes(2);
+      // (vi.waitFor moves fake timers too, by its polling steps: far from another interval.)
+      await vi.waitFor(() => expect(succeeded()).toBe(2));
+      expect(server.received).toHaveLength(2);
+      expect(checks).toHaveBeenCalledTimes(2);
+    } finally {
+      logs.stop();
+      checks.mockRestore();
+      vi.useRealTimers();
+    }
   });
 
   it('a failed check is logged and never throws', async () => {

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore, setKeyValueStoreForTests } from '../platform/keyVa
 import { captureLogs } from '../utils/log';
 import { CalendarUtils, WATER_REMINDER_TITLE } from './CalendarUtils';
 import { StorageService } from './StorageService';
-import { ReminderTimeData } from '../models/reminder/ReminderTimeData';
+import { ReminderTimeData } from '../models/reminders/ReminderTimeData';
 import { TrainReminderStorage } from './TrainReminderStorage';
 
 const MORNING = '美好的一天，早间唤醒~';

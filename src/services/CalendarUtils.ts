@@ -19,6 +19,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { settings } from '../config/settings';
 import { calendarChannel, type AddEventArgs, type CalendarEventRef } from '../platform/calendar';
 import { errorText } from '../utils/errors';
+import { pad2 } from '../utils/format';
 import { isInteger, isObject } from '../utils/json';
 import { log } from '../utils/log';
 import { REMINDER_SLOTS } from './TrainReminderStorage';
@@ -88,10 +89,6 @@ function eventRefsOf(answer: unknown): CalendarEventRef[] {
   return refs;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return '';
@@ -158,7 +155,7 @@ export const CalendarUtils = {
       inAdvance: 15,
     };
     try {
-      log(`${TAG}添加日历事件: ${title} ${two(hour)}:${two(minute)}`);
+      log(`${TAG}添加日历事件: ${title} ${pad2(hour)}:${pad2(minute)}`);
       const answer: unknown = await calendarChannel().addEvent(args);
       log(`${TAG}addEvent 返回: ${textForm(answer)}`);
       return answer === true;

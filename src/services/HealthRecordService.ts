@@ -4,7 +4,10 @@
  * into the arguments of its add. The adds drop the stored record the backend
  * answers with; the screens reload their lists afterwards.
  */
-import type { DietRecord, MealType, SleepRecord, WaterRecord, WeightRecord } from '../models/lightTool';
+import type { DietRecord, MealType } from '../models/diet/DietRecord';
+import type { SleepRecord } from '../models/sleep/SleepRecord';
+import type { WaterRecord } from '../models/water/WaterRecord';
+import type { WeightRecord } from '../models/weight/WeightRecord';
 import { LightToolService } from './LightToolService';
 
 const FROM = new Date(1970, 0, 1);

@@ -1,6 +1,9 @@
 import { AppException, ParseError, TransportError } from '../utils/errors';
 import type { JsonObject } from '../utils/json';
-import { DietRecord, SleepRecord, WaterRecord, WeightRecord } from '../models/lightTool';
+import { DietRecord } from '../models/diet/DietRecord';
+import { SleepRecord } from '../models/sleep/SleepRecord';
+import { WaterRecord } from '../models/water/WaterRecord';
+import { WeightRecord } from '../models/weight/WeightRecord';
 import { HealthRecordService, mealCodeOf } from './HealthRecordService';
 import { LightToolService } from './LightToolService';
 import { answerGet, answerPost } from '../test/apiAnswers';

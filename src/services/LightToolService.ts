@@ -15,16 +15,21 @@
  * day as HH:mm:ss, from the local calendar fields of the time given.
  */
 import { ApiResponse } from '../models/ApiResponse';
-import { BloodPressureRecord, BloodSugarRecord, DietRecord, MedicationReminder, SleepRecord, WaterRecord, WeightRecord } from '../models/lightTool';
+import { BloodPressureRecord } from '../models/bloodPressure/BloodPressureRecord';
+import { BloodSugarRecord } from '../models/bloodSugar/BloodSugarRecord';
+import { DietRecord } from '../models/diet/DietRecord';
+import { MedicationReminder } from '../models/medication/MedicationReminder';
+import { SleepRecord } from '../models/sleep/SleepRecord';
+import { WaterRecord } from '../models/water/WaterRecord';
+import { WeightRecord } from '../models/weight/WeightRecord';
 import { AppException, ParseError } from '../utils/errors';
+import { pad2 } from '../utils/format';
 import { asObject, type Json, type JsonObject } from '../utils/json';
 import { ApiService } from './ApiService';
 
 const BASE = '/app/light-tool';
 /** The whole history of the kinds whose lists take no range from their screens. */
 const ALL_TIME = { start_date: '1970-01-01', end_date: '2099-12-31' } as const;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function asList(d: Json): Json[] {
   if (!Array.isArray(d)) throw new ParseError('"data" is not a list');
@@ -54,10 +59,10 @@ function range(start: Date, end: Date): Record<string, string> {
 
 export const LightToolService = {
   formatDate(d: Date): string {
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
   },
   formatTime(d: Date): string {
-    return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
   },
   formatDateTime(d: Date): string {
     return `${LightToolService.formatDate(d)} ${LightToolService.formatTime(d)}`;

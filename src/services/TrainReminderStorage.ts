@@ -3,7 +3,7 @@
  * `ReminderTimeData` per slot (morning "zao", noon "wu", evening "wan"),
  * each slot stored as JSON text under its own key.
  */
-import { ReminderTimeData } from '../models/reminder/ReminderTimeData';
+import { ReminderTimeData } from '../models/reminders/ReminderTimeData';
 import { tryParseJson } from '../utils/json';
 import { log } from '../utils/log';
 import { StorageService } from './StorageService';

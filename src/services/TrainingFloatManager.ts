@@ -7,7 +7,7 @@
  * view that registers how it enters and leaves the overlay
  * (`setViewPresenter`); without one, the state still works.
  */
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { log } from '../utils/log';
 
 export interface FloatRunControl {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WaterReminderItem } from '../models/reminder/WaterReminderItem';
+import { WaterReminderItem } from '../models/reminders/WaterReminderItem';
 import { MemoryKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../platform/keyValueStore';
 import { ParseError } from '../utils/errors';
 import { StorageService } from './StorageService';

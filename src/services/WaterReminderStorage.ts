@@ -4,7 +4,7 @@
  * reminder settings screen writes the calendar itself. A failure of the
  * device store is not caught here: it reaches the caller.
  */
-import { WaterReminderItem } from '../models/reminder/WaterReminderItem';
+import { WaterReminderItem } from '../models/reminders/WaterReminderItem';
 import type { JsonObject } from '../utils/json';
 import { tryParseJson } from '../utils/json';
 import { StorageService } from './StorageService';

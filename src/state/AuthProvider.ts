@@ -3,7 +3,7 @@ import { AuthService } from '../services/AuthService';
 import { SessionEvents } from '../services/SessionEvents';
 import { errorText, failureNotice } from '../utils/errors';
 import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /**
  * The app-wide signed-in state. The end of a session (forced logout or

@@ -13,7 +13,7 @@ import { SessionEvents } from '../services/SessionEvents';
 import { ParseError, errorText, failureNotice } from '../utils/errors';
 import { asObject, isInteger, isObject, type Json, type JsonObject } from '../utils/json';
 import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 function listValue(v: Json | undefined, key: string): Json[] {
   if (v === undefined || v === null) return [];

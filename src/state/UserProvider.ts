@@ -6,7 +6,7 @@ import { SessionEvents } from '../services/SessionEvents';
 import { AppException, errorText } from '../utils/errors';
 import { asObject } from '../utils/json';
 import { devDump, log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /**
  * The current user and statistics; `fetchUserInfo` reloads both. The end of

@@ -4,7 +4,8 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import { AuthProvider } from './AuthProvider';
-import { ChangeNotifier, useListenable } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { useListenable } from './ChangeNotifier';
 import { SignInProvider } from './SignInProvider';
 import { UserProvider } from './UserProvider';
 

@@ -6,6 +6,7 @@
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey, useBackGuard, useCloseRoute } from './navigator';
+import * as tokens from '../styles/tokens';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (with no value). Default true. */
@@ -66,7 +67,7 @@ function pushPopup<T>(variant: 'dialog' | 'sheet', render: Render<T>, opts: Dial
 }
 
 export function showDialog<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
-  return pushPopup('dialog', render, opts, 'rgba(0,0,0,0.5)');
+  return pushPopup('dialog', render, opts, tokens.shade50);
 }
 
 /** A dialog its opener closes through this handle, whatever stands above it. */
@@ -79,7 +80,7 @@ export interface DialogHandle {
 export function openDialog(render: () => ReactNode, opts: DialogOptions = {}): DialogHandle {
   const nav = navigatorKey.current;
   if (!nav) return { close: () => undefined, isOpen: false };
-  void pushPopup('dialog', render, opts, 'rgba(0,0,0,0.5)');
+  void pushPopup('dialog', render, opts, tokens.shade50);
   // The push is synchronous: the new route is on top now.
   const entries = nav.getSnapshot();
   const id = entries[entries.length - 1].id;
@@ -92,7 +93,7 @@ export function openDialog(render: () => ReactNode, opts: DialogOptions = {}): D
 }
 
 export function showModalBottomSheet<T = unknown>(render: Render<T>, opts: DialogOptions = {}): Promise<T | undefined> {
-  return pushPopup('sheet', render, opts, 'rgba(0,0,0,0.54)');
+  return pushPopup('sheet', render, opts, tokens.shade54);
 }
 
 // ---- the overlay layer ----
@@ -186,7 +187,7 @@ export function showSnackBar(text: string, opts: { background?: string; duration
   }
   const handle = overlay.insert(
     () => (
-      <div className="qv-snackbar" role="status" style={{ background: opts.background ?? '#323232' }}>
+      <div className="qv-snackbar" role="status" style={{ background: opts.background ?? tokens.snackbar }}>
         {text}
       </div>
     ),

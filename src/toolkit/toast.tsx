@@ -5,14 +5,15 @@
 import type { ReactNode } from 'react';
 import { overlay, OverlayLayers } from './overlay';
 import { Icon } from './Icon';
+import * as tokens from '../styles/tokens';
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warning';
 
 const KINDS: Record<ToastKind, { color: string; icon: string; duration: number }> = {
-  success: { color: '#10B981', icon: 'check_circle', duration: 2000 },
-  error: { color: '#EF4444', icon: 'error', duration: 3000 },
-  info: { color: '#3B82F6', icon: 'info', duration: 2000 },
-  warning: { color: '#F59E0B', icon: 'warning', duration: 2000 },
+  success: { color: tokens.toastSuccess, icon: 'check_circle', duration: 2000 },
+  error: { color: tokens.badge, icon: 'error', duration: 3000 },
+  info: { color: tokens.link, icon: 'info', duration: 2000 },
+  warning: { color: tokens.amber, icon: 'warning', duration: 2000 },
 };
 
 function OverlayToast(props: { message: string; color: string; icon: string }): ReactNode {

@@ -3,11 +3,16 @@
  * some forms as UTC and others as local, and differs between engines).
  *
  * A text without a zone is a local wall-clock time: its fields are taken as
- * written. A text with "Z" or an offset is brought to UTC, and the fields are
- * UTC's. Either way the result is a set of calendar fields, so a formatted
- * date never shifts with the device's zone. Out-of-range fields roll over
- * ("2024-02-30" is 1 March), as the backend's own reader does.
+ * written (a bare date is local midnight). A text with "Z" or an offset is
+ * brought to UTC, and the fields are UTC's. Either way the result is a set of
+ * calendar fields, so a formatted date never shifts with the device's zone;
+ * `momentOf` turns them into the moment they stand for. This is the app's one
+ * reader of backend dates: `isoDate` of utils/json reads through it too.
+ * A day past its month's end rolls over ("2024-02-30" is 1 March), as the
+ * backend's own reader does; a field outside its range (month 13, day 32,
+ * hour 24, minute 60) does not read.
  */
+import { pad2 } from './format';
 
 export interface DateTimeFields {
   year: number;
@@ -29,6 +34,7 @@ export function parseIsoDateTime(text: string): DateTimeFields | undefined {
   const m = ISO.exec(text.trim());
   if (!m) return undefined;
   const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
+  if (num(m[2]) < 1 || num(m[2]) > 12 || num(m[3]) < 1 || num(m[3]) > 31 || num(m[4]) > 23 || num(m[5]) > 59 || num(m[6]) > 59) return undefined;
   const fraction = m[7] === undefined ? 0 : Math.round(Number(`0.${m[7]}`) * 1000);
   const zoned = m[8] !== undefined || m[9] !== undefined;
   const offsetMinutes = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (num(m[10]) * 60 + num(m[11]));
@@ -49,6 +55,29 @@ export function parseIsoDateTime(text: string): DateTimeFields | undefined {
   };
 }
 
+/**
+ * The moment a reading stands for: the fields of a text that named a zone are
+ * UTC's, those of a zone-less text (a bare date too) the device's local time.
+ */
+export function momentOf(f: DateTimeFields): Date {
+  const d = new Date(0);
+  if (f.utc) {
+    d.setUTCFullYear(f.year, f.month - 1, f.day);
+    d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  } else {
+    d.setFullYear(f.year, f.month - 1, f.day);
+    d.setHours(f.hour, f.minute, f.second, f.millisecond);
+  }
+  return d;
+}
+
+/** An ISO 8601 date or date-time text as a moment (see `momentOf`); undefined when it is not one. */
+export function readIsoMoment(text: string): Date | undefined {
+  const f = parseIsoDateTime(text);
+  const d = f && momentOf(f);
+  return d && !Number.isNaN(d.getTime()) ? d : undefined;
+}
+
 /** The local calendar fields of a moment (the device's zone). */
 export function localFields(d: Date): DateTimeFields {
   return {
@@ -63,14 +92,12 @@ export function localFields(d: Date): DateTimeFields {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** 2024-03-05: the year as a plain number, month and day with two digits. */
 export function formatYearMonthDay(f: DateTimeFields): string {
-  return `${f.year}-${two(f.month)}-${two(f.day)}`;
+  return `${f.year}-${pad2(f.month)}-${pad2(f.day)}`;
 }
 
 /** 03-05. */
 export function formatMonthDay(f: DateTimeFields): string {
-  return `${two(f.month)}-${two(f.day)}`;
+  return `${pad2(f.month)}-${pad2(f.day)}`;
 }

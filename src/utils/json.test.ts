@@ -1,4 +1,5 @@
 import { ParseError } from './errors';
+import { inTimeZone } from '../test/fakeTimers';
 import { intFromText, intRequired, isoDate, isoDateText, isoLocal, joinedDateTime, objectListOf, textRequired } from './json';
 
 const failure = (f: () => unknown): unknown => {
@@ -72,6 +73,22 @@ describe('date-time readers', () => {
   it.each([20260305, true, null, undefined, { d: '2026-03-05' }])('isoDateText fails on a value that is not a text (%s), as isoDate does', (v) => {
     expect(() => isoDateText(v, 'record_time')).toThrow(ParseError);
     expect(() => isoDate(v, 'record_time')).toThrow(ParseError);
+  });
+
+  // In New York (UTC-5 in early March): zone-less texts are local there, zoned ones keep their offset.
+  it.each([
+    ['2026-03-05T08:07:09', '2026-03-05T13:07:09.000Z'],
+    ['2026-03-05', '2026-03-05T05:00:00.000Z'],
+    ['2026-03-05T08:07:09Z', '2026-03-05T08:07:09.000Z'],
+    ['2026-03-05 08:07:09+08:00', '2026-03-05T00:07:09.000Z'],
+  ])('isoDate reads %s as %s', (text, moment) => {
+    inTimeZone('America/New_York', () => expect(isoDate(text, 'k').toISOString()).toBe(moment));
+  });
+
+  it.each(['2026-13-05', '2026-03-05T25:00', '2026/03/05', ''])('isoDate fails on %j with a parse error naming the key', (text) => {
+    const e = failure(() => isoDate(text, 'created_at'));
+    expect(e).toBeInstanceOf(ParseError);
+    expect((e as ParseError).message).toBe('"created_at" is not an ISO 8601 date');
   });
 
   it('isoDateText reads a zone-less text as local time, like isoDate', () => {

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { ParseError } from './errors';
+import { momentOf, parseIsoDateTime, type DateTimeFields } from './isoDateTime';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -124,17 +125,16 @@ export function intFromText(v: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** Parses an ISO 8601 date or date-time text; another value fails. */
+/** The calendar fields of an ISO 8601 date or date-time text, by the rule of utils/isoDateTime; another value fails. */
+export function isoDateFields(v: unknown, key: string): DateTimeFields {
+  const f = parseIsoDateTime(anyText(v, ''));
+  if (!f) throw new ParseError(`"${key}" is not an ISO 8601 date`);
+  return f;
+}
+
+/** An ISO 8601 date or date-time text as a moment: zone-less (a bare date too) local, zoned at its offset; another value fails. */
 export function isoDate(v: unknown, key: string): Date {
-  const s = anyText(v, '');
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/.test(s.trim())) {
-    throw new ParseError(`"${key}" is not an ISO 8601 date`);
-  }
-  const t = s.trim();
-  // A bare date is a local calendar day, not UTC midnight.
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  // ISO 8601 also allows an offset of whole hours ("+08"), which Date does not read.
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(t.replace(' ', 'T').replace(/([+-]\d{2})$/, '$1:00'));
+  const d = momentOf(isoDateFields(v, key));
   if (Number.isNaN(d.getTime())) throw new ParseError(`"${key}" is not a valid date`);
   return d;
 }

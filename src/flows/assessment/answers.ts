@@ -5,6 +5,7 @@
  * the way the multiple choice keeps them for the life of the runner.
  */
 import { AnswerKind, ChatMessageModel, type CalendarDay, type OptionModel, type QuestionModel } from '../../models/assessment/QuestionModel';
+import { pad2 } from '../../utils/format';
 import { anyText } from '../../utils/json';
 
 /** An answer ready to be sent, and where the questionnaire goes after it. */
@@ -118,7 +119,7 @@ export function yearMonthYears(q: QuestionModel): number[] {
 
 /** January 1996 → "1996-01-01"; the day plays no part. */
 export function formatDateForSubmit(d: CalendarDay): string {
-  return `${String(d.year).padStart(4, '0')}-${String(d.month).padStart(2, '0')}-01`;
+  return `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-01`;
 }
 
 /** January 1996 → "1996年1月". */

@@ -5,6 +5,7 @@
  */
 import { QuestionType, type QuestionModel } from '../../models/assessment/QuestionModel';
 import { genderEntry } from './answers';
+import * as tokens from '../../styles/tokens';
 
 export type BmiCategory = 'thin' | 'normal' | 'overweight' | 'obese';
 
@@ -17,10 +18,10 @@ export interface BmiClass {
 }
 
 const CLASSES: Record<BmiCategory, Omit<BmiClass, 'category' | 'advice'>> = {
-  thin: { text: '偏瘦', color: '#FFA726', background: '#FFF3E0' },
-  normal: { text: '正常', color: '#66BB6A', background: '#E8F5E9' },
-  overweight: { text: '超重', color: '#FF7043', background: '#FFE0B2' },
-  obese: { text: '肥胖', color: '#EF5350', background: '#FFEBEE' },
+  thin: { text: '偏瘦', color: tokens.orangeLight, background: tokens.orangeBg },
+  normal: { text: '正常', color: tokens.medicationGreen, background: tokens.successBg },
+  overweight: { text: '超重', color: tokens.weightOrange, background: tokens.bmiReportOverweight },
+  obese: { text: '肥胖', color: tokens.redSoft, background: tokens.redBg },
 };
 
 const ADVICE: Record<Exclude<BmiCategory, 'obese'>, string> = {

@@ -6,10 +6,11 @@
  */
 import { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import { errorText } from '../../utils/errors';
+import { parseIsoDateTime } from '../../utils/isoDateTime';
 import type { Json } from '../../utils/json';
 import { Observable } from '../../utils/observable';
-import { genderQuery, nextRetestDate } from '../discover/evaluationRules';
-import { ZONED_TIME } from './evaluationHistory';
+import { genderQuery, nextRetestDate } from './evaluationRules';
+import * as tokens from '../../styles/tokens';
 
 export interface ListBadge {
   text: string;
@@ -18,10 +19,10 @@ export interface ListBadge {
 }
 
 const LIST_BADGES: Record<string, { color: string; glyph: string }> = {
-  current: { color: '#FF6B6B', glyph: 'e93e' },
-  hot: { color: '#FF8C42', glyph: 'e854' },
-  new: { color: '#7165E3', glyph: 'e7f9' },
-  recommend: { color: '#FF6B6B', glyph: 'e7f9' },
+  current: { color: tokens.coral, glyph: 'e93e' },
+  hot: { color: tokens.orangeHot, glyph: 'e854' },
+  new: { color: tokens.purpleDeep, glyph: 'e7f9' },
+  recommend: { color: tokens.coral, glyph: 'e7f9' },
 };
 
 /** Exactly "current", "hot", "new" and "recommend". */
@@ -41,12 +42,12 @@ export function listBadge(e: EvaluationModel): ListBadge | undefined {
  * text without a zone, UTC for a text that carries one.
  */
 export function retestMonthDay(v: Json | undefined): { month: number; day: number } | undefined {
-  const d = nextRetestDate(v);
-  if (!d) return undefined;
-  if (typeof v === 'string' && ZONED_TIME.test(v.trim())) {
-    return { month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  if (typeof v === 'string') {
+    const f = parseIsoDateTime(v);
+    return f && { month: f.month, day: f.day };
   }
-  return { month: d.getMonth() + 1, day: d.getDate() };
+  const d = nextRetestDate(v);
+  return d && { month: d.getMonth() + 1, day: d.getDate() };
 }
 
 export type ListTap =

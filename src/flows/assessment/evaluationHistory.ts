@@ -8,30 +8,30 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { EvaluationHistoryModel } from '../../models/assessment/EvaluationHistoryModel';
 import { errorText } from '../../utils/errors';
-import { isInteger, isObject, isoDate, type Json } from '../../utils/json';
+import { durationWords } from '../../utils/format';
+import { momentOf, type DateTimeFields } from '../../utils/isoDateTime';
+import { isInteger, isObject, isoDateFields, type Json } from '../../utils/json';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import { Observable } from '../../utils/observable';
 
 dayjs.extend(utc);
 
 const DAY_MS = 86_400_000;
-/** A date-time text that names its zone or offset. */
-export const ZONED_TIME = /[T ]\d{2}:\d{2}[^Z+-]*(Z|[+-]\d{2}(:?\d{2})?)$/i;
-
 /**
  * The completion time of a card: "今天 HH:mm", "昨天 HH:mm", "N天前" by whole
  * periods of 24 hours, then "MM-DD HH:mm" this year and "YYYY-MM-DD" before.
  * A zoned text shows its UTC time; a text that does not read is shown as it is.
  */
 export function formatTime(text: string, now: Date, log: (line: string) => void = () => {}): string {
-  let at: Date;
+  let f: DateTimeFields;
   try {
-    at = isoDate(text, 'completed_at');
+    f = isoDateFields(text, 'completed_at');
   } catch (e) {
     log(`⚠️ 时间格式化失败: ${errorText(e)}`);
     return text;
   }
-  const t = ZONED_TIME.test(text.trim()) ? dayjs.utc(at) : dayjs(at);
+  const at = momentOf(f);
+  const t = f.utc ? dayjs.utc(at) : dayjs(at);
   const days = Math.trunc((now.getTime() - at.getTime()) / DAY_MS);
   if (days === 0) return `今天 ${t.format('HH:mm')}`;
   if (days === 1) return `昨天 ${t.format('HH:mm')}`;
@@ -42,9 +42,7 @@ export function formatTime(text: string, now: Date, log: (line: string) => void 
 
 /** "" below 1 second, "N秒" below a minute, else "M分S秒" without padding. */
 export function formatDuration(s: number): string {
-  if (s < 1) return '';
-  if (s < 60) return `${s}秒`;
-  return `${Math.trunc(s / 60)}分${s % 60}秒`;
+  return durationWords(s, { secondsAlone: true, wholeMinutes: false, belowOneSecond: '' });
 }
 
 /** The score as a card shows it: whole, halves away from zero. */

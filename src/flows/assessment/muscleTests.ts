@@ -21,6 +21,7 @@
  */
 import { AnswerKind, ChatMessageModel, QuestionType, type QuestionModel } from '../../models/assessment/QuestionModel';
 import { AudioData } from '../../models/training/TrainingDatabase';
+import { clockText } from '../../utils/format';
 import type { Timers } from './AssessmentRunner';
 
 export const ENDURANCE_LIMIT = 300;
@@ -42,8 +43,7 @@ export const TEST_CLIPS = {
 
 /** MM:SS of whole seconds. */
 export function formatDuration(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+  return clockText(seconds);
 }
 
 /** What the tests need of the app-wide clip player. */

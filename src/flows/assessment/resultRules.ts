@@ -3,7 +3,9 @@
  * result, the duration text, the score count-up, and which routes stay
  * when "完成并返回" leads back to the main tabs.
  */
+import { durationWords } from '../../utils/format';
 import { roundHalfAwayFromZero } from '../../utils/math';
+import * as tokens from '../../styles/tokens';
 
 /** The generic screen's level key → class; a key outside the table takes the level label. */
 const LEVEL_CLASSES: Record<string, string> = {
@@ -27,15 +29,15 @@ export function levelColorClass(level: string, levelLabel: string): string {
   return Object.prototype.hasOwnProperty.call(LEVEL_CLASSES, level) ? LEVEL_CLASSES[level] : levelLabel;
 }
 
-export const LEVEL_GREEN = '#00B42A';
-export const LEVEL_LIGHT_GREEN = '#8BC34A';
-export const LEVEL_BLUE = '#165DFF';
-export const LEVEL_ORANGE = '#FF7D00';
-export const LEVEL_LIGHT_RED = '#F76560';
-export const LEVEL_RED = '#F53F3F';
-export const LEVEL_NEUTRAL = '#4B61D1';
+export const LEVEL_GREEN = tokens.resultRulesLevelGreen;
+export const LEVEL_LIGHT_GREEN = tokens.resultRulesLevelLightGreen;
+export const LEVEL_BLUE = tokens.resultRulesLevelBlue;
+export const LEVEL_ORANGE = tokens.resultRulesLevelOrange;
+export const LEVEL_LIGHT_RED = tokens.resultRulesLevelLightRed;
+export const LEVEL_RED = tokens.resultRulesLevelRed;
+export const LEVEL_NEUTRAL = tokens.resultRulesLevelNeutral;
 /** Moderate obesity: the red halfway between mild (#F76560) and severe (#F53F3F) obesity. */
-export const LEVEL_MODERATE_OBESITY = '#F65250';
+export const LEVEL_MODERATE_OBESITY = tokens.resultRulesLevelModerateObesity;
 
 const CLASS_COLORS: Record<string, string> = {
   优秀: LEVEL_GREEN,
@@ -87,12 +89,7 @@ export function pelvicLevelColor(totalScore: number, level: string, levelLabel: 
 
 /** 0 → "0秒", 59 → "59秒", 60 → "1分钟", 125 → "2分5秒". */
 export function formatDuration(seconds: number): string {
-  if (seconds < 1) return '0秒';
-  const m = Math.floor(seconds / 60);
-  const s = seconds % 60;
-  if (m === 0) return `${s}秒`;
-  if (s === 0) return `${m}分钟`;
-  return `${m}分${s}秒`;
+  return durationWords(seconds, { secondsAlone: true, wholeMinutes: true, belowOneSecond: '0秒' });
 }
 
 // ── the count-up ───────────────────────────────────────────────────────────

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BloodPressureRecord } from '../../models/lightTool';
+import { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { AppException } from '../../utils/errors';
 import type { Json, JsonObject } from '../../utils/json';
 import { bpChartModel } from './bpChart';

@@ -2,7 +2,7 @@
  * What the blood-pressure trend chart draws: the latest seven readings,
  * oldest first, the vertical range and the step of its grid.
  */
-import type { BloodPressureRecord } from '../../models/lightTool';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { latestSeven, pointLabels } from '../health/trend';
 
 export interface BpChartModel {

@@ -4,10 +4,11 @@
  * the text. Values of another kind than the report gives stand in as their
  * JSON text (items, BMI) or count as absent (levels, statuses, advice).
  */
-import type { BloodPressureRecord } from '../../models/lightTool';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import type { JsonObject } from '../../utils/json';
 import { BloodPressureLevels, BpMeasureSlot } from '../health/levels';
 import { dateOnly, extractReport, objectOf as obj, reportSectionKind, shownText, textOf as text } from '../health/reportJson';
+import * as tokens from '../../styles/tokens';
 
 export interface BpTopic {
   key: 'diet' | 'exercise' | 'monitoring' | 'emergency';
@@ -17,18 +18,18 @@ export interface BpTopic {
 }
 
 export const BP_TOPICS: readonly BpTopic[] = [
-  { key: 'diet', title: '饮食建议', color: '#4CAF50', background: '#E8F5E9' },
-  { key: 'exercise', title: '运动建议', color: '#FF9800', background: '#FFF3E0' },
-  { key: 'monitoring', title: '监测建议', color: '#2196F3', background: '#E3F2FD' },
-  { key: 'emergency', title: '紧急提醒', color: '#F44336', background: '#FFEBEE' },
+  { key: 'diet', title: '饮食建议', color: tokens.success, background: tokens.successBg },
+  { key: 'exercise', title: '运动建议', color: tokens.warning, background: tokens.orangeBg },
+  { key: 'monitoring', title: '监测建议', color: tokens.info, background: tokens.infoBg },
+  { key: 'emergency', title: '紧急提醒', color: tokens.danger, background: tokens.redBg },
 ];
 
 export const BP_REFERENCE: readonly { grade: string; range: string; color: string }[] = [
-  { grade: '正常', range: '<120 / <80', color: '#4CAF50' },
-  { grade: '正常高值', range: '120-139 / 80-89', color: '#FF9800' },
-  { grade: '高血压1级', range: '140-159 / 90-99', color: '#FF5722' },
-  { grade: '高血压2级', range: '160-179 / 100-109', color: '#F44336' },
-  { grade: '高血压3级', range: '≥180 / ≥110', color: '#B71C1C' },
+  { grade: '正常', range: '<120 / <80', color: tokens.success },
+  { grade: '正常高值', range: '120-139 / 80-89', color: tokens.warning },
+  { grade: '高血压1级', range: '140-159 / 90-99', color: tokens.deepOrange },
+  { grade: '高血压2级', range: '160-179 / 100-109', color: tokens.danger },
+  { grade: '高血压3级', range: '≥180 / ≥110', color: tokens.bpReportGrade },
 ];
 
 export type BpSections =
@@ -53,15 +54,15 @@ export interface BpReportModel {
 export function bmiColor(status: string | undefined): string {
   switch (status) {
     case '偏瘦':
-      return '#4A90E2';
+      return tokens.skyBlue;
     case '正常':
-      return '#4CAF50';
+      return tokens.success;
     case '超重':
-      return '#FFA726';
+      return tokens.orangeLight;
     case '肥胖':
-      return '#EF5350';
+      return tokens.redSoft;
     default:
-      return '#999999';
+      return tokens.text3;
   }
 }
 
@@ -92,7 +93,7 @@ export function bpReportModel(record: BloodPressureRecord, answer: string): BpRe
     const personalized = personalizedOf(obj(report.personalized));
     sections = {
       kind: 'report',
-      ...(analysis ? { analysis: { level: agentLevel ?? '', ...(hr !== undefined ? { heartRateStatus: { text: hr, color: hr === '正常' ? '#4CAF50' : '#FF9800' } } : {}) } } : {}),
+      ...(analysis ? { analysis: { level: agentLevel ?? '', ...(hr !== undefined ? { heartRateStatus: { text: hr, color: hr === '正常' ? tokens.success : tokens.warning } } : {}) } } : {}),
       topics: BP_TOPICS.flatMap((topic) => {
         const v = suggestions?.[topic.key];
         return Array.isArray(v) && v.length > 0 ? [{ topic, items: v.map(shownText) }] : [];

@@ -2,7 +2,7 @@
  * The save of one blood-pressure reading: the shared agent save with the
  * agent of "blood_pressure" and its five request lines.
  */
-import type { BloodPressureRecord } from '../../models/lightTool';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { runAgentSave, type AgentSaveDeps, type AgentSaveKind, type AgentSaveOutcome, type CompleteProfile } from '../health/agentSave';
 import { BpMeasureSlot } from '../health/levels';
 import { profileLine } from '../health/profile';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BloodSugarRecord } from '../../models/lightTool';
+import { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import type { Json, JsonObject } from '../../utils/json';
 import { GlucoseLevels } from '../health/levels';
 import { bsChartModel } from './bsChart';

@@ -2,7 +2,7 @@
  * What the blood-sugar trend chart draws: one line of the latest seven
  * readings, oldest first, its vertical range and the step of its grid.
  */
-import type { BloodSugarRecord } from '../../models/lightTool';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { latestSeven, pointLabels } from '../health/trend';
 
 export interface BsChartModel {

@@ -5,11 +5,12 @@
  * text (items, BMI) or count as absent (statuses, texts, a diet that is not
  * an object, lists that are not lists).
  */
-import type { BloodSugarRecord } from '../../models/lightTool';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import type { Json } from '../../utils/json';
 import { GlucoseLevels, GlucoseMeasureType } from '../health/levels';
 import { dateOnly, extractReport, objectOf, reportSectionKind, shownText, textOf } from '../health/reportJson';
 import { glucoseText } from './bsValue';
+import * as tokens from '../../styles/tokens';
 
 export interface BsTopic {
   key: 'exercise' | 'monitoring' | 'lifestyle';
@@ -18,20 +19,20 @@ export interface BsTopic {
   background: string;
 }
 
-export const BS_DIET_TOPIC = { title: '饮食建议', color: '#4CAF50', background: '#E8F5E9' } as const;
+export const BS_DIET_TOPIC = { title: '饮食建议', color: tokens.success, background: tokens.successBg } as const;
 
 export const BS_TOPICS: readonly BsTopic[] = [
-  { key: 'exercise', title: '运动建议', color: '#FF9800', background: '#FFF3E0' },
-  { key: 'monitoring', title: '监测建议', color: '#42A5F5', background: '#E3F2FD' },
-  { key: 'lifestyle', title: '生活建议', color: '#7E57C2', background: '#EDE7F6' },
+  { key: 'exercise', title: '运动建议', color: tokens.warning, background: tokens.orangeBg },
+  { key: 'monitoring', title: '监测建议', color: tokens.blue, background: tokens.infoBg },
+  { key: 'lifestyle', title: '生活建议', color: tokens.sleepPurple, background: tokens.bsReportLifestyleBg },
 ];
 
 export const BS_REFERENCE: readonly { grade: string; range: string; color: string }[] = [
-  { grade: '空腹正常', range: '3.9 - 6.1 mmol/L', color: '#4CAF50' },
-  { grade: '空腹偏高', range: '> 6.1 mmol/L', color: '#FF9800' },
-  { grade: '餐后2h正常', range: '< 7.8 mmol/L', color: '#4CAF50' },
-  { grade: '餐后2h偏高', range: '≥ 7.8 mmol/L', color: '#FF9800' },
-  { grade: '偏低', range: '< 3.9 mmol/L', color: '#2196F3' },
+  { grade: '空腹正常', range: '3.9 - 6.1 mmol/L', color: tokens.success },
+  { grade: '空腹偏高', range: '> 6.1 mmol/L', color: tokens.warning },
+  { grade: '餐后2h正常', range: '< 7.8 mmol/L', color: tokens.success },
+  { grade: '餐后2h偏高', range: '≥ 7.8 mmol/L', color: tokens.warning },
+  { grade: '偏低', range: '< 3.9 mmol/L', color: tokens.info },
 ];
 
 export interface BsBmi {
@@ -65,13 +66,13 @@ export interface BsReportModel {
 export function bsBmiColor(status: string | undefined): string {
   switch (status) {
     case '偏低':
-      return '#2196F3';
+      return tokens.info;
     case '正常':
-      return '#4CAF50';
+      return tokens.success;
     case '偏高':
-      return '#FF9800';
+      return tokens.warning;
     default:
-      return '#999999';
+      return tokens.text3;
   }
 }
 

@@ -3,7 +3,7 @@
  * of "blood_sugar" and its four request lines.
  */
 import dayjs from 'dayjs';
-import type { BloodSugarRecord } from '../../models/lightTool';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { runAgentSave, type AgentSaveDeps, type AgentSaveKind, type AgentSaveOutcome, type CompleteProfile } from '../health/agentSave';
 import { profileLine } from '../health/profile';
 import { oneDecimal } from './bsValue';

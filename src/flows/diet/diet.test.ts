@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DietRecord } from '../../models/lightTool';
+import { DietRecord } from '../../models/diet/DietRecord';
 import type { JsonObject } from '../../utils/json';
 import { shareActions, type ShareActionDeps } from '../share/shareActions';
 import { dietBarTooltip, dietChartModel, dietSummary, newestFirst, rowCalories } from './dietList';

@@ -3,7 +3,7 @@
  * first), the summary of the newest meal, the calorie chart of the seven
  * newest (oldest at the left) and the calorie text of a row.
  */
-import type { DietRecord } from '../../models/lightTool';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import { latestSeven } from '../health/trend';
 
 /** Newest `createdAt` first; the given list is not changed. */

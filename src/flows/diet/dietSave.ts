@@ -13,7 +13,7 @@
  *
  * The world is injected; the sheet owns the saving card and the mounted checks.
  */
-import { DietRecord, type MealType } from '../../models/lightTool';
+import { DietRecord, type MealType } from '../../models/diet/DietRecord';
 import { relayData } from '../../models/ai/RelayAnswer';
 import { errorText } from '../../utils/errors';
 import { textRequired, type Json, type JsonObject } from '../../utils/json';

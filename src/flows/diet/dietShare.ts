@@ -4,11 +4,12 @@
  * summary), the nutrient rows, the calorie text, the category tags and the
  * header picture. The actions are the share frame's (`shareActions`).
  */
-import type { DietRecord } from '../../models/lightTool';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import type { ShareParams } from '../share/shareCard';
 import { adviceItems, calorieTextOf, nutrientsOf } from './foodAnalysis';
+import * as tokens from '../../styles/tokens';
 
-export const DIET_ACCENT = '#8372FE';
+export const DIET_ACCENT = tokens.purple;
 
 export const DIET_SHARE: ShareParams = {
   shareText: '我的今日饮食记录 - Qavi',
@@ -65,10 +66,10 @@ export interface CategoryTag {
 }
 
 const TAGS: Record<string, CategoryTag> = {
-  fiber: { label: '高纤维', color: '#4CAF50', fill: '#E8F5E9' },
-  protein: { label: '优质蛋白', color: '#FF9800', fill: '#FFF3E0' },
-  dairy: { label: '乳制品', color: '#2196F3', fill: '#E3F2FD' },
-  stimulant: { label: '刺激性', color: '#E53935', fill: '#FFEBEE' },
+  fiber: { label: '高纤维', color: tokens.success, fill: tokens.successBg },
+  protein: { label: '优质蛋白', color: tokens.warning, fill: tokens.orangeBg },
+  dairy: { label: '乳制品', color: tokens.info, fill: tokens.infoBg },
+  stimulant: { label: '刺激性', color: tokens.redDark, fill: tokens.redBg },
 };
 
 /** The tags of the displayed records' categories, each once, in first-seen order, only the four known. */

@@ -6,6 +6,7 @@
  * another type than expected reads as empty; the other parts are unaffected.
  */
 import { decimalFromText, isObject, type Json, type JsonObject } from '../../utils/json';
+import * as tokens from '../../styles/tokens';
 
 /** The agent's marker for a photo that shows no food, searched anywhere in its reply. */
 export const NOT_FOOD = 'notfood';
@@ -104,10 +105,10 @@ export interface NutrientEntry {
 }
 
 export function nutrientColor(label: string): string {
-  if (label.includes('碳水')) return '#8372FE';
-  if (label.includes('蛋白')) return '#4CAF50';
-  if (label.includes('脂肪')) return '#FF9800';
-  return '#8372FE';
+  if (label.includes('碳水')) return tokens.purple;
+  if (label.includes('蛋白')) return tokens.success;
+  if (label.includes('脂肪')) return tokens.warning;
+  return tokens.purple;
 }
 
 /** "energy" → "energyList" in order, entries with 0 included; any malformed entry gives none at all. */
@@ -125,19 +126,19 @@ export function nutrientsOf(analysis: JsonObject | undefined): NutrientEntry[] {
 }
 
 const CATEGORY_COLORS: readonly [string, string][] = [
-  ['谷薯', '#FF9800'],
-  ['蔬菜', '#4CAF50'],
-  ['畜禽', '#E57373'],
-  ['水果', '#FFB74D'],
-  ['水产', '#29B6F6'],
-  ['豆', '#9CCC65'],
-  ['蛋乳', '#FFD54F'],
-  ['坚果', '#BCAAA4'],
+  ['谷薯', tokens.warning],
+  ['蔬菜', tokens.success],
+  ['畜禽', tokens.foodAnalysisMeat],
+  ['水果', tokens.orangeSoft],
+  ['水产', tokens.cyan],
+  ['豆', tokens.foodAnalysisBeans],
+  ['蛋乳', tokens.yellow],
+  ['坚果', tokens.foodAnalysisNuts],
 ];
 
 /** By the first listed word the category contains. */
 export function categoryColor(category: string): string {
-  return CATEGORY_COLORS.find(([word]) => category.includes(word))?.[1] ?? '#8372FE';
+  return CATEGORY_COLORS.find(([word]) => category.includes(word))?.[1] ?? tokens.purple;
 }
 
 export interface CategoryEntry {

@@ -2,7 +2,8 @@
  * The meal types as the diet screens show them: the sheet's four options,
  * the one chosen by the hour the sheet opens, and the badge of a row.
  */
-import type { MealType } from '../../models/lightTool';
+import type { MealType } from '../../models/diet/DietRecord';
+import * as tokens from '../../styles/tokens';
 
 export interface MealOption {
   code: MealType;
@@ -32,11 +33,11 @@ export interface MealTypeInfo {
 }
 
 const INFO: Partial<Record<MealType, MealTypeInfo>> = {
-  breakfast: { label: '早餐', color: '#FF9800', badge: '#FFF3E0' },
-  lunch: { label: '午餐', color: '#4CAF50', badge: '#E8F5E9' },
-  dinner: { label: '晚餐', color: '#5C6BC0', badge: '#E8EAF6' },
+  breakfast: { label: '早餐', color: tokens.warning, badge: tokens.orangeBg },
+  lunch: { label: '午餐', color: tokens.success, badge: tokens.successBg },
+  dinner: { label: '晚餐', color: tokens.indigoSoft, badge: tokens.mealsDinnerBadge },
 };
-const SNACK: MealTypeInfo = { label: '加餐', color: '#8372FE', badge: '#F0EEFF' };
+const SNACK: MealTypeInfo = { label: '加餐', color: tokens.purple, badge: tokens.lilacFill };
 
 /** A snack and any other code ("other") share the snack's look. */
 export function mealTypeInfo(code: string): MealTypeInfo {

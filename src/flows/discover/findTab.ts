@@ -11,7 +11,7 @@ import type { KnowledgeModel } from '../../models/discover/KnowledgeModel';
 import { errorText } from '../../utils/errors';
 import { anyText, type JsonObject } from '../../utils/json';
 import { Observable } from '../../utils/observable';
-import { genderQuery } from './evaluationRules';
+import { genderQuery } from '../assessment/evaluationRules';
 import { selectKnowledge, type SelectionDeps } from './knowledgeSelection';
 
 export const DEFAULT_BAR_TITLE = 'AI 智能助手';

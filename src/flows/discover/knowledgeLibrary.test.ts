@@ -95,7 +95,7 @@ describe('the knowledge library', () => {
     w.pending[0].resolve({ ok: true, entries: entries('x', 3) });
     await settle();
     expect(w.flow.pageContent('')).toMatchObject({ kind: 'list' });
-    (w.d.getCategories as ReturnType<typeof vi.fn>).mockImplementation(three);
+    vi.mocked(w.d.getCategories).mockImplementation(three);
     void w.flow.refresh();
     await settle();
     expect(w.d.getCategories).toHaveBeenCalledTimes(2);

@@ -14,6 +14,7 @@ import { errorText, ParseError } from '../../utils/errors';
 import { intOnly, isInteger, isObject, textOnly, type Json, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { splitItems } from './runnerWorld';
+import * as tokens from '../../styles/tokens';
 
 export type PeriodCode = 'morning' | 'afternoon' | 'evening';
 
@@ -128,7 +129,7 @@ export interface RhythmView {
   rounds: string | undefined;
 }
 
-export const RHYTHM_COLORS = { inhale: '#64B5F6', hold: '#FFB74D', exhale: '#81C784' } as const;
+export const RHYTHM_COLORS = { inhale: tokens.blueLight, hold: tokens.orangeSoft, exhale: tokens.breathingExhale } as const;
 
 export function rhythmView(r: Rhythm, roundCount: number): RhythmView {
   const segments: RhythmView['segments'] = [{ kind: 'inhale', seconds: r.inhale, color: RHYTHM_COLORS.inhale }];

@@ -28,6 +28,7 @@ import { log } from '../../utils/log';
 import type { BreathingRunArgs } from './breathingPlan';
 import { circleScale, Motion } from './motion';
 import { clipPath, difficultyPath, parseDecimalInt, stackOf, type Repeating, type RunnerDeps, type RunnerHost } from './runnerWorld';
+import * as tokens from '../../styles/tokens';
 
 export interface BreathingStep {
   actName: string;
@@ -38,13 +39,13 @@ export interface BreathingStep {
   littleFile: string;
 }
 
-export const BREATHING_VIOLET = '#6F6BE1';
+export const BREATHING_VIOLET = tokens.purpleMuted;
 
 export function breathingPhaseColor(actName: string | undefined): string {
   if (actName === undefined || actName === 'inhale') return BREATHING_VIOLET;
-  if (actName === 'hold' || actName === 'hold_empty') return '#FFB74D';
-  if (actName === 'exhale') return '#4CAF50';
-  return '#29B6F6';
+  if (actName === 'hold' || actName === 'hold_empty') return tokens.orangeSoft;
+  if (actName === 'exhale') return tokens.success;
+  return tokens.cyan;
 }
 
 /** What a configuration answer gives the runner; filled as it is read, so a failure keeps what came before. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { SCENE_TABLE, type SceneConfig } from '../diversity/sceneEntries';
+import { SCENE_TABLE, type SceneConfig } from '../tools/sceneEntries';
 import { calculateDuration, durationText, getGroupInfo, ScenePlanModel, sceneWhole } from './scenePlan';
 
 const group = (extra: JsonObject): JsonObject => ({ HeaderFileTimeLong: 5, ActRepeat: 10, ActTimeLong: 20, RestTime: 30, ...extra });

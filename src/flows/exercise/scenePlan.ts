@@ -9,9 +9,10 @@
  */
 import { ApiResponse } from '../../models/ApiResponse';
 import { errorText } from '../../utils/errors';
+import { durationWords } from '../../utils/format';
 import { isInteger, isObject, type Json, type JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
-import type { SceneConfig } from '../diversity/sceneEntries';
+import type { SceneConfig } from '../tools/sceneEntries';
 import { difficultyPath, rawText } from './runnerWorld';
 
 /** A scene number: absent gives `absent`, a whole number itself, anything else 0. */
@@ -33,9 +34,7 @@ export function isPrepareGroup(g: JsonObject): boolean {
 
 /** minutes + "分钟" on a whole minute, else minutes + "分" + seconds + "秒". */
 export function durationText(totalSeconds: number): string {
-  const minutes = Math.trunc(totalSeconds / 60);
-  const seconds = totalSeconds - minutes * 60;
-  return seconds === 0 ? `${minutes}分钟` : `${minutes}分${seconds}秒`;
+  return durationWords(totalSeconds, { secondsAlone: false, wholeMinutes: true });
 }
 
 /** The total time of a configuration, preparation groups included; undefined without groups. */

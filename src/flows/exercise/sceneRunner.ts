@@ -28,6 +28,7 @@ import { log } from '../../utils/log';
 import { circleScale, Motion } from './motion';
 import { clipPath, difficultyPath, parseDecimalInt, rawText, type Repeating, type RunnerDeps, type RunnerHost } from './runnerWorld';
 import { isPrepareGroup, sceneGroups, sceneWhole, type SceneRunArgs } from './scenePlan';
+import * as tokens from '../../styles/tokens';
 
 export type Phase = 'prepare' | 'contract' | 'relax' | 'rest';
 
@@ -112,8 +113,8 @@ export class SceneRunner {
   }
 
   get phaseColor(): string {
-    if (this.phase === 'relax') return '#4CAF50';
-    if (this.phase === 'rest') return '#29B6F6';
+    if (this.phase === 'relax') return tokens.success;
+    if (this.phase === 'rest') return tokens.cyan;
     return this.args.themeColor;
   }
 

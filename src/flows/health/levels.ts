@@ -3,6 +3,7 @@
  * texts and colours, and the texts of the measure-time codes. Every screen
  * that shows a reading takes them from here, so all apply the same bounds.
  */
+import * as tokens from '../../styles/tokens';
 
 export type BloodPressureLevel = 'normal' | 'highNormal' | 'elevated' | 'hypertension';
 export type GlucoseLevel = 'low' | 'normal' | 'elevated' | 'high';
@@ -14,17 +15,17 @@ interface LevelLook {
 }
 
 const BP_LOOK: Record<BloodPressureLevel, LevelLook> = {
-  normal: { text: '正常', color: '#4CAF50' },
-  highNormal: { text: '正常高值', color: '#FF9800' },
-  elevated: { text: '偏高', color: '#FF5722' },
-  hypertension: { text: '高血压', color: '#F44336' },
+  normal: { text: '正常', color: tokens.success },
+  highNormal: { text: '正常高值', color: tokens.warning },
+  elevated: { text: '偏高', color: tokens.deepOrange },
+  hypertension: { text: '高血压', color: tokens.danger },
 };
 
 const GLUCOSE_LOOK: Record<GlucoseLevel, LevelLook> = {
-  low: { text: '偏低', color: '#2196F3' },
-  normal: { text: '正常', color: '#4CAF50' },
-  elevated: { text: '偏高', color: '#FF9800' },
-  high: { text: '高血糖', color: '#F44336' },
+  low: { text: '偏低', color: tokens.info },
+  normal: { text: '正常', color: tokens.success },
+  elevated: { text: '偏高', color: tokens.warning },
+  high: { text: '高血糖', color: tokens.danger },
 };
 
 export const BloodPressureLevels = {
@@ -65,9 +66,3 @@ export const BpMeasureSlot = {
 export const GlucoseMeasureType = {
   textOf: (code: number): string => GLUCOSE_TYPES[code] ?? UNKNOWN,
 };
-
-/** A CSS colour with the given opacity (0..1) from a "#RRGGBB" colour. */
-export function tint(color: string, opacity: number): string {
-  const a = Math.round(opacity * 255).toString(16).padStart(2, '0');
-  return `${color}${a}`;
-}

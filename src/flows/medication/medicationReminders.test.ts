@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MedicationReminder } from '../../models/lightTool';
+import { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { FakeCalendarChannel, setCalendarChannelForTests, type StoredCalendarEvent } from '../../platform/calendar';
 import { ApiService } from '../../services/ApiService';
 import { CalendarUtils } from '../../services/CalendarUtils';

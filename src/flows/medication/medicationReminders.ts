@@ -12,9 +12,9 @@
  * and at most 360 days: a long-term reminder begun long ago still rings from
  * today on instead of being written into the past only.
  */
-import type { MedicationReminder } from '../../models/lightTool';
+import type { MedicationReminder } from '../../models/medication/MedicationReminder';
 import { errorText } from '../../utils/errors';
-import { formatYearMonthDay, localFields, parseIsoDateTime } from '../../utils/isoDateTime';
+import { formatYearMonthDay, localFields, readIsoMoment } from '../../utils/isoDateTime';
 import type { JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { clamp } from '../../utils/math';
@@ -36,13 +36,7 @@ export function fmtDate(d: Date): string {
 
 /** An ISO 8601 date or date-time text as a moment (a text without a zone is local; a bare date is local midnight). */
 export function readDate(text: string | undefined): Date | undefined {
-  if (text === undefined) return undefined;
-  const f = parseIsoDateTime(text);
-  if (!f) return undefined;
-  const ms = f.utc
-    ? Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond)
-    : new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond).getTime();
-  return Number.isNaN(ms) ? undefined : new Date(ms);
+  return text === undefined ? undefined : readIsoMoment(text);
 }
 
 /** "HH:mm" as two whole numbers of a day's clock; undefined for anything else. */

@@ -21,6 +21,7 @@
 import type { LikeResponse, RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
 import { failureNotice } from '../../utils/errors';
 import { clamp } from '../../utils/math';
+import { Observable } from '../../utils/observable';
 
 /** Scroll distance, in logical pixels, over which the title bar becomes opaque. */
 export const OPAQUE_AFTER_PX = 150;
@@ -68,9 +69,7 @@ export function replaceFirstLike(list: RankingUser[], userId: number, like: Like
   if (i >= 0) list[i] = list[i].withLike(like.likeCount, like.isLiked);
 }
 
-type Listener = () => void;
-
-export class RankingFlow {
+export class RankingFlow extends Observable {
   rankingData: RankingResponse | undefined = undefined;
   /** The last page asked for. */
   currentPage = 1;
@@ -81,28 +80,13 @@ export class RankingFlow {
   appBarOpacity = 0;
 
   private readonly d: RankingDeps;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
   private open = true;
   /** Raised when a refresh begins and when its first page lands. */
   private generation = 0;
 
   constructor(deps: RankingDeps) {
+    super();
     this.d = deps;
-  }
-
-  // ---- observing (the screen redraws on every change) ----
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    [...this.listeners].forEach((l) => l());
   }
 
   get mounted(): boolean {

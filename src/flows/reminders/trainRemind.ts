@@ -16,6 +16,7 @@
  */
 import type { Confirm } from '../../utils/confirm';
 import { errorText } from '../../utils/errors';
+import { pad2 } from '../../utils/format';
 import { log } from '../../utils/log';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { Subscription } from '../../utils/broadcast';
@@ -37,7 +38,7 @@ export interface WaterItem {
   readonly enabled: boolean;
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => pad2(from + i));
 
 export const MINUTES: readonly string[] = ['00', '15', '30', '45'];
 export const ALL_HOURS: readonly string[] = range(0, 23);

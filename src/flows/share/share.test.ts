@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BloodPressureRecord, BloodSugarRecord } from '../../models/lightTool';
+import { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
+import { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { CAPTURE_FAILED, SAVED, shareActions, type ShareActionDeps } from './shareActions';
 import { BP_SHARE, BS_SHARE, bpShareCardModel, bsShareCardModel, columnLabel, dateChipText } from './shareCard';
 

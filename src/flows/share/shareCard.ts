@@ -5,14 +5,16 @@
  * may come from the agent's report. Values of another kind than the report
  * gives count as absent, so a malformed report never keeps a card from being drawn.
  */
-import type { BloodPressureRecord, BloodSugarRecord } from '../../models/lightTool';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
+import type { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { itemsOf } from '../bloodSugar/bsReport';
 import { glucoseText } from '../bloodSugar/bsValue';
 import { BloodPressureLevels, BpMeasureSlot, GlucoseLevels, GlucoseMeasureType } from '../health/levels';
 import { extractReport, objectOf, textOf } from '../health/reportJson';
+import * as tokens from '../../styles/tokens';
 
-export const BP_ACCENT = '#EF5350';
-export const BS_ACCENT = '#42A5F5';
+export const BP_ACCENT = tokens.redSoft;
+export const BS_ACCENT = tokens.blue;
 
 /** What a share screen hands to its actions. */
 export interface ShareParams {

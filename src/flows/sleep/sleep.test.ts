@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { SleepRecord } from '../../models/lightTool';
+import { SleepRecord } from '../../models/sleep/SleepRecord';
 import {
   filledStars,
   getQualityColor,

@@ -3,16 +3,17 @@
  * the two times, the summary figures and what the bar chart draws.
  */
 import dayjs from 'dayjs';
-import type { SleepRecord } from '../../models/lightTool';
+import type { SleepRecord } from '../../models/sleep/SleepRecord';
 import { clamp } from '../../utils/math';
 import { latestSeven, pointLabels } from '../health/trend';
+import * as tokens from '../../styles/tokens';
 
 const QUALITY: Record<number, { text: string; color: string }> = {
-  1: { text: '很差', color: '#E53935' },
-  2: { text: '较差', color: '#FF9800' },
-  3: { text: '一般', color: '#42A5F5' },
-  4: { text: '良好', color: '#66BB6A' },
-  5: { text: '很好', color: '#4CAF50' },
+  1: { text: '很差', color: tokens.redDark },
+  2: { text: '较差', color: tokens.warning },
+  3: { text: '一般', color: tokens.blue },
+  4: { text: '良好', color: tokens.medicationGreen },
+  5: { text: '很好', color: tokens.success },
 };
 
 export const getQualityText = (q: number): string => (QUALITY[q] ?? QUALITY[3]).text;

@@ -6,19 +6,20 @@
  * one is shown with an inert "兑换", so no request goes out with an invented id.
  */
 import type { ExchangeItem } from '../../models/SignInRecord';
+import * as tokens from '../../styles/tokens';
 
 export const TAG_COLORS: Readonly<Record<string, string>> = {
-  稀有: '#FF6B6B',
-  新上线: '#4ECDC4',
-  即将下架: '#FF9F43',
-  热门: '#FF6348',
-  限时: '#E056A0',
+  稀有: tokens.coral,
+  新上线: tokens.exchangeNew,
+  即将下架: tokens.exchangeEnding,
+  热门: tokens.exchangeHot,
+  限时: tokens.exchangeLimited,
 };
-export const DEFAULT_TAG_COLOR = '#8372FE';
+export const DEFAULT_TAG_COLOR = tokens.purple;
 
-export const EXCHANGE_ACTIVE = '#8372FE';
-export const EXCHANGE_INACTIVE = '#CCCCCC';
-export const EXCHANGE_SOLD_OUT = '#999999';
+export const EXCHANGE_ACTIVE = tokens.purple;
+export const EXCHANGE_INACTIVE = tokens.textDisabled;
+export const EXCHANGE_SOLD_OUT = tokens.text3;
 
 export function tagColor(tag: string): string {
   return TAG_COLORS[tag] ?? DEFAULT_TAG_COLOR;
@@ -47,7 +48,7 @@ export interface ExchangeCardView {
 export function exchangeCard(item: ExchangeItem, balance: number): ExchangeCardView {
   const soldOut = item.stock !== undefined && item.stock < 1;
   let stockBadge: Badge | undefined;
-  if (item.stock !== undefined) stockBadge = soldOut ? { text: '已售罄', color: '#E53935' } : { text: `剩${item.stock}件`, color: 'rgba(0, 0, 0, 0.6)' };
+  if (item.stock !== undefined) stockBadge = soldOut ? { text: '已售罄', color: tokens.redDark } : { text: `剩${item.stock}件`, color: tokens.shade60 };
   let button: ExchangeCardView['button'];
   if (soldOut) button = { text: '已售罄', color: EXCHANGE_SOLD_OUT, active: false };
   else if (balance >= item.price && goodsIdOf(item) !== undefined) button = { text: '兑换', color: EXCHANGE_ACTIVE, active: true };

@@ -13,7 +13,9 @@
  */
 import type { CoinRecord } from '../../models/task/CoinRecord';
 import { errorText } from '../../utils/errors';
+import { pad2 } from '../../utils/format';
 import { log } from '../../utils/log';
+import * as tokens from '../../styles/tokens';
 
 export interface YearMonth {
   year: number;
@@ -23,8 +25,8 @@ export interface YearMonth {
 
 export const FIRST_PICKER_YEAR = 2020;
 
-export const AMOUNT_GAIN_COLOR = '#FF6B35';
-export const AMOUNT_SPEND_COLOR = '#666666';
+export const AMOUNT_GAIN_COLOR = tokens.bonusOrange;
+export const AMOUNT_SPEND_COLOR = tokens.text2;
 
 export function yearMonthOf(d: Date): YearMonth {
   return { year: d.getFullYear(), month: d.getMonth() + 1 };
@@ -36,7 +38,7 @@ export function sameMonth(a: YearMonth, b: YearMonth): boolean {
 
 /** "yyyy年 MM月". */
 export function monthLabel(m: YearMonth): string {
-  return `${String(m.year).padStart(4, '0')}年 ${String(m.month).padStart(2, '0')}月`;
+  return `${String(m.year).padStart(4, '0')}年 ${pad2(m.month)}月`;
 }
 
 export function isCurrentMonth(m: YearMonth, now: Date): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions';
 import type { ExerciseReminderResult } from '../../services/CalendarUtils';
-import type { ReminderTimeData } from '../../models/reminder/ReminderTimeData';
+import type { ReminderTimeData } from '../../models/reminders/ReminderTimeData';
 import type { JsonObject } from '../../utils/json';
 import { RunRating, type RatingDeps } from './RunRating';
 
@@ -98,20 +98,32 @@ describe('after the rating', () => {
   it.each([
     ['a failed answer', { code: 500, message: '服务繁忙' } as JsonObject],
     ['a transport failure', new Error('网络连接失败，请检查网络设置')],
-  ])('%s: no thanks, but the run closes and the event follows', async (_n, appraise) => {
-    const w = world({ appraise });
-    await rate(w, 20);
-    await new Promise((r) => setTimeout(r, 320));
-    expect(w.toasts).toEqual([]);
-    expect([w.returned, w.events]).toEqual([1, 1]);
+  ])('%s: no thanks, but the run closes and the event follows 300 ms later', async (_n, appraise) => {
+    vi.useFakeTimers();
+    try {
+      const w = world({ appraise });
+      await rate(w, 20);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(w.toasts).toEqual([]);
+      expect([w.returned, w.events]).toEqual([1, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([w.returned, w.events]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('a screen closed meanwhile gets no notice, no return and no event; the reminders still follow', async () => {
-    const w = world({});
-    await rate(w, 30, false);
-    await new Promise((r) => setTimeout(r, 320));
-    expect([w.toasts.length, w.returned, w.events]).toEqual([0, 0, 0]);
-    expect(w.enabled).toBe(true);
+  it('a screen closed meanwhile gets no notice, no return and no event, however long after; the reminders still follow', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = world({});
+      await rate(w, 30, false);
+      await vi.runAllTimersAsync();
+      expect([w.toasts.length, w.returned, w.events]).toEqual([0, 0, 0]);
+      expect(w.enabled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -10,7 +10,7 @@
  * one series has really been written, so a set-up that the calendar refused
  * is tried again after the next rated run.
  */
-import { ReminderTimeData } from '../../models/reminder/ReminderTimeData';
+import { ReminderTimeData } from '../../models/reminders/ReminderTimeData';
 import { ApiResponse } from '../../models/ApiResponse';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions';
 import type { ExerciseReminderResult } from '../../services/CalendarUtils';

@@ -4,7 +4,8 @@
  */
 import { AudioData, type FindSmallResult, type TrainingDatabase } from '../../models/training/TrainingDatabase';
 import { log } from '../../utils/log';
-import { mod, roundHalfAwayFromZero, truncDiv } from '../../utils/math';
+import { clockText } from '../../utils/format';
+import { mod, roundHalfAwayFromZero } from '../../utils/math';
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
 const one = (src: string, title: string): AudioData[] => [new AudioData(src, title)];
@@ -110,8 +111,6 @@ export const TrainingUtils = {
 
   /** Seconds as MM:SS; minutes are not capped. */
   getLeftTime(seconds: number): string {
-    const s = roundHalfAwayFromZero(seconds);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${pad(truncDiv(s, 60))}:${pad(mod(s, 60))}`;
+    return clockText(roundHalfAwayFromZero(seconds));
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WaterRecord } from '../../models/lightTool';
+import { WaterRecord } from '../../models/water/WaterRecord';
 import { drinkTypeInfo, goalAfterLoad, readGoalEntry, totalToday, waterSummary, DRINK_OPTIONS } from './waterRules';
 
 const NOW = new Date(2026, 4, 1, 8, 0, 0);

@@ -4,8 +4,9 @@
  * reading of what was typed.
  */
 import dayjs from 'dayjs';
-import type { WaterRecord } from '../../models/lightTool';
+import type { WaterRecord } from '../../models/water/WaterRecord';
 import { clamp } from '../../utils/math';
+import * as tokens from '../../styles/tokens';
 
 export type DrinkCode = 'water' | 'tea' | 'coffee' | 'alcohol';
 
@@ -26,10 +27,10 @@ export interface DrinkTypeInfo {
 }
 
 const INFO: Record<DrinkCode, DrinkTypeInfo & { sheetLabel: string }> = {
-  water: { sheetLabel: '水', label: '水', icon: 'dr_drop', iconColor: '#8372FE', tileColor: '#F0EEFF' },
-  tea: { sheetLabel: '茶', label: '茶', icon: 'dr_tea', iconColor: '#4CAF50', tileColor: '#E8F5E9' },
-  coffee: { sheetLabel: '咖啡', label: '咖啡', icon: 'dr_coffee', iconColor: '#8B5E3C', tileColor: '#F5EDE6' },
-  alcohol: { sheetLabel: '酒精', label: '酒精饮料', icon: 'dr_wine', iconColor: '#E53935', tileColor: '#FFEBEE' },
+  water: { sheetLabel: '水', label: '水', icon: 'dr_drop', iconColor: tokens.purple, tileColor: tokens.lilacFill },
+  tea: { sheetLabel: '茶', label: '茶', icon: 'dr_tea', iconColor: tokens.success, tileColor: tokens.successBg },
+  coffee: { sheetLabel: '咖啡', label: '咖啡', icon: 'dr_coffee', iconColor: tokens.waterRulesIconColor, tileColor: tokens.waterRulesTileColor },
+  alcohol: { sheetLabel: '酒精', label: '酒精饮料', icon: 'dr_wine', iconColor: tokens.redDark, tileColor: tokens.redBg },
 };
 
 export const DRINK_OPTIONS: readonly DrinkTypeOption[] = (['water', 'tea', 'coffee', 'alcohol'] as const).map((code) => ({
@@ -79,8 +80,8 @@ export interface WaterSummary {
   progressColor: string;
 }
 
-export const WATER_PURPLE = '#8372FE';
-export const WATER_GREEN = '#4CAF50';
+export const WATER_PURPLE = tokens.purple;
+export const WATER_GREEN = tokens.success;
 
 export function waterSummary(total: number, goal: number): WaterSummary {
   const progress = goal > 0 ? clamp(total / goal, 0, 1) : 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WeightRecord } from '../../models/lightTool';
+import { WeightRecord } from '../../models/weight/WeightRecord';
 import {
   bmiBand,
   bmiOf,

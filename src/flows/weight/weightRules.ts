@@ -4,9 +4,10 @@
  * badge of a row, and the sheet's wheels.
  */
 import dayjs from 'dayjs';
-import type { WeightRecord } from '../../models/lightTool';
+import type { WeightRecord } from '../../models/weight/WeightRecord';
 import { clamp } from '../../utils/math';
 import { latestSeven, pointLabels } from '../health/trend';
+import * as tokens from '../../styles/tokens';
 
 export type BmiBandName = 'underweight' | 'normal' | 'overweight' | 'obese';
 
@@ -19,13 +20,13 @@ export interface BmiBand {
 
 /** The four bands left to right, as the scale draws them. */
 export const BMI_BANDS: readonly BmiBand[] = [
-  { name: 'underweight', label: '体重过低', color: '#4A90E2' },
-  { name: 'normal', label: '体重正常', color: '#4CAF50' },
-  { name: 'overweight', label: '超重', color: '#FFA726' },
-  { name: 'obese', label: '肥胖', color: '#EF5350' },
+  { name: 'underweight', label: '体重过低', color: tokens.skyBlue },
+  { name: 'normal', label: '体重正常', color: tokens.success },
+  { name: 'overweight', label: '超重', color: tokens.orangeLight },
+  { name: 'obese', label: '肥胖', color: tokens.redSoft },
 ];
 
-export const NO_BMI_COLOR = '#999999';
+export const NO_BMI_COLOR = tokens.text3;
 
 export function bmiBand(b: number): BmiBand {
   return BMI_BANDS[b < 18.5 ? 0 : b < 24 ? 1 : b < 28 ? 2 : 3];
@@ -109,7 +110,7 @@ export function changeBadge(weight: number, above: number | undefined): ChangeBa
   if (above === undefined) return undefined;
   const d = weight - above;
   if (d === 0) return undefined;
-  return d > 0 ? { text: `+${oneDecimal(d)}`, color: '#E53935', background: '#FFEBEE' } : { text: oneDecimal(d), color: '#43A047', background: '#E8F5E9' };
+  return d > 0 ? { text: `+${oneDecimal(d)}`, color: tokens.redDark, background: tokens.redBg } : { text: oneDecimal(d), color: tokens.weightRulesText, background: tokens.successBg };
 }
 
 /** A row's look from the BMI stored on the record, not computed again. */

@@ -5,8 +5,8 @@
  * screens show what they hold), so the reader hands back both.
  */
 import { ParseError } from '../../utils/errors';
+import { clockText } from '../../utils/format';
 import { anyText, intOnly, isObject, type JsonObject } from '../../utils/json';
-import { minutesSeconds } from './KnowledgeModel';
 
 export type DetailKind = 'article' | 'audio' | 'video';
 
@@ -41,7 +41,7 @@ export const DETAIL_KEYS: Record<DetailKind, Key[]> = {
 
 function chapterOf(v: unknown): ChapterEntry {
   if (!isObject(v)) throw new ParseError('a chapter is not an object');
-  return { title: anyText(v.title, ''), subtitle: anyText(v.subtitle, ''), duration: minutesSeconds(intOnly(v.duration, 'duration', 0)) };
+  return { title: anyText(v.title, ''), subtitle: anyText(v.subtitle, ''), duration: clockText(intOnly(v.duration, 'duration', 0), 1) };
 }
 
 /** Reads one key into the patch; throws ParseError on a value of the wrong kind. */

@@ -1,6 +1,6 @@
 import { ParseError } from '../../utils/errors';
 import type { JsonObject } from '../../utils/json';
-import { KnowledgeModel, minutesSeconds } from './KnowledgeModel';
+import { KnowledgeModel } from './KnowledgeModel';
 
 const COVER = 'https://img.example/default.png';
 const read = (e: JsonObject) => KnowledgeModel.fromListEntry(e, COVER);
@@ -52,14 +52,3 @@ describe('KnowledgeModel.fromListEntry', () => {
   });
 });
 
-describe('minutesSeconds', () => {
-  it.each([
-    [0, '0:00'],
-    [59, '0:59'],
-    [75, '1:15'],
-    [600, '10:00'],
-    [3725, '62:05'],
-  ])('%i s → %s', (s, text) => {
-    expect(minutesSeconds(s)).toBe(text);
-  });
-});

@@ -4,7 +4,9 @@
  * opens an entry by its type.
  */
 import { ParseError } from '../../utils/errors';
+import { clockText } from '../../utils/format';
 import { anyText, asObject, intOnly, isInteger, type JsonObject } from '../../utils/json';
+import * as tokens from '../../styles/tokens';
 
 export type KnowledgeType = 'image' | 'audio' | 'video';
 
@@ -16,16 +18,10 @@ export interface KnowledgeTypeInfo {
 }
 
 export const KNOWLEDGE_TYPES: Record<KnowledgeType, KnowledgeTypeInfo> = {
-  image: { text: '图文', color: '#7165E3', route: '/articleDetail' },
-  audio: { text: 'AI播客', color: '#FF6B6B', route: '/audioDetail' },
-  video: { text: '视频', color: '#FF8C42', route: '/videoDetail' },
+  image: { text: '图文', color: tokens.purpleDeep, route: '/articleDetail' },
+  audio: { text: 'AI播客', color: tokens.coral, route: '/audioDetail' },
+  video: { text: '视频', color: tokens.orangeHot, route: '/videoDetail' },
 };
-
-/** Whole seconds as minutes, ":" and two-digit seconds: 65 → "1:05", 3725 → "62:05". */
-export function minutesSeconds(seconds: number): string {
-  const s = Math.trunc(seconds);
-  return `${Math.trunc(s / 60)}:${String(((s % 60) + 60) % 60).padStart(2, '0')}`;
-}
 
 export interface KnowledgeFields {
   id: string;
@@ -67,7 +63,7 @@ export function readKnowledgeFields(entry: unknown, defaultCover: string, missin
     description,
     cover: anyText(o.cover, defaultCover),
     views: intOnly(o.view_count, 'view_count', 0),
-    duration: timed ? minutesSeconds(t!) : '',
+    duration: timed ? clockText(t!, 1) : '',
   };
 }
 

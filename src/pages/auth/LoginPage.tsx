@@ -14,6 +14,7 @@ import { AppToast } from '../../toolkit/toast';
 import { LoginFlow } from '../../flows/auth/loginFlow';
 import styles from './LoginPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 const SHAKE_MS = 400;
 const SHAKE_HOLD_MS = 800;
@@ -118,7 +119,7 @@ export default function LoginPage(): ReactNode {
             <span className={`${styles.box} ${flow.isAgreed ? styles.boxOn : ''}`} aria-hidden="true">
               {flow.isAgreed && (
                 <svg viewBox="0 0 12 12" width="10" height="10">
-                  <path d="M2.2 6.3l2.4 2.4 5-5.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+                  <path d="M2.2 6.3l2.4 2.4 5-5.2" fill="none" stroke={tokens.white} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
                 </svg>
               )}
             </span>
@@ -135,7 +136,7 @@ export default function LoginPage(): ReactNode {
       {flow.isLoading && (
         <div className={styles.veil} role="status" aria-label="登录中">
           <div className={styles.loadingCard}>
-            <Spinner size={28} stroke={3} track="rgba(7, 193, 96, 0.18)" color="#07c160" />
+            <Spinner size={28} stroke={3} track={tokens.wechat18} color={tokens.wechat} />
             登录中...
           </div>
         </div>

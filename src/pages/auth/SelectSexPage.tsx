@@ -15,6 +15,7 @@ import { log } from '../../utils/log';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import styles from './SelectSexPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 export type Gender = 1 | 2;
 
@@ -134,7 +135,7 @@ export default function SelectSexPage(): ReactNode {
       <div className={styles.bottom}>
         <p className={styles.note}>性别将同步到个人资料</p>
         <button type="button" className={styles.confirm} disabled={isSubmitting} aria-busy={isSubmitting} aria-label="开启盆底锻炼" onClick={handleConfirmButtonTap}>
-          {isSubmitting ? <Spinner size={20} stroke={2} track="rgba(255, 255, 255, 0.35)" color="#fff" /> : '开启盆底锻炼'}
+          {isSubmitting ? <Spinner size={20} stroke={2} track={tokens.veil35} color={tokens.white} /> : '开启盆底锻炼'}
         </button>
       </div>
     </div>

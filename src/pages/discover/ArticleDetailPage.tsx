@@ -6,9 +6,10 @@
  */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
-import { ArticleBody } from '../../views/find/ArticleBody';
+import { ArticleBody } from '../../views/discover/ArticleBody';
 import { DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
-import styles from './KnowledgeDetail.module.css';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
+import * as tokens from '../../styles/tokens';
 
 export default function ArticleDetailPage(): ReactNode {
   const flow = useKnowledgeDetail('article');
@@ -20,11 +21,11 @@ export default function ArticleDetailPage(): ReactNode {
           <h2 className={styles.articleTitle}>{d.title}</h2>
           <div className={styles.meta}>
             <span>
-              <Icon name="visibility" size={14} color="#999999" />
+              <Icon name="visibility" size={14} color={tokens.text3} />
               {d.viewCount}次阅读
             </span>
             <span>
-              <Icon name="schedule" size={14} color="#999999" />
+              <Icon name="schedule" size={14} color={tokens.text3} />
               {d.createdAt}
             </span>
           </div>

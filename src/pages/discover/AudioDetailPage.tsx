@@ -7,9 +7,10 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import { buildChapterTab, buildIntroTab } from './courseViews';
+import { buildChapterTab, buildIntroTab } from '../../views/discover/courseViews';
 import { ACCENT, CourseTabs, DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
-import styles from './KnowledgeDetail.module.css';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
+import * as tokens from '../../styles/tokens';
 
 const OPTIONS: [icon: string, label: string][] = [
   ['speed', '倍速'],
@@ -47,7 +48,7 @@ export default function AudioDetailPage(): ReactNode {
           <div className={styles.options}>
             {OPTIONS.map(([icon, label]) => (
               <button key={label} type="button" className={styles.option}>
-                <Icon name={icon} size={24} color="#999999" />
+                <Icon name={icon} size={24} color={tokens.text3} />
                 {label}
               </button>
             ))}

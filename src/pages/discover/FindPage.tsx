@@ -5,10 +5,9 @@
  * is first shown and on pull-to-refresh, never on tab changes or when the
  * connection returns. Entries can repeat, so lists are keyed by position.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { evaluationTap, withRecommendBadge } from '../../flows/discover/evaluationRules';
+import { evaluationTap, withRecommendBadge } from '../../flows/assessment/evaluationRules';
 import { agentText, FindTabModel } from '../../flows/discover/findTab';
 import type { EvaluationModel } from '../../models/assessment/EvaluationModel';
 import type { KnowledgeModel } from '../../models/discover/KnowledgeModel';
@@ -26,16 +25,18 @@ import type { JsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
-import { EvaluationCardView } from '../../views/find/EvaluationCardView';
-import { EvaluationSkeletonView } from '../../views/find/EvaluationSkeletonView';
-import { KnowledgeItemView } from '../../views/find/KnowledgeItemView';
-import { KnowledgeSkeletonView } from '../../views/find/KnowledgeSkeletonView';
+import { EvaluationCardView } from '../../views/assessment/EvaluationCardView';
+import { EvaluationSkeletonView } from '../../views/assessment/EvaluationSkeletonView';
+import { KnowledgeItemView } from '../../views/discover/KnowledgeItemView';
+import { KnowledgeSkeletonView } from '../../views/discover/KnowledgeSkeletonView';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
 import { SignInCardView } from '../../views/home/SignInCardView';
 import { pushNamedIfKnown, signInPageFile } from '../openScreens';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './FindPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function newModel(): FindTabModel {
   return new FindTabModel({
@@ -77,7 +78,7 @@ function buildAgentCard(agent: JsonObject, key: number): ReactNode {
         fit="cover"
         errorView={
           <div className={styles.agentError}>
-            <Icon name="image" size={32} color="#9E9E9E" />
+            <Icon name="image" size={32} color={tokens.aiMuted} />
           </div>
         }
       />
@@ -92,7 +93,7 @@ function buildAgentCard(agent: JsonObject, key: number): ReactNode {
 
 export default function FindPage(props: { shown: boolean }): ReactNode {
   const [model] = useState(newModel);
-  useObservable(model);
+  useListenable(model);
   useEffect(() => () => model.close(), [model]);
   useAfterFirstShown(props.shown, () => void model.loadData());
 
@@ -106,7 +107,7 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
         <h1 className={styles.barTitle}>发现</h1>
       </header>
       <div className={styles.scroll} data-testid="find-scroll">
-        <PullToRefresh onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track="#e5e1ff" color="#7165e3" />}>
+        <PullToRefresh scroll="screen" onRefresh={() => model.loadData()} refreshingText={<Spinner size={20} stroke={2} track={tokens.purpleTrack} color={tokens.purpleDeep} />}>
           <div className={styles.content}>
             <div className={styles.pad}>
               <SignInCardView onOpenTaskCentre={() => pushScreenFile(signInPageFile, 'SignInPage', {})} />
@@ -137,7 +138,7 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
               </div>
             </section>
 
-            <BottomTip text="我也是有底线的" textColor="#CCCCCC" lineColor="#E5E5E5" />
+            <BottomTip text="我也是有底线的" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} />
           </div>
         </PullToRefresh>
       </div>

@@ -5,7 +5,6 @@
  * the categories cannot be had, the entries without a category show on one
  * page without tabs.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KnowledgeLibraryFlow, type LibraryCategory } from '../../flows/discover/knowledgeLibrary';
 import type { KnowledgeModel } from '../../models/discover/KnowledgeModel';
@@ -15,12 +14,14 @@ import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/find/findGlyphs';
-import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/find/KnowledgeItemView';
+import '../../views/discover/findGlyphs';
+import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
 import { pushNamedIfKnown } from '../openScreens';
-import { useObservable } from './useObservable';
+import { useListenable } from '../../state/ChangeNotifier';
 import styles from './KnowledgeListPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** Every tab counts as this wide when the strip centres the selected one. */
 const TAB_WIDTH = 104;
@@ -41,14 +42,14 @@ function buildKnowledgeItem(k: KnowledgeModel, key: number): ReactNode {
 }
 
 function Progress(): ReactNode {
-  return <Spinner size={28} stroke={3} track="#e5e1ff" color="#7165E3" label="加载中" />;
+  return <Spinner size={28} stroke={3} track={tokens.purpleTrack} color={tokens.purpleDeep} label="加载中" />;
 }
 
 function CategoryPage(props: { flow: KnowledgeLibraryFlow; categoryId: string }): ReactNode {
   const content = props.flow.pageContent(props.categoryId);
   return (
     <div className={styles.pageScroll} data-testid="category-page">
-      <PullToRefresh onRefresh={() => props.flow.refresh()}>
+      <PullToRefresh scroll="screen" onRefresh={() => props.flow.refresh()}>
         {content.kind === 'loading' && (
           <div className={styles.center}>
             <Progress />
@@ -58,7 +59,7 @@ function CategoryPage(props: { flow: KnowledgeLibraryFlow; categoryId: string })
         {content.kind === 'list' && (
           <div className={styles.list}>
             {content.entries.map(buildKnowledgeItem)}
-            <BottomTip text="已经到底了" textColor="#CCCCCC" lineColor="#E5E5E5" height={60} paddingTop={0} paddingBottom={0} />
+            <BottomTip text="已经到底了" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} height={60} paddingTop={0} paddingBottom={0} />
           </div>
         )}
       </PullToRefresh>
@@ -95,7 +96,7 @@ export default function KnowledgeListPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   const pager = useRef<PagerHandle>(null);
   useEffect(() => {
     void flow.fetchCategories();
@@ -113,7 +114,7 @@ export default function KnowledgeListPage(): ReactNode {
         title="知识库"
         actions={
           <button type="button" className={styles.heart} aria-label="我的收藏" title="我的收藏" onClick={() => pushNamedIfKnown('/myCollect')}>
-            <Icon name="favorite_border" size={22} color="#7165E3" />
+            <Icon name="favorite_border" size={22} color={tokens.purpleDeep} />
           </button>
         }
       />

@@ -5,9 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
-import { buildChapterTab, buildIntroTab } from './courseViews';
+import { buildChapterTab, buildIntroTab } from '../../views/discover/courseViews';
 import { CourseTabs, DetailScaffold, useKnowledgeDetail } from './knowledgeDetailScreen';
-import styles from './KnowledgeDetail.module.css';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
+import * as tokens from '../../styles/tokens';
 
 export default function VideoDetailPage(): ReactNode {
   const flow = useKnowledgeDetail('video');
@@ -17,7 +18,7 @@ export default function VideoDetailPage(): ReactNode {
       {() => (
         <>
           <div className={styles.videoHeader} data-testid="video-header">
-            <Icon name="play_circle_outline" size={64} color="#FFFFFF" />
+            <Icon name="play_circle_outline" size={64} color={tokens.white} />
             <span className={styles.videoTime}>00:00</span>
           </div>
           <CourseTabs intro={buildIntroTab(d, true)} chapters={buildChapterTab(d, 'videocam')} />

@@ -17,12 +17,13 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { log } from '../../utils/log';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/find/findGlyphs';
-import { chooseShareScene } from '../../views/find/ShareSheet';
-import { useObservable } from './useObservable';
-import styles from './KnowledgeDetail.module.css';
+import '../../views/discover/findGlyphs';
+import { chooseShareScene } from '../../views/discover/ShareSheet';
+import { useListenable } from '../../state/ChangeNotifier';
+import styles from '../../views/discover/KnowledgeDetail.module.css';
+import * as tokens from '../../styles/tokens';
 
-export const ACCENT = '#7165E3';
+export const ACCENT = tokens.purpleDeep;
 
 function newFlow(kind: DetailKind): KnowledgeDetailFlow {
   return new KnowledgeDetailFlow(kind, {
@@ -43,7 +44,7 @@ function newFlow(kind: DetailKind): KnowledgeDetailFlow {
 export function useKnowledgeDetail(kind: DetailKind): KnowledgeDetailFlow {
   const [flow] = useState(() => newFlow(kind));
   const settings = useRouteSettings();
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     flow.takeRouteArguments(settings.arguments);
   }, [flow, settings.arguments]);
@@ -61,22 +62,22 @@ export function DetailScaffold(props: { flow: KnowledgeDetailFlow; children: () 
       <header className={styles.bar}>
         <div className={styles.barSide}>
           <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => void nav.maybePop()}>
-            <Icon name="arrow_back" size={22} color="#333333" />
+            <Icon name="arrow_back" size={22} color={tokens.text} />
           </button>
         </div>
         <h1 className={styles.barTitle}>{flow.barTitle}</h1>
         <div className={`${styles.barSide} ${styles.barActions}`}>
           <button type="button" className={styles.iconButton} aria-label={collected ? '取消收藏' : '收藏'} aria-pressed={collected} onClick={() => void flow.toggleCollect()}>
-            <Icon name={collected ? 'star' : 'star_border'} size={24} color={collected ? '#FFB800' : '#333333'} />
+            <Icon name={collected ? 'star' : 'star_border'} size={24} color={collected ? tokens.gold : tokens.text} />
           </button>
           <button type="button" className={styles.iconButton} aria-label="分享" onClick={() => void flow.handleShare()}>
-            <Icon name="share" size={22} color="#333333" />
+            <Icon name="share" size={22} color={tokens.text} />
           </button>
         </div>
       </header>
       {flow.isLoading ? (
         <div className={styles.loading} role="progressbar" aria-label="加载中">
-          <Spinner size={28} stroke={3} track="#e5e1ff" color={ACCENT} />
+          <Spinner size={28} stroke={3} track={tokens.purpleTrack} color={ACCENT} />
         </div>
       ) : (
         <div className={styles.body}>{props.children()}</div>

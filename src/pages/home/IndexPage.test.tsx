@@ -124,29 +124,36 @@ describe('opening a period', () => {
   afterEach(() => {
     navigatorKey.current = null;
   });
+  /** The page is up (Testing Library's waits need real timers): from here on the test moves time. */
+  const holdTimers = () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2026, 11, 31, 12, 30) });
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it('darkens the item for 200 ms, then opens the plan detail with that period', async () => {
     current = '林小雨';
     backend(lin, { code: 200, data: 1 });
     await open();
     const morning = await screen.findByTestId('period-morning');
-    const t0 = performance.now();
+    holdTimers();
     fireEvent.click(morning);
     expect(morning.dataset.pressed).toBe('true');
+    await advance(199);
     expect(pushNamed).not.toHaveBeenCalled();
-    await waitFor(() => expect(pushNamed).toHaveBeenCalled());
-    expect(performance.now() - t0).toBeGreaterThanOrEqual(190);
+    expect(morning.dataset.pressed).toBe('true');
+    await advance(1);
     expect(pushNamed).toHaveBeenCalledWith('/new_training_detail', { planId: 101, selectedPeriod: 'morning', isMatched: true, showLock: false });
     expect(screen.getByTestId('period-morning').dataset.pressed).toBe('false');
   });
 
-  it('opens nothing when the tab closes during the highlight', async () => {
+  it('opens nothing when the tab closes during the highlight, however long after', async () => {
     current = '林小雨';
     backend(lin, { code: 200, data: 1 });
     render(<IndexPage />);
-    fireEvent.click(await screen.findByTestId('period-afternoon'));
+    const afternoon = await screen.findByTestId('period-afternoon');
+    holdTimers();
+    fireEvent.click(afternoon);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
     cleanup();
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.runAllTimersAsync();
     expect(pushNamed).not.toHaveBeenCalled();
   });
 

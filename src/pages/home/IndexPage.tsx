@@ -9,7 +9,6 @@
  * scroll to the top).
  */
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
 import { HomeTabModel } from '../../flows/home/homeTab';
 import {
@@ -27,6 +26,7 @@ import type { NewTrainingPlan } from '../../models/training/NewTrainingPlan';
 import { useSignIn, useUser } from '../../state/appState';
 import { useListenable } from '../../state/ChangeNotifier';
 import { UserLoadFailedView } from '../../views/common/ErrorDisplayView';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
 import { CurrentPlanCard, type PeriodItemInfo } from '../../views/home/CurrentPlanCard';
 import { CollapsedGuideCard, MatchGuideCard } from '../../views/home/MatchGuideCard';
@@ -38,6 +38,7 @@ import { StatisticsCardView } from '../../views/home/StatisticsCardView';
 import { UserHeaderView } from '../../views/home/UserHeaderView';
 import { defaultHomeTabDeps } from './homeTabDeps';
 import styles from './IndexPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface IndexPageHandle {
   refreshStatistics(): Promise<void>;
@@ -199,14 +200,14 @@ export default function IndexPage(props: { ref?: Ref<IndexPageHandle> }): ReactN
       </header>
       <div ref={scrollRef} className={styles.scroll} data-testid="home-scroll">
         <div ref={fadeRef} className={styles.fade}>
-          <PullToRefresh onRefresh={() => model.loadData()}>
+          <PullToRefresh scroll="screen" onRefresh={() => model.loadData()}>
             {u ? (
               <div className={styles.column}>{buildMainContent(u.isMatch)}</div>
             ) : userHolder.loadError !== undefined ? (
               <UserLoadFailedView onRetry={() => void model.loadData()} />
             ) : (
               <div className={styles.progress} role="progressbar" aria-label="加载中">
-                <Spinner size={28} stroke={3} track="#d9d5ff" color="#8372fe" />
+                <Spinner size={28} stroke={3} track={tokens.lilacTrack} color={tokens.purple} />
               </div>
             )}
           </PullToRefresh>

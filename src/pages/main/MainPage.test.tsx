@@ -23,7 +23,7 @@ vi.mock('../profile/MinePage', () => ({
     return <h1>我的内容</h1>;
   },
 }));
-vi.mock('../diversity/DiversityPage', () => ({ default: () => <h1>多元内容</h1> }));
+vi.mock('../tools/DiversityPage', () => ({ default: () => <h1>多元内容</h1> }));
 vi.mock('../discover/FindPage', () => ({ default: () => <h1>发现内容</h1> }));
 
 let report: (kinds: string[]) => void;

@@ -14,7 +14,7 @@ import { NetworkStatusBanner } from '../../views/common/NetworkStatusBanner';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import IndexPage, { type IndexPageHandle } from '../home/IndexPage';
 import { refreshCurrentPage, type TabHandles } from '../../flows/main/refreshCurrentPage';
-import DiversityPage from '../diversity/DiversityPage';
+import DiversityPage from '../tools/DiversityPage';
 import FindPage from '../discover/FindPage';
 import MinePage, { type MinePageHandle } from '../profile/MinePage';
 import styles from './MainPage.module.css';

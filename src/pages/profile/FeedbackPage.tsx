@@ -17,10 +17,11 @@ import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/collectGlyphs';
-import { useObservable } from '../discover/useObservable';
+import '../../views/profile/collectGlyphs';
+import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './FeedbackPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function PictureTile(props: { url: string; index: number; onRemove: () => void }): ReactNode {
   return (
@@ -32,12 +33,12 @@ function PictureTile(props: { url: string; index: number; onRemove: () => void }
         height={80}
         errorView={
           <span className={styles.tileFailed}>
-            <Icon name="broken_image" size={28} color="#BDBDBD" />
+            <Icon name="broken_image" size={28} color={tokens.iconGrey} />
           </span>
         }
       />
       <button type="button" className={styles.remove} aria-label={`删除图片${props.index + 1}`} onClick={props.onRemove}>
-        <Icon name="close" size={12} color="#fff" />
+        <Icon name="close" size={12} color={tokens.white} />
       </button>
     </div>
   );
@@ -60,7 +61,7 @@ export default function FeedbackPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => () => flow.close(), [flow]);
 
   return (
@@ -102,10 +103,10 @@ export default function FeedbackPage(): ReactNode {
             {flow.canAddImage && (
               <button type="button" className={styles.add} aria-label="上传图片" aria-busy={flow.isUploading} onClick={() => void flow.pickImage()}>
                 {flow.isUploading ? (
-                  <Spinner size={22} stroke={2} track="#e0e0e0" color="#41CAA6" label="上传中" />
+                  <Spinner size={22} stroke={2} track={tokens.border} color={tokens.accentLight} label="上传中" />
                 ) : (
                   <>
-                    <Icon name="add" size={26} color="#BBBBBB" />
+                    <Icon name="add" size={26} color={tokens.textFaint} />
                     <span>上传图片</span>
                   </>
                 )}
@@ -123,7 +124,7 @@ export default function FeedbackPage(): ReactNode {
             onChange={(e) => flow.setContact(e.target.value)}
           />
           <button type="button" className={styles.submit} aria-busy={flow.isSubmitting} onClick={() => void flow.submitFeedback()}>
-            {flow.isSubmitting ? <Spinner size={20} stroke={2} track="rgba(255,255,255,0.4)" color="#fff" label="提交中" /> : '提交'}
+            {flow.isSubmitting ? <Spinner size={20} stroke={2} track={tokens.veil40} color={tokens.white} label="提交中" /> : '提交'}
           </button>
         </section>
       </div>

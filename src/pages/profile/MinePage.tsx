@@ -15,10 +15,11 @@ import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
-import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/mine/MineViews';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/profile/MineViews';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { MINE_DESTINATIONS } from './mineDestinations';
 import styles from './MinePage.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface MinePageHandle {
   refresh(): void;
@@ -54,14 +55,14 @@ export default function MinePage(props: { ref?: Ref<MinePageHandle> }): ReactNod
 
   const badge = badgeText(tab.unreadCount);
   const user = tab.userInfo;
-  const background: CSSProperties = { backgroundImage: `url("${MINE_BACKGROUND}"), linear-gradient(180deg, #e6e2ff 0%, #f4f2ff 45%, #ffffff 100%)` };
+  const background: CSSProperties = { backgroundImage: `url("${MINE_BACKGROUND}"), linear-gradient(180deg, ${tokens.mineBackground} 0%, ${tokens.mineBackground2} 45%, ${tokens.white} 100%)` };
 
   return (
     <div className={`qv-tab ${styles.tab}`}>
       <header className={styles.bar}>
         <h1 className={styles.title}>我的</h1>
         <button type="button" className={styles.bell} aria-label="消息通知" onClick={() => void tab.open('notices')}>
-          <Icon name="notifications_none" size={24} color="#333333" />
+          <Icon name="notifications_none" size={24} color={tokens.text} />
           {badge !== undefined && (
             <span className={styles.badge} data-testid="unread-badge">
               {badge}

@@ -4,7 +4,6 @@
  * detail screen, where collecting and un-collecting happen; the list changes
  * at the next refresh. The rules live in `CollectListFlow`.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CollectListFlow } from '../../flows/profile/collectList';
 import { settings } from '../../config/settings';
@@ -15,14 +14,16 @@ import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { EmptyView } from '../../views/common/EmptyView';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/find/findGlyphs';
-import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/find/KnowledgeItemView';
-import { useObservable } from '../discover/useObservable';
+import '../../views/discover/findGlyphs';
+import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
+import { useListenable } from '../../state/ChangeNotifier';
 import { pushNamedIfKnown } from '../openScreens';
 import styles from './MyCollectPage.module.css';
+import * as tokens from '../../styles/tokens';
 
-const ACCENT = '#7165E3';
+const ACCENT = tokens.purpleDeep;
 
 function handleItemClick(item: CollectItem): void {
   const { name, args } = item.detailRoute;
@@ -45,7 +46,7 @@ function buildCollectItem(item: CollectItem, key: number): ReactNode {
 }
 
 function Progress(props: { label: string }): ReactNode {
-  return <Spinner size={28} stroke={3} track="#e5e1ff" color={ACCENT} label={props.label} />;
+  return <Spinner size={28} stroke={3} track={tokens.purpleTrack} color={ACCENT} label={props.label} />;
 }
 
 export default function MyCollectPage(): ReactNode {
@@ -61,7 +62,7 @@ export default function MyCollectPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.fetchCollectList(true);
     return () => flow.close();
@@ -79,7 +80,7 @@ export default function MyCollectPage(): ReactNode {
           flow.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >
-        <PullToRefresh onRefresh={() => flow.fetchCollectList(true)}>
+        <PullToRefresh scroll="screen" onRefresh={() => flow.fetchCollectList(true)}>
           {body.kind === 'loading' && (
             <div className={styles.center}>
               <Progress label="加载中" />
@@ -98,7 +99,7 @@ export default function MyCollectPage(): ReactNode {
                   <Progress label="加载更多" />
                 </div>
               ) : (
-                <BottomTip text="已经到底了" textColor="#CCCCCC" lineColor="#E5E5E5" />
+                <BottomTip text="已经到底了" textColor={tokens.textDisabled} lineColor={tokens.lineMedium} />
               )}
             </div>
           )}

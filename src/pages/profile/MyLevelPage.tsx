@@ -17,11 +17,12 @@ import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/settingsGlyphs';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import '../../views/settings/settingsGlyphs';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import LevelNoticePage from './LevelNoticePage';
 import screen from './ProfileScreen.module.css';
 import styles from './Level.module.css';
+import * as tokens from '../../styles/tokens';
 
 const EARN_ROWS: { picture: string | null; text: string; reward: string }[] = [
   { picture: '/images/home/v2/zao.svg', text: '早练时段首次训练（00:00-11:59）', reward: '+7 经验值' },
@@ -39,7 +40,7 @@ const GUIDE_ITEMS = [
 
 function Badge(props: { level: SystemLevel }): ReactNode {
   const l = props.level;
-  const square = <div className={styles.badgeSquare} style={{ background: l.highLight ? '#F5C451' : '#D9D9D9' }} />;
+  const square = <div className={styles.badgeSquare} style={{ background: l.highLight ? tokens.myLevelSquare : tokens.lineStrong }} />;
   return (
     <div className={styles.badge} data-testid="level-badge">
       <NetworkImage url={l.picture || undefined} fit="contain" width={56} height={56} errorView={square} transparentWhileLoading alt={l.name} />
@@ -72,13 +73,13 @@ export default function MyLevelPage(): ReactNode {
   const v = model.view;
   const star = (
     <div className={styles.headerStar}>
-      <Icon name="level_star" size={44} color="#FFD54F" />
+      <Icon name="level_star" size={44} color={tokens.yellow} />
     </div>
   );
 
   const body = model.isLoading ? (
     <div className={screen.center}>
-      <Spinner size={32} stroke={3} track="#E0E7FF" color="#6366F1" label="加载中" />
+      <Spinner size={32} stroke={3} track={tokens.indigoTrack} color={tokens.indigo} label="加载中" />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => model.loadData()}>
@@ -133,7 +134,7 @@ export default function MyLevelPage(): ReactNode {
         <h3 className={styles.boxTitle}>如何获得经验值？</h3>
         {EARN_ROWS.map((r) => (
           <div key={r.text} className={styles.earnRow}>
-            {r.picture ? <img src={r.picture} alt="" className={styles.earnPicture} /> : <Icon name="e93d" size={28} color="#6366F1" />}
+            {r.picture ? <img src={r.picture} alt="" className={styles.earnPicture} /> : <Icon name="e93d" size={28} color={tokens.indigo} />}
             <span className={styles.earnText}>{r.text}</span>
             <span className={styles.earnReward}>{r.reward}</span>
           </div>

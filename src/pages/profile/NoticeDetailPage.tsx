@@ -14,10 +14,11 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { Spinner } from '../../views/common/Spinner';
-import { ArticleBody } from '../../views/find/ArticleBody';
+import { ArticleBody } from '../../views/discover/ArticleBody';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
+import * as tokens from '../../styles/tokens';
 
 function openLink(href: string): void {
   openWebAddress(href).then(
@@ -52,7 +53,7 @@ export default function NoticeDetailPage(props: { notice: NoticeModel }): ReactN
       <AppBar title="消息详情" />
       {model.loading && content === undefined ? (
         <div className={screen.center}>
-          <Spinner size={32} stroke={3} track="#E0E7FF" color="#6366F1" label="加载中" />
+          <Spinner size={32} stroke={3} track={tokens.indigoTrack} color={tokens.indigo} label="加载中" />
         </div>
       ) : (
         <div className={`qv-scroll ${styles.detail}`}>

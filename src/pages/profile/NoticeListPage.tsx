@@ -13,11 +13,12 @@ import { useNavigator } from '../../toolkit/navigator';
 import { AppBar } from '../../views/common/AppBar';
 import { EmptyView } from '../../views/common/EmptyView';
 import { Spinner } from '../../views/common/Spinner';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import NoticeDetailPage from './NoticeDetailPage';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
+import * as tokens from '../../styles/tokens';
 
 function NoticeCard(props: { notice: NoticeModel; onTap: () => void }): ReactNode {
   const n = props.notice;
@@ -32,7 +33,7 @@ function NoticeCard(props: { notice: NoticeModel; onTap: () => void }): ReactNod
         <span className={styles.cardTop}>
           <span className={styles.title}>{n.title}</span>
           {!n.isRead && <span className={styles.badge}>NEW</span>}
-          <Icon name="chevron_right" size={18} color="#BBBBBB" />
+          <Icon name="chevron_right" size={18} color={tokens.textFaint} />
         </span>
         <span className={styles.rule} />
         <span className={styles.updated}>更新时间：{n.updatedAt}</span>
@@ -60,7 +61,7 @@ export default function NoticeListPage(): ReactNode {
   if (model.loading) {
     body = (
       <div className={screen.center}>
-        <Spinner size={32} stroke={3} track="#E0E7FF" color="#6366F1" label="加载中" />
+        <Spinner size={32} stroke={3} track={tokens.indigoTrack} color={tokens.indigo} label="加载中" />
       </div>
     );
   } else if (model.notices.length > 0) {

@@ -27,18 +27,19 @@ import { useScreenContext, type ScreenContext } from '../../utils/screenContext'
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { RegionPicker } from '../../views/common/RegionPicker';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/mineGlyphs';
-import { showBindEmailDialog, showEditNicknameDialog, type TextController } from '../../views/mine/PersonalDialogs';
-import { showBirthdayPicker, showHeightWeightPicker } from '../../views/mine/PersonalSheets';
+import '../../views/profile/mineGlyphs';
+import { showBindEmailDialog, showEditNicknameDialog, type TextController } from '../../views/profile/PersonalDialogs';
+import { showBirthdayPicker, showHeightWeightPicker } from '../../views/profile/PersonalSheets';
 import styles from './PersonalInfoPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function InfoItem(props: { label: string; value: string; showArrow?: boolean; showCopyIcon?: boolean; onTap?: () => void }): ReactNode {
   return (
     <button type="button" className={styles.row} onClick={props.onTap} aria-label={props.label}>
       <span className={styles.label}>{props.label}</span>
       <span className={styles.value}>{props.value}</span>
-      {props.showCopyIcon && <Icon name="content_copy" size={16} color="#BBBBBB" />}
-      {props.showArrow && <Icon name="chevron_right" size={16} color="#BBBBBB" />}
+      {props.showCopyIcon && <Icon name="content_copy" size={16} color={tokens.textFaint} />}
+      {props.showArrow && <Icon name="chevron_right" size={16} color={tokens.textFaint} />}
     </button>
   );
 }
@@ -113,7 +114,7 @@ export default function PersonalInfoPage(): ReactNode {
           <div className={styles.shade} />
           <div className={styles.bar}>
             <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
-              <Icon name="arrow_back" size={22} color="#fff" />
+              <Icon name="arrow_back" size={22} color={tokens.white} />
             </button>
             <h1>个人信息</h1>
           </div>
@@ -127,10 +128,10 @@ export default function PersonalInfoPage(): ReactNode {
                 onClick={pickAvatar}
                 style={webAvatar ? { backgroundImage: `url("${encodeURI(webAvatar)}")` } : undefined}
               >
-                {!webAvatar && <Icon name="person" size={40} color="#fff" />}
+                {!webAvatar && <Icon name="person" size={40} color={tokens.white} />}
               </button>
               <button type="button" className={styles.editChip} onClick={pickAvatar}>
-                <Icon name="photo_camera" size={13} color="#fff" style={{ marginRight: 4 }} />
+                <Icon name="photo_camera" size={13} color={tokens.white} style={{ marginRight: 4 }} />
                 编辑头像
               </button>
             </div>
@@ -138,7 +139,7 @@ export default function PersonalInfoPage(): ReactNode {
         </div>
         {!user ? (
           <div className={styles.center} role="progressbar" aria-label="加载中">
-            <Spinner size={28} stroke={3} track="#d9d5ff" color="#6c63ff" />
+            <Spinner size={28} stroke={3} track={tokens.lilacTrack} color={tokens.violet} />
           </div>
         ) : (
           <div className={styles.card}>

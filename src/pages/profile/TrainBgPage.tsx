@@ -15,12 +15,13 @@ import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/collectGlyphs';
-import { useObservable } from '../discover/useObservable';
+import '../../views/profile/collectGlyphs';
+import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './TrainBgPage.module.css';
+import * as tokens from '../../styles/tokens';
 
-const ACCENT = '#725EFF';
+const ACCENT = tokens.purpleVivid;
 
 function buildBgItem(flow: TrainBgFlow, item: BgWallItem, position: number): ReactNode {
   const chosen = flow.isSelected(item);
@@ -42,21 +43,21 @@ function buildBgItem(flow: TrainBgFlow, item: BgWallItem, position: number): Rea
           fit="cover"
           errorView={
             <span className={styles.failed}>
-              <Icon name="photo" size={32} color="#BDBDBD" />
+              <Icon name="photo" size={32} color={tokens.iconGrey} />
             </span>
           }
         />
         <span className={`${styles.shade} ${item.isSelectable ? '' : styles.shadeLocked}`} />
-        <span className={`${styles.check} ${chosen ? styles.checkOn : ''}`}>{chosen && <Icon name="check" size={16} color="#fff" />}</span>
+        <span className={`${styles.check} ${chosen ? styles.checkOn : ''}`}>{chosen && <Icon name="check" size={16} color={tokens.white} />}</span>
         {!item.isFree &&
           (item.isUnlocked ? (
             <span className={`${styles.badge} ${styles.unlocked}`}>
-              <Icon name="lock_open" size={12} color="#fff" />
+              <Icon name="lock_open" size={12} color={tokens.white} />
               已解锁
             </span>
           ) : (
             <span className={`${styles.badge} ${styles.exchange}`}>
-              <Icon name="lock_closed" size={12} color="#fff" />
+              <Icon name="lock_closed" size={12} color={tokens.white} />
               兑换
             </span>
           ))}
@@ -85,7 +86,7 @@ export default function TrainBgPage(): ReactNode {
         log: (l) => log(l),
       }),
   );
-  useObservable(flow);
+  useListenable(flow);
   useEffect(() => {
     void flow.loadData();
     return () => flow.close();
@@ -93,7 +94,7 @@ export default function TrainBgPage(): ReactNode {
 
   const save = (
     <button type="button" className={styles.save} disabled={flow.isSaving} onClick={() => void flow.saveBgSetting()}>
-      {flow.isSaving ? <Spinner size={18} stroke={2} track="#e5e1ff" color={ACCENT} label="保存中" /> : '保存'}
+      {flow.isSaving ? <Spinner size={18} stroke={2} track={tokens.purpleTrack} color={ACCENT} label="保存中" /> : '保存'}
     </button>
   );
 
@@ -102,12 +103,12 @@ export default function TrainBgPage(): ReactNode {
       <AppBar title="训练背景墙" actions={save} />
       {flow.isLoading ? (
         <div className={styles.center}>
-          <Spinner size={30} stroke={3} track="#e5e1ff" color={ACCENT} label="加载中" />
+          <Spinner size={30} stroke={3} track={tokens.purpleTrack} color={ACCENT} label="加载中" />
         </div>
       ) : (
         <div className="qv-scroll">
           {flow.bgWallList.length > 0 && <div className={styles.grid}>{flow.bgWallList.map((item, i) => buildBgItem(flow, item, i))}</div>}
-          <BottomTip text="点击背景图片进行选择" textColor="#999999" lineColor="#E0E0E0" />
+          <BottomTip text="点击背景图片进行选择" textColor={tokens.text3} lineColor={tokens.border} />
         </div>
       )}
     </div>

@@ -9,7 +9,7 @@ import type { RouteName } from '../../routes/routeNames';
 import { navigatorKey } from '../../toolkit/navigator';
 import { openScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 
-const rankingPage = import.meta.glob<ScreenModule<object>>('./RankingPage.tsx');
+const rankingPage = import.meta.glob<ScreenModule<object>>('../ranking/RankingPage.tsx');
 const myLevelPage = import.meta.glob<ScreenModule<object>>('./MyLevelPage.tsx');
 const noticeListPage = import.meta.glob<ScreenModule<object>>('./NoticeListPage.tsx');
 

@@ -18,7 +18,7 @@ import { appState } from '../../state/appState';
 import { removeAll, useNavigator, usePreloadRoute } from '../../toolkit/navigator';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
-import { PrivacyAgreementDialog } from './PrivacyAgreementDialog';
+import { PrivacyAgreementDialog } from '../../views/splash/PrivacyAgreementDialog';
 import { runSplashInit } from '../../flows/splash/splashFlow';
 import styles from './SplashPage.module.css';
 

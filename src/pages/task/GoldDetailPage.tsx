@@ -16,13 +16,14 @@ import { Spinner } from '../../views/common/Spinner';
 import '../../views/task/taskGlyphs';
 import { showYearMonthPicker } from '../../views/task/YearMonthPickerSheet';
 import styles from './GoldDetailPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function CoinRecordCard(props: { record: CoinRecord }): ReactNode {
   const r = props.record;
   return (
     <li className={styles.record} data-testid="coin-record">
       <span className={styles.coin}>
-        <Icon name="coin_outline" size={24} color="#FFFFFF" />
+        <Icon name="coin_outline" size={24} color={tokens.white} />
       </span>
       <div className={styles.recordText}>
         <div className={styles.recordTitle}>{r.title}</div>
@@ -63,7 +64,7 @@ export default function GoldDetailPage(): ReactNode {
   if (ledger.isLoading) {
     body = (
       <div className={styles.center} role="progressbar" aria-label="加载中">
-        <Spinner size={30} stroke={3} track="#FFE9C2" color="#FFAC02" />
+        <Spinner size={30} stroke={3} track={tokens.goldDetailSpinnerTrack} color={tokens.coin} />
       </div>
     );
   } else if (ledger.records.length > 0) {
@@ -77,7 +78,7 @@ export default function GoldDetailPage(): ReactNode {
   } else {
     body = (
       <div className={styles.center}>
-        <Icon name="inbox" size={56} color="#CCCCCC" />
+        <Icon name="inbox" size={56} color={tokens.textDisabled} />
         <p className={styles.empty}>暂无金币记录</p>
       </div>
     );
@@ -88,11 +89,11 @@ export default function GoldDetailPage(): ReactNode {
       <AppBar title="金币明细" />
       <div className={styles.monthBar}>
         <button type="button" className={styles.arrow} aria-label="上个月" onClick={() => void ledger.prev()}>
-          <Icon name="chevron_left" size={20} color="#333333" />
+          <Icon name="chevron_left" size={20} color={tokens.text} />
         </button>
         <button type="button" className={styles.month} onClick={() => void showYearPicker()} data-testid="month-label">
           <span>{monthLabel(ledger.selectedMonth)}</span>
-          <Icon name="arrow_drop_down" size={20} color="#666666" />
+          <Icon name="arrow_drop_down" size={20} color={tokens.text2} />
         </button>
         <button
           type="button"
@@ -101,7 +102,7 @@ export default function GoldDetailPage(): ReactNode {
           aria-disabled={!canGoNext || undefined}
           onClick={canGoNext ? () => void ledger.next() : undefined}
         >
-          <Icon name="chevron_right" size={20} color={canGoNext ? '#333333' : '#CCCCCC'} />
+          <Icon name="chevron_right" size={20} color={canGoNext ? tokens.text : tokens.textDisabled} />
         </button>
       </div>
       <div className={`qv-scroll ${styles.body}`}>{body}</div>

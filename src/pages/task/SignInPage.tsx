@@ -6,7 +6,6 @@
  * route name) by the home tab's check-in chip and the check-in card.
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { settings } from '../../config/settings';
 import { checkIn, exchangeGoods, loadTaskCentre, type TaskCentreDeps } from '../../flows/task/taskCentre';
 import { taskGroupView, TASK_GROUP_KEYS, toggleGroup } from '../../flows/task/taskSections';
@@ -20,6 +19,7 @@ import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { ExchangeSection } from '../../views/task/ExchangeSection';
 import { showSignInSuccessDialog } from '../../views/task/SignInSuccessDialog';
 import { BAR_HEIGHT, HERO_HEIGHT, TaskCentreBar, TaskHeroHeader } from '../../views/task/TaskHeroHeader';
@@ -105,6 +105,7 @@ export default function SignInPage(): ReactNode {
       <TaskCentreBar solid={solid} onBack={() => void nav.maybePop()} onRules={showCoinRules} />
       <div className={styles.scroll} data-testid="task-scroll" onScroll={(e) => setSolid(barSolidity(e.currentTarget.scrollTop))}>
         <PullToRefresh
+          scroll="screen"
           onRefresh={() => loadTaskCentre(deps())}
           headHeight={100}
           threshold={90}

@@ -35,17 +35,18 @@ import {
 import { openTrainingRun, TRAINING_PLAY_ROUTE } from './openTrainingRun';
 import styles from './NewTrainingDetailPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 function PeriodIcon(props: { code: string; size: number }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Icon name="schedule" size={props.size} color="#9AA5B1" />;
+  if (failed) return <Icon name="schedule" size={props.size} color={tokens.slate3} />;
   return <img src={getPeriodIcon(props.code)} alt="" width={props.size} height={props.size} onError={() => setFailed(true)} />;
 }
 
 function PlanGlyphBlock(props: { height: number }): ReactNode {
   return (
     <div className={styles.glyphBlock} style={{ height: props.height }}>
-      <Icon name="e876" size={56} color="#C9D3DC" />
+      <Icon name="e876" size={56} color={tokens.slateLine} />
     </div>
   );
 }
@@ -53,7 +54,7 @@ function PlanGlyphBlock(props: { height: number }): ReactNode {
 function ProgressDialog(): ReactNode {
   return (
     <div className={styles.progress} role="progressbar" aria-label="加载中">
-      <Spinner size={30} stroke={3} track="#d9f2ea" color="#3fc4a1" />
+      <Spinner size={30} stroke={3} track={tokens.accentTrack} color={tokens.accent} />
     </div>
   );
 }
@@ -224,7 +225,7 @@ export default function NewTrainingDetailPage(): ReactNode {
         <Skeleton />
       ) : !planDetail ? (
         <div className={`qv-center-column ${styles.failed}`}>
-          <Icon name="e876" size={72} color="#D5DCE3" />
+          <Icon name="e876" size={72} color={tokens.newTrainingDetailFailedIcon} />
           <p>加载失败</p>
         </div>
       ) : (
@@ -243,7 +244,7 @@ export default function NewTrainingDetailPage(): ReactNode {
               </div>
               {planDetail.practicingCount !== undefined && (
                 <div className={styles.practicing}>
-                  <Icon name="people" size={15} color="#3FC4A1" />
+                  <Icon name="people" size={15} color={tokens.accent} />
                   <span>
                     <b>{planDetail.practicingCount}</b>人正在练习
                   </span>
@@ -264,7 +265,7 @@ export default function NewTrainingDetailPage(): ReactNode {
                   {selectedDifficulty && (
                     <button type="button" className={styles.difficultyChip} onClick={() => void showDifficultyBottomSheet()} aria-label="选择难度">
                       {isSwitchingDifficulty ? '切换中…' : selectedDifficulty.difficultyCode}
-                      <Icon name="chevron_right" size={14} color="#6C757D" />
+                      <Icon name="chevron_right" size={14} color={tokens.slate2} />
                     </button>
                   )}
                 </div>
@@ -283,7 +284,7 @@ export default function NewTrainingDetailPage(): ReactNode {
                       >
                         <PeriodIcon code={p.periodType} size={18} />
                         <span>{p.periodName}</span>
-                        {!open && <Icon name="lock" size={13} color={active ? '#fff' : '#9AA5B1'} />}
+                        {!open && <Icon name="lock" size={13} color={active ? tokens.white : tokens.slate3} />}
                         {!open && <span className={styles.veil} />}
                       </button>
                     );
@@ -333,7 +334,7 @@ function StartBar(props: { onStart: () => void }): ReactNode {
   return (
     <div className={styles.startBar}>
       <button type="button" className={styles.startButton} onClick={props.onStart}>
-        <Icon name="play_circle" size={20} color="#fff" />
+        <Icon name="play_circle" size={20} color={tokens.white} />
         开始训练
       </button>
     </div>

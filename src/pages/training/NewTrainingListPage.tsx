@@ -14,10 +14,11 @@ import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import { PullToRefresh } from '../../views/training/PullToRefresh';
+import { PullToRefresh } from '../../views/common/PullToRefresh';
 import '../../views/training/trainingGlyphs';
 import styles from './NewTrainingListPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 /** "male"/"1" → "male", "female"/"2" → "female", anything else (or no user) → no filter. */
 export function genderFilter(gender: string | undefined): 'male' | 'female' | undefined {
@@ -82,7 +83,7 @@ export default function NewTrainingListPage(): ReactNode {
   if (isLoading) {
     body = (
       <div className={`qv-center-column ${styles.fill}`} aria-busy="true">
-        <Spinner size={32} stroke={3} track="#d9f2ea" color="#3fc4a1" />
+        <Spinner size={32} stroke={3} track={tokens.accentTrack} color={tokens.accent} />
       </div>
     );
   } else if (plans.length > 0) {
@@ -97,7 +98,7 @@ export default function NewTrainingListPage(): ReactNode {
                 fit="cover"
                 errorView={
                   <div className={styles.coverError}>
-                    <Icon name="image" size={40} color="#B9D9CF" />
+                    <Icon name="image" size={40} color={tokens.newTrainingListCoverIcon} />
                   </div>
                 }
               />
@@ -107,7 +108,7 @@ export default function NewTrainingListPage(): ReactNode {
               {p.description !== '' && <p className={styles.description}>{p.description}</p>}
               <span className={styles.more}>
                 查看详情
-                <Icon name="arrow_forward_ios" size={12} color="#3FC4A1" />
+                <Icon name="arrow_forward_ios" size={12} color={tokens.accent} />
               </span>
             </div>
           </button>
@@ -117,7 +118,7 @@ export default function NewTrainingListPage(): ReactNode {
   } else {
     body = (
       <div className={`qv-center-column ${styles.fill}`}>
-        <Icon name="inbox" size={64} color="#CBD3DA" />
+        <Icon name="inbox" size={64} color={tokens.newTrainingListEmptyIcon} />
         <p className={styles.empty}>暂无训练方案</p>
       </div>
     );

@@ -12,13 +12,14 @@ import { ApiResponse } from '../../models/ApiResponse';
 import { BackgroundItem } from '../../models/training/BackgroundItem';
 import { ApiService } from '../../services/ApiService';
 import { appState } from '../../state/appState';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { BackgroundModal } from '../../views/training/BackgroundModal';
 import styles from './TrainingBackground.module.css';
+import * as tokens from '../../styles/tokens';
 
 function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : '';
@@ -127,7 +128,7 @@ export class TrainingBackground extends ChangeNotifier {
           onClose={() => close()}
         />
       ),
-      { name: 'background', barrierColor: 'rgba(0,0,0,0.4)' },
+      { name: 'background', barrierColor: tokens.shade40 },
     );
   }
 }

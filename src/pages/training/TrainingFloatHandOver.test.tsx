@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { didChangeAppLifecycleState } from '../../MyApp';
 import { AudioManager } from '../../services/AudioManager';
@@ -34,7 +34,12 @@ function open() {
 
 const pill = () => screen.queryByRole('toolbar', { name: '训练悬浮窗' });
 const top = () => navigatorKey.current?.routeNames.at(-1);
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/**
+ * From the tap on, the page's timeouts move only when the test moves them
+ * (the run's ticks too; a ticker started before is still cleared for real).
+ */
+const holdTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldClearNativeTimers: true });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   players = [];
@@ -47,6 +52,7 @@ beforeEach(() => {
   setVibrationForTests(new RecordingVibration());
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => {
     TrainingFloatManager.hideFloat();
     navigatorKey.current?.popUntil((_s, i) => i === 0);
@@ -64,6 +70,7 @@ describe('handing the run over to the mini-player', () => {
     const info = vi.spyOn(AppToast, 'info').mockImplementation(() => {});
     open();
     await screen.findByTestId('group-badge');
+    holdTimers();
     fireEvent.click(screen.getByRole('button', { name: '悬浮球' }));
     expect(success).toHaveBeenCalledWith('悬浮球已开启，训练继续进行');
     fireEvent.click(screen.getByRole('button', { name: '悬浮球' }));
@@ -72,7 +79,9 @@ describe('handing the run over to the mini-player', () => {
     expect(screen.getAllByRole('toolbar', { name: '训练悬浮窗' })).toHaveLength(1);
     expect(top()).toBe('/training_play');
 
-    await wait(600);
+    await advance(499);
+    expect(top()).toBe('/training_play');
+    await advance(1);
     expect(top()).toBe('/main');
     expect(screen.getByTestId('training-play')).toBeInTheDocument();
     expect(TrainingFloatManager.isPlaying).toBe(true);
@@ -88,7 +97,8 @@ describe('handing the run over to the mini-player', () => {
     // the disc leads back: every screen above the run closes and the pill goes
     act(() => void navigatorKey.current?.pushNamed('/train_record'));
     fireEvent.click(within(pill()!).getByRole('button', { name: '返回训练' }));
-    await waitFor(() => expect(top()).toBe('/training_play'));
+    await advance(0);
+    expect(top()).toBe('/training_play');
     expect(pill()).toBeNull();
     expect(TrainingFloatManager.isShowing).toBe(false);
   });
@@ -121,12 +131,13 @@ describe('handing the run over to the mini-player', () => {
     vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     open();
     await screen.findByTestId('group-badge');
+    holdTimers();
     fireEvent.click(screen.getByRole('button', { name: '悬浮球' }));
-    await wait(600);
+    await advance(500);
     expect(top()).toBe('/main');
     const before = players.map((p) => p.calls.length);
     act(() => void navigatorKey.current?.pushNamedAndRemoveUntil('/login', removeAll));
-    await wait(0);
+    await advance(0);
     expect(screen.queryByTestId('training-play')).toBeNull();
     expect(pill()).toBeNull();
     expect(TrainingFloatManager.isShowing).toBe(false);

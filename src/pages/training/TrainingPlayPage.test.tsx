@@ -74,14 +74,19 @@ describe('TrainingPlayPage', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument());
   });
 
-  it('going to the background pauses once and asks; while paused it asks nothing more', async () => {
+  it('going to the background pauses once and asks; while paused it asks nothing more, however long after', async () => {
     open({});
     await screen.findByTestId('group-badge');
     act(() => simulateLifecycle('paused'));
     expect(await screen.findByText('已切到后台，锻炼已暂停，是否继续？')).toBeInTheDocument();
-    act(() => simulateLifecycle('resumed'));
-    act(() => simulateLifecycle('paused'));
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      act(() => simulateLifecycle('resumed'));
+      act(() => simulateLifecycle('paused'));
+      await act(() => vi.runAllTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.getAllByText('已切到后台，锻炼已暂停，是否继续？')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await waitFor(() => expect(screen.queryByTestId('training-play')).toBeNull());

@@ -35,6 +35,7 @@ import { TrainingRunEngine, type RunHost, type TrainingRunParams } from '../../f
 import { defaultRunDeps, runCompletion } from './runWiring';
 import styles from './TrainingPlayPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 const TRAINING_PLAY_ROUTE = '/training_play'; // the name openTrainingRun pushes the run under
 
@@ -71,7 +72,7 @@ function showCountdownTip(): void {
     (close) => (
       <div className={styles.tipCard} role="document" aria-label="倒计时说明">
         <div className={styles.tipTitle}>
-          <Icon name="access_time" size={20} color="#3FC4A1" />
+          <Icon name="access_time" size={20} color={tokens.accent} />
           <span>倒计时说明</span>
         </div>
         <ul className={styles.tipList}>{TIPS.map(([l, t]) => buildTipItem(l, t))}</ul>
@@ -89,7 +90,7 @@ function showCountdownTip(): void {
 function HeaderButton(props: { label: string; icon: string; onTap: () => void; disabled: boolean }): ReactNode {
   return (
     <button type="button" className={styles.headerButton} onClick={() => !props.disabled && props.onTap()} aria-disabled={props.disabled || undefined}>
-      <Icon name={props.icon} size={16} color="#3FC4A1" />
+      <Icon name={props.icon} size={16} color={tokens.accent} />
       <span className={styles.headerLabel}>{props.label}</span>
     </button>
   );
@@ -99,7 +100,7 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
   if (props.main) {
     return (
       <button type="button" className={styles.mainButton} aria-label={props.label} onClick={props.onTap}>
-        <Icon name={props.icon} size={24} color="#fff" />
+        <Icon name={props.icon} size={24} color={tokens.white} />
       </button>
     );
   }
@@ -111,7 +112,7 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
       aria-pressed={props.active}
       onClick={props.onTap}
     >
-      <Icon name={props.icon} size={22} color={props.active ? '#fff' : 'rgba(255,255,255,0.5)'} />
+      <Icon name={props.icon} size={22} color={props.active ? tokens.white : tokens.veil50} />
     </button>
   );
 }
@@ -232,7 +233,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
       <div className={`qv-page ${styles.page}`}>
         <TrainingBackgroundLayer url={background.imageUrl} />
         <div className={styles.loading} aria-busy="true">
-          <Spinner size={36} stroke={3} track="rgba(255, 255, 255, 0.4)" color="#fff" period={0.9} />
+          <Spinner size={36} stroke={3} track={tokens.veil40} color={tokens.white} period={0.9} />
         </div>
       </div>
     );
@@ -269,12 +270,12 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
               {!failed && (
                 <>
                   <div className={styles.countdownLine}>
-                    <Icon name="access_time" size={20} color="#3FC4A1" />
+                    <Icon name="access_time" size={20} color={tokens.accent} />
                     <span className={styles.countdown} data-testid="countdown">
                       {TrainingUtils.getLeftTime(run.leftSeconds)}
                     </span>
                     <button type="button" className={styles.infoButton} aria-label="倒计时说明" onClick={showCountdownTip}>
-                      <Icon name="info_outline" size={18} color="#9AA5A1" />
+                      <Icon name="info_outline" size={18} color={tokens.trainingPlayColor} />
                     </button>
                   </div>
                   <div className={styles.divider} />
@@ -297,7 +298,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
           {failed ? (
             // Nothing ran, so nothing is lost: the way out needs no question.
             <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
-              <Icon name="close" size={18} color="#fff" />
+              <Icon name="close" size={18} color={tokens.white} />
               <span>退出</span>
             </button>
           ) : (
@@ -316,7 +317,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
       </div>
       {showHold && (
         <div className={styles.holdBadge} data-testid="hold-badge">
-          <Icon name="timer" size={14} color="#3FC4A1" />
+          <Icon name="timer" size={14} color={tokens.accent} />
           <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
         </div>
       )}

@@ -32,6 +32,7 @@ import {
 } from '../../flows/training/trainingRecord';
 import { applyCalendarAnswer, EMPTY_MONTH, type MonthData, type TrainingPlan } from '../../models/training/TrainingRecord';
 import styles from './TrainingRecordPage.module.css';
+import * as tokens from '../../styles/tokens';
 
 function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : '';
@@ -153,7 +154,7 @@ export default function TrainingRecordPage(): ReactNode {
         <section className={styles.accumulated} aria-label="累计">
           <div className={styles.accHalf}>
             <span className={`${styles.accGlyph} ${styles.blue}`}>
-              <Icon name="e83d" size={22} color="#4A8FDC" />
+              <Icon name="e83d" size={22} color={tokens.recordBlue} />
             </span>
             <div>
               <div className={styles.accValue} data-testid="accumulated-count">
@@ -165,7 +166,7 @@ export default function TrainingRecordPage(): ReactNode {
           <span className={styles.accDivider} />
           <div className={styles.accHalf}>
             <span className={`${styles.accGlyph} ${styles.green}`}>
-              <Icon name="e86c" size={22} color="#3FC4A1" />
+              <Icon name="e86c" size={22} color={tokens.accent} />
             </span>
             <div>
               <div className={styles.accValue} data-testid="accumulated-duration">
@@ -178,21 +179,21 @@ export default function TrainingRecordPage(): ReactNode {
         </section>
 
         <section className={styles.monthCards}>
-          <MonthCard label="本月锻炼天数" value={month.monthTrainingDays} badge={<span className={`${styles.badge} ${styles.badgeBlue}`}><Icon name="e860" size={18} color="#fff" /></span>} />
-          <MonthCard label="本月锻炼时长(分)" value={month.monthMinutes} badge={<span className={`${styles.badge} ${styles.badgeGreen}`}><Icon name="e86c" size={18} color="#fff" /></span>} />
-          <MonthCard label="本月完成方案数" value={month.monthCompletedPlans} badge={<span className={`${styles.badge} ${styles.badgeOrange}`}><Icon name="e876" size={18} color="#FFB84D" /></span>} />
+          <MonthCard label="本月锻炼天数" value={month.monthTrainingDays} badge={<span className={`${styles.badge} ${styles.badgeBlue}`}><Icon name="e860" size={18} color={tokens.white} /></span>} />
+          <MonthCard label="本月锻炼时长(分)" value={month.monthMinutes} badge={<span className={`${styles.badge} ${styles.badgeGreen}`}><Icon name="e86c" size={18} color={tokens.white} /></span>} />
+          <MonthCard label="本月完成方案数" value={month.monthCompletedPlans} badge={<span className={`${styles.badge} ${styles.badgeOrange}`}><Icon name="e876" size={18} color={tokens.trainingRecordColor} /></span>} />
         </section>
 
         <section className={styles.calendar} aria-label="训练日历">
           <div className={styles.calHeader}>
             <button type="button" className={styles.monthButton} aria-label="上个月" onClick={() => changeMonth(-1)}>
-              <Icon name="arrow_back" size={16} color="#fff" />
+              <Icon name="arrow_back" size={16} color={tokens.white} />
             </button>
             <span className={styles.calTitle}>
               {shownMonth.year()}年{shownMonth.month() + 1}月
             </span>
             <button type="button" className={styles.monthButton} aria-label="下个月" onClick={() => changeMonth(1)}>
-              <Icon name="chevron_right" size={16} color="#fff" />
+              <Icon name="chevron_right" size={16} color={tokens.white} />
             </button>
           </div>
           <div className={styles.grid}>
@@ -228,7 +229,7 @@ export default function TrainingRecordPage(): ReactNode {
 
         <section className={styles.tip}>
           <span className={styles.tipGlyph}>
-            <Icon name="e804" size={16} color="#fff" />
+            <Icon name="e804" size={16} color={tokens.white} />
           </span>
           <p>如果训练过程中出现任何不适，请立即停止训练并咨询专业医生。</p>
         </section>
@@ -252,7 +253,7 @@ function SelectedDay(props: { date: Dayjs | null; flagged: boolean; sessions: Tr
   if (!d) {
     return (
       <section className={`${styles.dayCard} ${styles.placeholder}`}>
-        <Icon name="e860" size={40} color="#3FC4A1" />
+        <Icon name="e860" size={40} color={tokens.accent} />
         <p className={styles.emptyTitle}>请选择日期查看训练记录</p>
         <p className={styles.emptyText}>点击日历中的日期即可查看</p>
       </section>
@@ -279,17 +280,17 @@ function SelectedDay(props: { date: Dayjs | null; flagged: boolean; sessions: Tr
                   {getPeriodIcon(s.period)} {getPeriodText(s.period)}
                 </span>
                 <span className={styles.level}>
-                  <Icon name="e7f9" size={14} color="#FF6B6B" />
+                  <Icon name="e7f9" size={14} color={tokens.coral} />
                   {s.level}
                 </span>
               </div>
               <div className={styles.row}>
                 <span className={styles.minutes}>
-                  <Icon name="e86c" size={14} color="#3FC4A1" />
+                  <Icon name="e86c" size={14} color={tokens.accent} />
                   {s.minutes}分钟
                 </span>
                 <span className={styles.timeRange}>
-                  <Icon name="e860" size={13} color="#9AA5B1" />
+                  <Icon name="e860" size={13} color={tokens.slate3} />
                   {s.timeRange}
                 </span>
               </div>
@@ -298,7 +299,7 @@ function SelectedDay(props: { date: Dayjs | null; flagged: boolean; sessions: Tr
         </ul>
       ) : (
         <div className={styles.emptyDay}>
-          <Icon name="e83d" size={44} color="#C9D3DC" />
+          <Icon name="e83d" size={44} color={tokens.slateLine} />
           <p className={styles.emptyTitle}>这一天没有锻炼记录</p>
           <p className={styles.emptyText}>继续保持，每天坚持锻炼！</p>
         </div>

@@ -13,6 +13,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { parseWebAddress, setupUrlAndTitle, type WebPageArgs } from './webPages';
 import styles from './WebViewPage.module.css';
 import { Spinner } from '../../views/common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 export default function WebViewPage(props: WebPageArgs): ReactNode {
   const route = useRouteSettings();
@@ -54,7 +55,7 @@ export default function WebViewPage(props: WebPageArgs): ReactNode {
           />
         ) : (
           <div className={styles.error} role="alert">
-            <Icon name="error_outline" size={wpx(64)} color="#9e9e9e" />
+            <Icon name="error_outline" size={wpx(64)} color={tokens.aiMuted} />
             <p className={styles.errorText}>{errorMessage ?? '加载失败'}</p>
             {url && (
               <button type="button" className={styles.reload} onClick={reload}>
@@ -65,7 +66,7 @@ export default function WebViewPage(props: WebPageArgs): ReactNode {
         )}
         {isLoading && (
           <div className={styles.cover} aria-busy="true">
-            <Spinner size={32} stroke={3} track="rgba(108, 99, 255, 0.18)" color="#6c63ff" />
+            <Spinner size={32} stroke={3} track={tokens.violet18} color={tokens.violet} />
           </div>
         )}
       </div>

@@ -1,4 +1,5 @@
 /** Scaling a picture down to fit a box and encoding it as JPEG, on a canvas. */
+import * as tokens from '../../styles/tokens';
 
 /** The size that fits `w` × `h` within `maxW` × `maxH`, keeping proportions; never larger than it was. */
 export function fitWithin(w: number, h: number, maxW: number, maxH: number): { width: number; height: number } {
@@ -22,7 +23,7 @@ export async function encodeJpegWithin(picture: Blob, maxW: number, maxH: number
     const g = canvas.getContext('2d');
     if (!g) throw new Error('canvas unavailable');
     // JPEG has no transparency: transparent parts become white, not black.
-    g.fillStyle = '#FFFFFF';
+    g.fillStyle = tokens.white;
     g.fillRect(0, 0, width, height);
     g.drawImage(bitmap, 0, 0, width, height);
     return await new Promise<Blob>((resolve, reject) =>

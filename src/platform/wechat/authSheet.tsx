@@ -8,6 +8,7 @@ import { overlay } from '../../toolkit/overlay';
 import { simulateLifecycle } from '../../toolkit/lifecycle';
 import type { WebAuthChoice } from './web';
 import styles from './authSheet.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** Above the app's own overlay layers (mini-player, snack bar, notices). */
 const WECHAT_LAYER = 40;
@@ -21,8 +22,8 @@ function Sheet(props: { choose: (c: WebAuthChoice) => void }): ReactNode {
         <div className={styles.brand}>
           <span className={styles.brandMark}>
             <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-              <ellipse cx="9.5" cy="10" rx="7" ry="5.8" fill="#fff" />
-              <ellipse cx="15.5" cy="14.5" rx="5.8" ry="4.8" fill="#fff" stroke="#07c160" strokeWidth="1.2" />
+              <ellipse cx="9.5" cy="10" rx="7" ry="5.8" fill={tokens.white} />
+              <ellipse cx="15.5" cy="14.5" rx="5.8" ry="4.8" fill={tokens.white} stroke={tokens.wechat} strokeWidth="1.2" />
             </svg>
           </span>
           微信

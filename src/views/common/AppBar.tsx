@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { Icon } from '../../toolkit/Icon';
+import * as tokens from '../../styles/tokens';
 
 /** White app bar with a centred title; a back arrow when something lies beneath. */
 export function AppBar(props: { title: ReactNode; actions?: ReactNode; leading?: ReactNode | false; onBack?: () => void; transparent?: boolean }): ReactNode {
@@ -13,7 +14,7 @@ export function AppBar(props: { title: ReactNode; actions?: ReactNode; leading?:
           ? props.leading
           : showBack && (
               <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => (props.onBack ? props.onBack() : void nav.maybePop())}>
-                <Icon name="arrow_back" size={22} color="#333333" />
+                <Icon name="arrow_back" size={22} color={tokens.text} />
               </button>
             )}
       </div>

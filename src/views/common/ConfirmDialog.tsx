@@ -7,9 +7,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { useCloseRoute } from '../../toolkit/navigator';
+import { hexToRgba } from '../../utils/color';
 import styles from './ConfirmDialog.module.css';
+import * as tokens from '../../styles/tokens';
 
-const DEFAULT_CONFIRM_COLOR = '#3FC4A1';
+const DEFAULT_CONFIRM_COLOR = tokens.accent;
 
 export interface ConfirmDialogProps {
   title: string;
@@ -22,14 +24,6 @@ export interface ConfirmDialogProps {
   showCancel?: boolean;
   reverseColors?: boolean;
   confirmColor?: string;
-}
-
-/** `#RRGGBB` at an opacity, for the pressed tint. */
-function withAlpha(hex: string, alpha: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) return hex;
-  const n = Number.parseInt(m[1], 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
 interface ButtonSpec {
@@ -52,8 +46,8 @@ interface ButtonSpec {
  * finger lifted on the button runs its action.
  */
 function buildButton(b: ButtonSpec): ReactNode {
-  const color = b.primary ? (b.pressed ? withAlpha(b.confirmColor, 0.8) : b.confirmColor) : b.pressed ? '#666666' : '#999999';
-  const tint = b.pressed ? (b.primary ? withAlpha(b.confirmColor, 0.1) : 'rgba(102, 102, 102, 0.1)') : 'transparent';
+  const color = b.primary ? (b.pressed ? hexToRgba(b.confirmColor, 0.8) : b.confirmColor) : b.pressed ? tokens.text2 : tokens.text3;
+  const tint = b.pressed ? (b.primary ? hexToRgba(b.confirmColor, 0.1) : tokens.text210) : 'transparent';
   const corner = b.roundBoth ? styles.both : b.left ? styles.left : styles.right;
   return (
     <button
@@ -179,7 +173,7 @@ ConfirmDialog.show = async function show(opts: ConfirmDialogShowOptions): Promis
         onCancel={() => {}}
       />
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.5)', name: 'confirmDialog' },
+    { barrierColor: tokens.shade50, name: 'confirmDialog' },
   );
   return result === true;
 };

@@ -10,6 +10,7 @@ import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
+import { pad2 } from '../../utils/format';
 import styles from './DateTimeSheets.module.css';
 import { SheetHeader } from './SheetHeader';
 import { DayWheels } from './DayWheels';
@@ -18,7 +19,6 @@ export type SheetLook = 'plain' | 'meal';
 
 const WHEEL_HEIGHT: Record<SheetLook, number> = { plain: 216, meal: 220 };
 const wheelStyle = (look: SheetLook) => ({ '--height': `${WHEEL_HEIGHT[look]}px`, '--item-height': '40px' }) as CSSProperties;
-const two = (n: number) => String(n).padStart(2, '0');
 
 function Frame(props: { title: string; look: SheetLook; onCancel: () => void; onConfirm: () => void; children: ReactNode }): ReactNode {
   return (
@@ -50,10 +50,10 @@ export interface ClockTime {
   minute: number;
 }
 
-const HOURS: PickerColumnItem[] = Array.from({ length: 24 }, (_, i) => ({ label: two(i), value: i }));
-const MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => ({ label: two(i), value: i }));
-const MARKED_HOURS: PickerColumnItem[] = Array.from({ length: 24 }, (_, i) => ({ label: `${two(i)}时`, value: i }));
-const MARKED_MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => ({ label: `${two(i)}分`, value: i }));
+const HOURS: PickerColumnItem[] = Array.from({ length: 24 }, (_, i) => ({ label: pad2(i), value: i }));
+const MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => ({ label: pad2(i), value: i }));
+const MARKED_HOURS: PickerColumnItem[] = Array.from({ length: 24 }, (_, i) => ({ label: `${pad2(i)}时`, value: i }));
+const MARKED_MINUTES: PickerColumnItem[] = Array.from({ length: 60 }, (_, i) => ({ label: `${pad2(i)}分`, value: i }));
 
 function TimeSheet(props: { title: string; look: SheetLook; initial: ClockTime; onCancel: () => void; onConfirm: (t: ClockTime) => void }): ReactNode {
   const [value, setValue] = useState<ClockTime>(props.initial);

@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import { h, sp, w } from '../../toolkit/units';
+import * as tokens from '../../styles/tokens';
 
 export const EMPTY_BOX_PICTURE = '/images/vevira-empty-box.svg';
 
@@ -10,7 +11,7 @@ export function EmptyView(props: { message: string; picture?: string }): ReactNo
   return (
     <div className="qv-center-column" data-testid="empty-view" style={{ width: '100%' }}>
       {failed ? (
-        <Icon name="inbox" size={sp(64)} color="#BDBDBD" />
+        <Icon name="inbox" size={sp(64)} color={tokens.iconGrey} />
       ) : (
         <img
           src={props.picture ?? EMPTY_BOX_PICTURE}
@@ -21,7 +22,7 @@ export function EmptyView(props: { message: string; picture?: string }): ReactNo
         />
       )}
       <div style={{ height: 16 }} />
-      <div style={{ fontSize: sp(13), color: '#999999', textAlign: 'center' }}>{props.message}</div>
+      <div style={{ fontSize: sp(13), color: tokens.text3, textAlign: 'center' }}>{props.message}</div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 /** What a list shows when loading failed: an icon, the message and "重试" (or the caller's word). */
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
+import * as tokens from '../../styles/tokens';
 
 export interface ErrorDisplayViewProps {
   message: string;
@@ -20,9 +21,9 @@ export function ErrorDisplayView(props: ErrorDisplayViewProps): ReactNode {
   const { compact = false } = props;
   return (
     <div className="qv-center-column" data-testid="error-display" style={{ margin: compact ? 16 : 24 }}>
-      <Icon name={props.icon ?? 'error_outline'} size={props.iconSize ?? (compact ? 48 : 64)} color="#BDBDBD" />
+      <Icon name={props.icon ?? 'error_outline'} size={props.iconSize ?? (compact ? 48 : 64)} color={tokens.iconGrey} />
       <div style={{ height: compact ? 12 : 16 }} />
-      <div style={{ fontSize: 14, color: '#666666', textAlign: 'center' }}>{props.message}</div>
+      <div style={{ fontSize: 14, color: tokens.text2, textAlign: 'center' }}>{props.message}</div>
       <div style={{ height: compact ? 16 : 24 }} />
       <button
         type="button"

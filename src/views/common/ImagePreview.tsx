@@ -10,6 +10,7 @@ import { navigatorKey, useBackGuard, useCloseRoute } from '../../toolkit/navigat
 import { clamp } from '../../utils/math';
 import styles from './ImagePreview.module.css';
 import { Spinner } from './Spinner';
+import * as tokens from '../../styles/tokens';
 
 const FADE_MS = 200;
 const CLOSE_DISTANCE = 100;
@@ -51,7 +52,7 @@ function PreviewPicture(props: { url?: string; filePath?: string }): ReactNode {
   if (!src || phase === 'failed') {
     return (
       <span className={styles.center} data-testid="preview-failed">
-        <Icon name="broken_image" size={48} color="rgba(255, 255, 255, 0.54)" />
+        <Icon name="broken_image" size={48} color={tokens.veil54} />
       </span>
     );
   }
@@ -59,7 +60,7 @@ function PreviewPicture(props: { url?: string; filePath?: string }): ReactNode {
     <>
       {phase === 'loading' && (
         <span className={styles.center}>
-          <Spinner size={32} stroke={3} track="rgba(255, 255, 255, 0.25)" color="#fff" period={0.9} label="加载中" />
+          <Spinner size={32} stroke={3} track={tokens.veil25} color={tokens.white} period={0.9} label="加载中" />
         </span>
       )}
       <img

@@ -8,6 +8,7 @@ import { Icon } from '../../toolkit/Icon';
 import { sp } from '../../toolkit/units';
 import { log } from '../../utils/log';
 import { Spinner } from './Spinner';
+import * as tokens from '../../styles/tokens';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 type Length = number | string | undefined;
@@ -24,16 +25,16 @@ export function DefaultErrorView(props: { width?: Length; height?: Length }): Re
       : sp(24);
   return (
     <div
-      style={{ width: css(props.width) ?? '100%', height: css(props.height) ?? '100%', background: '#E8E8E8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: css(props.width) ?? '100%', height: css(props.height) ?? '100%', background: tokens.shimmer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       data-testid="image-error"
     >
-      <Icon name="broken_image" size={iconSize} color="#CCCCCC" />
+      <Icon name="broken_image" size={iconSize} color={tokens.textDisabled} />
     </div>
   );
 }
 
 function LoadingRing(): ReactNode {
-  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track="#cccccc" color="transparent" />;
+  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track={tokens.textDisabled} color="transparent" />;
 }
 
 /** A network picture: placeholder while loading, fade in over 200 ms, `errorView` (or the default) on failure. */
@@ -65,7 +66,7 @@ export function NetworkImage(props: {
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#E8E8E8',
+            background: tokens.shimmer,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -100,7 +101,7 @@ export function NetworkImage(props: {
 export function Avatar(props: { avatar: string | undefined; size: number | string }): ReactNode {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const size = css(props.size)!;
-  const circle: CSSProperties = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: '#E8E8E8', position: 'relative', flexShrink: 0 };
+  const circle: CSSProperties = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: tokens.shimmer, position: 'relative', flexShrink: 0 };
   const web = props.avatar !== undefined && props.avatar !== '' && props.avatar.startsWith('http');
   if (web) {
     return (
@@ -124,7 +125,7 @@ export function Avatar(props: { avatar: string | undefined; size: number | strin
     <div style={circle} data-testid="default-avatar">
       <img src={DEFAULT_HEAD_PICTURE} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon name="person" size={`calc(${size} / 2)`} color="#999999" />
+        <Icon name="person" size={`calc(${size} / 2)`} color={tokens.text3} />
       </span>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
+import * as tokens from '../../styles/tokens';
 
 /** The offline strip; takes no space while connected. */
 export function NetworkStatusBanner(props: { isConnected: boolean }): ReactNode {
@@ -8,8 +9,8 @@ export function NetworkStatusBanner(props: { isConnected: boolean }): ReactNode 
     <div
       role="status"
       style={{
-        background: '#FFA726',
-        color: '#fff',
+        background: tokens.orangeLight,
+        color: tokens.white,
         fontSize: 13,
         fontWeight: 500,
         display: 'flex',
@@ -21,7 +22,7 @@ export function NetworkStatusBanner(props: { isConnected: boolean }): ReactNode 
         flexShrink: 0,
       }}
     >
-      <Icon name="wifi_off" size={16} color="#fff" />
+      <Icon name="wifi_off" size={16} color={tokens.white} />
       <span>网络连接已断开，请检查网络设置</span>
     </div>
   );

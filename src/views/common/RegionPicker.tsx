@@ -3,7 +3,7 @@
  * region tree one level per tap. A leaf, or "确定", hands the chosen path
  * (outermost first) to `onConfirm` and closes the sheet.
  */
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Region } from '../../models/Region';
 import type { UserRegion } from '../../models/UserModel';
 import { Icon } from '../../toolkit/Icon';
@@ -11,29 +11,18 @@ import { useCloseRoute } from '../../toolkit/navigator';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { confirmablePath, handleBack, handleSelect, initialRegionPickerState } from './regionPickerState';
 import styles from './RegionPicker.module.css';
+import * as tokens from '../../styles/tokens';
+import { useDragToClose, type DragToCloseRule } from './useDragToClose';
+
+/** 120 px down, or a flick of more than 20 px at 0.8 px per ms. */
+const HEAD_DRAG: DragToCloseRule = { distance: 120, flick: { distance: 20, speed: 0.8 } };
 
 export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserRegion[]) => void }): ReactNode {
   const close = useCloseRoute();
   const [state, setState] = useState(() => initialRegionPickerState(props.regions));
 
   // Dragging the head down far or fast enough closes the sheet without a result.
-  const drag = useRef<{ y: number; t: number } | null>(null);
-  const [dragY, setDragY] = useState(0);
-  const onDown = (e: PointerEvent) => {
-    drag.current = { y: e.clientY, t: performance.now() };
-  };
-  const onMove = (e: PointerEvent) => {
-    if (drag.current) setDragY(Math.max(0, e.clientY - drag.current.y));
-  };
-  const onUp = (e: PointerEvent) => {
-    const start = drag.current;
-    drag.current = null;
-    if (!start) return;
-    const dy = e.clientY - start.y;
-    const speed = dy / Math.max(1, performance.now() - start.t); // px per ms
-    setDragY(0);
-    if (dy > 120 || (dy > 20 && speed > 0.8)) close();
-  };
+  const { offset: dragY, handlers } = useDragToClose(HEAD_DRAG, close);
 
   const confirm = (path: UserRegion[] | undefined) => {
     if (!path) return;
@@ -43,7 +32,7 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
 
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择城市" style={dragY ? { transform: `translateY(${dragY}px)` } : undefined}>
-      <div className={styles.header} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={() => ((drag.current = null), setDragY(0))}>
+      <div className={styles.header} {...handlers}>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
@@ -55,12 +44,12 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
       {state.selectedPath.length > 0 && (
         <div className={styles.crumb}>
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="#8372FE" />
+            <path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill={tokens.purple} />
           </svg>
           <span className={styles.crumbText}>{state.selectedPath.map((p) => p.text).join(' > ')}</span>
           {state.currentLevel > 0 && (
             <button type="button" className={styles.crumbBack} aria-label="返回上一级" onClick={() => setState(handleBack(state))}>
-              <Icon name="arrow_back" size={18} color="#8372FE" />
+              <Icon name="arrow_back" size={18} color={tokens.purple} />
             </button>
           )}
         </div>
@@ -82,7 +71,7 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
                 }}
               >
                 <span>{r.text}</span>
-                {r.children && r.children.length > 0 && <Icon name="chevron_right" size={18} color="#999999" />}
+                {r.children && r.children.length > 0 && <Icon name="chevron_right" size={18} color={tokens.text3} />}
               </button>
             </li>
           ))}
@@ -94,5 +83,5 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
 
 /** Shows the picker as a modal bottom sheet; the chosen path goes to `onConfirm`. */
 RegionPicker.show = function show(regions: Region[], onConfirm: (path: UserRegion[]) => void): Promise<unknown> {
-  return showModalBottomSheet((_close) => <RegionPicker regions={regions} onConfirm={onConfirm} />, { barrierColor: 'rgba(0, 0, 0, 0.4)', name: 'regionPicker' });
+  return showModalBottomSheet((_close) => <RegionPicker regions={regions} onConfirm={onConfirm} />, { barrierColor: tokens.shade40, name: 'regionPicker' });
 };

@@ -1,9 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
-import { ShimmerBox, shimmerBackground, shimmerValue } from './ShimmerBox';
+import { SHIMMER_SWEEP_MS, ShimmerBox, shimmerBackground, shimmerValue } from './ShimmerBox';
 import { pushNamedSlidIn } from '../../test/navigation';
 
+/** Frames and the time they are given move only when the test moves them. */
+const frameClock: FakeTimerClock[] = ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'];
+type FakeTimerClock = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
+/** Ten sweeps' worth of frames. */
+const sweep = () =>
+  act(() => {
+    vi.advanceTimersByTime(10 * SHIMMER_SWEEP_MS);
+  });
+/** Whether half a sweep's frames move the band: the fake clock drives the box. */
+function sweeps(box: HTMLElement): boolean {
+  const before = box.style.background;
+  act(() => {
+    vi.advanceTimersByTime(SHIMMER_SWEEP_MS / 2);
+  });
+  return box.style.background !== before;
+}
+
 describe('ShimmerBox', () => {
+  // A spy left on the frame calls would stand between the fake clock and the box.
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[number, number]>([
     [0, -1],
     [750, 0.5],
@@ -36,22 +56,29 @@ describe('ShimmerBox', () => {
     expect(cancel).toHaveBeenCalled();
   });
 
-  it('asks for no frames beneath another page, and sweeps on when shown again', async () => {
-    render(<Navigator initialRoute="/tab" factory={(r) => ({ element: r.name === '/tab' ? <ShimmerBox borderRadius={8} /> : <div /> })} />);
-    const nav = navigatorKey.current!;
-    pushNamedSlidIn(nav, '/run');
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
-    const box = screen.getByTestId('shimmer');
-    const shown = box.style.background;
-    await new Promise((r) => setTimeout(r, 60));
-    expect(frames).not.toHaveBeenCalled();
-    expect(box.style.background).toBe(shown);
-    act(() => nav.pop());
-    expect(frames).toHaveBeenCalled();
-    navigatorKey.current = null;
+  it('asks for no frames beneath another page, however long it lies there, and sweeps on when shown again', () => {
+    vi.useFakeTimers({ toFake: frameClock });
+    try {
+      render(<Navigator initialRoute="/tab" factory={(r) => ({ element: r.name === '/tab' ? <ShimmerBox borderRadius={8} /> : <div /> })} />);
+      const nav = navigatorKey.current!;
+      const box = screen.getByTestId('shimmer');
+      expect(sweeps(box)).toBe(true);
+      pushNamedSlidIn(nav, '/run');
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      const shown = box.style.background;
+      sweep();
+      expect(frames).not.toHaveBeenCalled();
+      expect(box.style.background).toBe(shown);
+      act(() => nav.pop());
+      expect(frames).toHaveBeenCalled();
+      expect(sweeps(box)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      navigatorKey.current = null;
+    }
   });
 
-  it('asks for no frames while off screen (a tab swiped aside), and sweeps on when it comes back', async () => {
+  it('asks for no frames while off screen (a tab swiped aside), however long, and sweeps on when it comes back', () => {
     let report: (visible: boolean) => void = () => {};
     class FakeObserver {
       constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
@@ -61,20 +88,27 @@ describe('ShimmerBox', () => {
       disconnect(): void {}
     }
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.useFakeTimers({ toFake: frameClock });
     try {
       render(<ShimmerBox borderRadius={8} />);
+      const box = screen.getByTestId('shimmer');
+      expect(sweeps(box)).toBe(true);
       report(false);
       const frames = vi.spyOn(window, 'requestAnimationFrame');
       const cancel = vi.spyOn(window, 'cancelAnimationFrame');
       frames.mockClear();
       cancel.mockClear();
-      await new Promise((r) => setTimeout(r, 60));
+      const shown = box.style.background;
+      sweep();
       expect(frames).not.toHaveBeenCalled();
+      expect(box.style.background).toBe(shown);
       report(true);
       expect(frames).toHaveBeenCalled();
+      expect(sweeps(box)).toBe(true);
       report(false);
       expect(cancel).toHaveBeenCalled();
     } finally {
+      vi.useRealTimers();
       vi.unstubAllGlobals();
     }
   });

@@ -7,6 +7,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { clamp, cubicBezier } from '../../utils/math';
 import { useOnScreenFrames } from './useOnScreenFrames';
+import * as tokens from '../../styles/tokens';
 
 export const SHIMMER_SWEEP_MS = 1500;
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -20,7 +21,7 @@ export function shimmerValue(elapsedMs: number): number {
 /** The gradient at v: 0xFFE8E8E8, 0xFFF5F5F5, 0xFFE8E8E8 at v − 0.3, v, v + 0.3, each stop kept within 0 to 1. */
 export function shimmerBackground(v: number): string {
   const stop = (x: number) => `${(clamp(x, 0, 1) * 100).toFixed(2)}%`;
-  return `linear-gradient(to right, #E8E8E8 ${stop(v - 0.3)}, #F5F5F5 ${stop(v)}, #E8E8E8 ${stop(v + 0.3)})`;
+  return `linear-gradient(to right, ${tokens.shimmer} ${stop(v - 0.3)}, ${tokens.bg} ${stop(v)}, ${tokens.shimmer} ${stop(v + 0.3)})`;
 }
 
 export function ShimmerBox(props: { borderRadius: number; height?: number; style?: CSSProperties }): ReactNode {

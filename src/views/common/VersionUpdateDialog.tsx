@@ -6,22 +6,23 @@ import type { ReactNode } from 'react';
 import type { UpdateOffer } from '../../services/VersionUpdateService';
 import { showDialog } from '../../toolkit/overlay';
 import { ConfirmDialog } from './ConfirmDialog';
+import * as tokens from '../../styles/tokens';
 
 function UpdateContent(props: UpdateOffer): ReactNode {
   const { latestVersion, updateDesc } = props;
   return (
     <div>
       <div style={{ textAlign: 'center' }}>
-        <span style={{ fontSize: 14, color: '#666666' }}>最新版本：</span>
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#725EFF' }}>{latestVersion}</span>
+        <span style={{ fontSize: 14, color: tokens.text2 }}>最新版本：</span>
+        <span style={{ fontSize: 16, fontWeight: 600, color: tokens.purpleVivid }}>{latestVersion}</span>
       </div>
       {updateDesc.length > 0 && (
         <div style={{ marginTop: 16 }}>
-          <div style={{ fontSize: 14, fontWeight: 600, color: '#333333', marginBottom: 8 }}>更新内容</div>
+          <div style={{ fontSize: 14, fontWeight: 600, color: tokens.text, marginBottom: 8 }}>更新内容</div>
           {updateDesc.map((line, i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'baseline', marginTop: i ? 6 : 0 }}>
-              <span style={{ width: 4, height: 4, borderRadius: 2, background: '#725EFF', marginRight: 8, flexShrink: 0, transform: 'translateY(-3px)' }} />
-              <span style={{ fontSize: 13, color: '#666666', lineHeight: 1.6 }}>{line}</span>
+              <span style={{ width: 4, height: 4, borderRadius: 2, background: tokens.purpleVivid, marginRight: 8, flexShrink: 0, transform: 'translateY(-3px)' }} />
+              <span style={{ fontSize: 13, color: tokens.text2, lineHeight: 1.6 }}>{line}</span>
             </div>
           ))}
         </div>

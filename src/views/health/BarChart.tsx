@@ -14,6 +14,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { pointLabels } from '../../flows/health/trend';
+import * as tokens from '../../styles/tokens';
 
 echarts.use([EBarChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -61,7 +62,7 @@ export function barTooltipHtml(lines: readonly string[]): string {
 
 export function barChartOption(p: BarChartProps): EChartsCoreOption {
   const labels = p.labels ?? pointLabels(p.values.length);
-  const grey = '#999999';
+  const grey = tokens.text3;
   return {
     animationDuration: 150,
     animationEasing: 'linear',
@@ -85,16 +86,16 @@ export function barChartOption(p: BarChartProps): EChartsCoreOption {
       axisTick: { show: false },
       // The top takes a label only when it lies on the grid's step, so no two labels crowd.
       axisLabel: { color: grey, fontSize: 10, formatter: p.axisText ?? wholeText, showMaxLabel: Number.isInteger((p.top - (p.base ?? 0)) / p.interval) },
-      splitLine: { show: true, lineStyle: { color: '#EEEEEE', width: 1 } },
+      splitLine: { show: true, lineStyle: { color: tokens.line, width: 1 } },
     },
     tooltip: {
       trigger: 'item',
       triggerOn: 'mousemove|click',
       confine: true,
-      backgroundColor: 'rgba(50, 50, 50, 0.9)',
+      backgroundColor: tokens.snackbar90,
       borderWidth: 0,
       padding: [6, 10],
-      textStyle: { color: '#FFFFFF', fontSize: 12 },
+      textStyle: { color: tokens.white, fontSize: 12 },
       extraCssText: 'text-align:center;border-radius:8px;box-shadow:none;',
       formatter: (params: { dataIndex: number } | { dataIndex: number }[]) => {
         const at = Array.isArray(params) ? params[0] : params;

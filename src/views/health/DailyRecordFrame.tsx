@@ -23,6 +23,7 @@ import { Spinner } from '../common/Spinner';
 import './healthGlyphs';
 import { useImagePhase } from './imagePhase';
 import styles from './DailyRecordFrame.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface DailyRecordList<R> extends RecordListState<R> {
   /** Starts a load; resolves once it has ended (applied or superseded), never rejects. */
@@ -144,7 +145,7 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
         <div className={styles.heading}>{props.listTitle ?? '历史记录'}</div>
         {list.isLoading ? (
           <div className={styles.loading} role="progressbar" aria-label="加载中">
-            <Spinner size={28} stroke={3} track="#EEEEEE" color={props.accent} />
+            <Spinner size={28} stroke={3} track={tokens.line} color={props.accent} />
           </div>
         ) : list.failure !== undefined ? (
           <ErrorDisplayView message={list.failure} onRetry={list.onRetry} compact />
@@ -162,7 +163,7 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
         aria-label={props.add.round ? props.add.label : undefined}
         onClick={props.add.onPress}
       >
-        <Icon name={props.add.icon ?? 'hp_add'} size={props.add.round ? 28 : 22} color="#fff" />
+        <Icon name={props.add.icon ?? 'hp_add'} size={props.add.round ? 28 : 22} color={tokens.white} />
         {!props.add.round && <span>{props.add.label}</span>}
       </button>
     </div>
@@ -173,7 +174,7 @@ export function DailyRecordFrame(props: DailyRecordFrameProps): ReactNode {
 export function DailyEmptyView(props: { icon: string; text: string; hint?: string }): ReactNode {
   return (
     <div className={styles.empty}>
-      <Icon name={props.icon} size={64} color="#D6D6D6" />
+      <Icon name={props.icon} size={64} color={tokens.grip} />
       <p>{props.text}</p>
       {props.hint && <small>{props.hint}</small>}
     </div>

@@ -10,6 +10,7 @@ import { useScreenContext } from '../../utils/screenContext';
 import { Spinner } from '../common/Spinner';
 import './dailyGlyphs';
 import styles from './DailySheets.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** Saves the entry; true when it was saved. */
 export type SheetSave = () => Promise<boolean>;
@@ -47,7 +48,7 @@ export function SheetHeading(props: { children: ReactNode }): ReactNode {
 export function SheetButton(props: { text: string; color: string; saving: boolean; onPress: () => void }): ReactNode {
   return (
     <button type="button" className={styles.submit} style={{ background: props.color }} disabled={props.saving} aria-busy={props.saving} aria-label={props.text} onClick={props.onPress}>
-      {props.saving ? <Spinner size={20} stroke={2} track="rgba(255,255,255,0.4)" color="#fff" /> : props.text}
+      {props.saving ? <Spinner size={20} stroke={2} track={tokens.veil40} color={tokens.white} /> : props.text}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AddSleepSheet } from './AddSleepSheet';
-import { AddWaterSheet } from './AddWaterSheet';
-import { AddWeightSheet } from './AddWeightSheet';
+import { AddSleepSheet } from '../sleep/AddSleepSheet';
+import { AddWaterSheet } from '../water/AddWaterSheet';
+import { AddWeightSheet } from '../weight/AddWeightSheet';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bpChartModel } from '../../flows/bloodPressure/bpChart';
 import { bsChartModel } from '../../flows/bloodSugar/bsChart';
-import { BloodPressureRecord, BloodSugarRecord } from '../../models/lightTool';
+import { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
+import { BloodSugarRecord } from '../../models/bloodSugar/BloodSugarRecord';
 import { LABEL_SPACING_PX, labelledValues, trendChartOption } from './TrendChart';
 
 const whole = (v: number) => String(Math.trunc(v));

@@ -10,7 +10,8 @@ import { GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
+import * as tokens from '../../styles/tokens';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -41,7 +42,7 @@ function series(l: TrendLine) {
     symbolSize: 6,
     lineStyle: { width: 2, color: l.color },
     itemStyle: { color: l.color },
-    areaStyle: { color: tint(l.color, 0.08) },
+    areaStyle: { color: hexToRgba(l.color, 0.08) },
   };
 }
 
@@ -92,7 +93,7 @@ export function trendChartOption(props: Pick<TrendChartProps, 'lines' | 'labels'
       data: labels,
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#999', fontSize: LABEL_FONT_PX },
+      axisLabel: { color: tokens.text3, fontSize: LABEL_FONT_PX },
       splitLine: { show: false },
     },
     yAxis: {
@@ -103,8 +104,8 @@ export function trendChartOption(props: Pick<TrendChartProps, 'lines' | 'labels'
       axisLine: { show: false },
       axisTick: { show: false },
       // A label left out is drawn as nothing; its grid line stays.
-      axisLabel: { color: '#999', fontSize: LABEL_FONT_PX, formatter: (v: number) => (labelled.some((l) => Math.abs(l - v) <= eps) ? axisText(v) : '') },
-      splitLine: { lineStyle: { color: '#EEEEEE', width: 1 } },
+      axisLabel: { color: tokens.text3, fontSize: LABEL_FONT_PX, formatter: (v: number) => (labelled.some((l) => Math.abs(l - v) <= eps) ? axisText(v) : '') },
+      splitLine: { lineStyle: { color: tokens.line, width: 1 } },
     },
     series: lines.map(series),
   };

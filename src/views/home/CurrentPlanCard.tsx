@@ -6,6 +6,7 @@ import { log } from '../../utils/log';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface PeriodItemInfo {
   code: string;
@@ -25,7 +26,7 @@ function PeriodIcon(props: { src: string }): ReactNode {
       width={24}
       height={24}
       transparentWhileLoading
-      errorView={<Icon name="access_time" size={22} color="#999999" />}
+      errorView={<Icon name="access_time" size={22} color={tokens.text3} />}
     />
   );
 }
@@ -57,7 +58,7 @@ export function PeriodItem(props: { info: PeriodItemInfo; pressed: boolean; onTa
         <>
           <span className={styles.periodVeil} />
           <span className={styles.lockBadge}>
-            <Icon name="lock" size={10} color="#FFFFFF" />
+            <Icon name="lock" size={10} color={tokens.white} />
           </span>
         </>
       )}

@@ -4,12 +4,13 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** A sparkle that brightens and grows, then fades and shrinks, without end. */
 export function ShimmerStar(): ReactNode {
   return (
     <span className={styles.shimmerStar} aria-hidden>
-      <Icon name="auto_awesome" size={18} color="#8372FE" />
+      <Icon name="auto_awesome" size={18} color={tokens.purple} />
     </span>
   );
 }
@@ -18,7 +19,7 @@ export function ShimmerStar(): ReactNode {
 function WavingHand(): ReactNode {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-      <g fill="#FFCC4D" stroke="#E8A33C" strokeWidth="0.8" strokeLinejoin="round">
+      <g fill={tokens.matchGuideCardFill} stroke={tokens.matchGuideCardStroke} strokeWidth="0.8" strokeLinejoin="round">
         <rect x="6.2" y="4.6" width="2.6" height="9" rx="1.3" />
         <rect x="8.9" y="3" width="2.6" height="10" rx="1.3" />
         <rect x="11.6" y="3.6" width="2.6" height="9.6" rx="1.3" />
@@ -26,7 +27,7 @@ function WavingHand(): ReactNode {
         <rect x="15.6" y="10.6" width="2.6" height="6.4" rx="1.3" transform="rotate(38 16.9 13.8)" />
         <path d="M6.2 11.5h10.6v3.6a6 6 0 01-6 6h-.4a4.2 4.2 0 01-4.2-4.2z" />
       </g>
-      <path d="M3.4 6.2a5 5 0 011.9-2.6M19.6 3.2a4.6 4.6 0 011.6 2.4" fill="none" stroke="#B9A8FF" strokeWidth="1.2" strokeLinecap="round" />
+      <path d="M3.4 6.2a5 5 0 011.9-2.6M19.6 3.2a4.6 4.6 0 011.6 2.4" fill="none" stroke={tokens.matchGuideCardStroke2} strokeWidth="1.2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -56,7 +57,7 @@ export function CollapsedGuideCard(props: { onTap: () => void; onExpand: () => v
           props.onExpand();
         }}
       >
-        <Icon name="keyboard_arrow_down" size={20} color="#8372FE" />
+        <Icon name="keyboard_arrow_down" size={20} color={tokens.purple} />
       </button>
     </div>
   );
@@ -76,7 +77,7 @@ export function MatchGuideCard(props: { backgroundImage: string | undefined; onT
       <div className={styles.guideContent}>
         <div className={styles.guideTopRow}>
           <span className={styles.smartPill}>
-            <Icon name="auto_awesome" size={12} color="#FFFFFF" />
+            <Icon name="auto_awesome" size={12} color={tokens.white} />
             智能推荐
           </span>
           <button
@@ -88,14 +89,14 @@ export function MatchGuideCard(props: { backgroundImage: string | undefined; onT
             }}
           >
             收起
-            <Icon name="keyboard_arrow_up" size={16} color="#999999" />
+            <Icon name="keyboard_arrow_up" size={16} color={tokens.text3} />
           </button>
         </div>
         <h3 className={styles.guideTitle}>开始你的训练之旅</h3>
         <p className={styles.guideText}>根据你的身体状况和训练目标，为你推荐最适合的训练方案，让每一次锻炼都更有效果</p>
         <button type="button" className={styles.matchButton}>
           立即匹配方案
-          <Icon name="arrow_forward" size={18} color="#FFFFFF" />
+          <Icon name="arrow_forward" size={18} color={tokens.white} />
         </button>
       </div>
     </div>

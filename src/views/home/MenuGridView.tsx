@@ -5,6 +5,7 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** The reveal delay of entry i. */
 export const menuItemDelay = (i: number): number => i * 100;
@@ -26,7 +27,7 @@ export function FadeInMenuItem(props: { delay: number; children: ReactNode }): R
 function MenuIconFallback(): ReactNode {
   return (
     <span className={styles.menuIconFallback}>
-      <Icon name="help_outline" size={26} color="#BBBBBB" />
+      <Icon name="help_outline" size={26} color={tokens.textFaint} />
     </span>
   );
 }

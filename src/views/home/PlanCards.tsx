@@ -5,6 +5,7 @@ import { usePreloadRoute } from '../../toolkit/navigator';
 import { NetworkImage } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 const PURPLE = <div className={styles.purpleGradient} />;
 
@@ -17,7 +18,7 @@ export function TrainingPlanCard(props: { name: string; description: string; cov
       <span className={styles.planVeil} />
       {props.isMatched && (
         <span className={styles.currentBadge}>
-          <Icon name="check" size={12} color="#FFFFFF" />
+          <Icon name="check" size={12} color={tokens.white} />
           当前方案
         </span>
       )}
@@ -41,7 +42,7 @@ export function PlanSkeletonCard(): ReactNode {
 export function EmptyPlansView(props: { text: string }): ReactNode {
   return (
     <div className={styles.emptyPlans}>
-      <Icon name="fitness_center" size={40} color="#C8C6E8" />
+      <Icon name="fitness_center" size={40} color={tokens.planCardsPlaceholderIcon} />
       <span>{props.text}</span>
     </div>
   );

@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import styles from './HomeViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function PlanSectionTitle(props: { title: string; subtitle?: string; onMoreTap?: () => void; accentColor?: string }): ReactNode {
-  const bar = props.accentColor ?? 'linear-gradient(to bottom, #6F6BE1, #8372FE)';
+  const bar = props.accentColor ?? `linear-gradient(to bottom, ${tokens.purpleMuted}, ${tokens.purple})`;
   return (
     <div className={styles.sectionTitle}>
       <span className={styles.sectionBar} style={{ background: bar }} data-testid="section-bar" />
@@ -15,7 +16,7 @@ export function PlanSectionTitle(props: { title: string; subtitle?: string; onMo
       {props.onMoreTap && (
         <button type="button" className={styles.sectionMore} onClick={props.onMoreTap}>
           更多
-          <Icon name="chevron_right" size={16} color="#999999" />
+          <Icon name="chevron_right" size={16} color={tokens.text3} />
         </button>
       )}
     </div>

@@ -13,6 +13,7 @@ import { useSignIn } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import styles from './SignInCardView.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNode {
   const holder = useSignIn();
@@ -76,15 +77,15 @@ export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNo
                 className={styles.dot}
                 style={
                   d.signed
-                    ? { background: '#8372FE', borderColor: '#8372FE' }
+                    ? { background: tokens.purple, borderColor: tokens.purple }
                     : d.today
-                      ? { background: 'rgba(255,255,255,0.2)', borderColor: 'rgba(255,255,255,0.9)' }
-                      : { background: 'rgba(255,255,255,0.1)', borderColor: 'rgba(255,255,255,0.3)' }
+                      ? { background: tokens.veil20, borderColor: tokens.veil90 }
+                      : { background: tokens.veil10, borderColor: tokens.veil30 }
                 }
               >
-                {d.signed && <Icon name="check" size={14} color="#FFFFFF" />}
+                {d.signed && <Icon name="check" size={14} color={tokens.white} />}
               </span>
-              <span style={{ color: d.today ? '#FFFFFF' : 'rgba(255,255,255,0.5)', fontWeight: d.today ? 600 : 400 }}>{d.label}</span>
+              <span style={{ color: d.today ? tokens.white : tokens.veil50, fontWeight: d.today ? 600 : 400 }}>{d.label}</span>
             </div>
           ))}
         </div>

@@ -4,10 +4,11 @@ import { Icon } from '../../toolkit/Icon';
 import { Avatar } from '../common/ImageUtils';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** Male for "male" or "1"; every other value shows the female sign. */
 export function genderBadge(gender: string): { glyph: string; color: string } {
-  return gender === 'male' || gender === '1' ? { glyph: 'e8ae', color: '#4A90E2' } : { glyph: 'e8b1', color: '#FF6B9D' };
+  return gender === 'male' || gender === '1' ? { glyph: 'e8ae', color: tokens.skyBlue } : { glyph: 'e8b1', color: tokens.pink };
 }
 
 export function UserHeaderView(props: { avatarUrl: string; nickname: string; gender: string; onTap: () => void }): ReactNode {

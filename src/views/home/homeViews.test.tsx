@@ -45,13 +45,21 @@ describe('menu strip', () => {
     const items = Array.from({ length: 12 }, (_, i) => new MenuItemModel(`入口${i}`, '', `n${i}`, undefined, i));
     render(<MenuGridView menuItems={items} onMenuItemTap={() => {}} />);
     const shown = () => screen.getAllByRole('listitem').map((e) => e.parentElement!.dataset.shown);
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(shown().filter((s) => s === 'true')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(shown().filter((s) => s === 'true')).toHaveLength(6);
-    act(() => vi.advanceTimersByTime(599));
+    act(() => {
+      vi.advanceTimersByTime(599);
+    });
     expect(shown()[11]).toBe('false');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(shown()[11]).toBe('true');
   });
 

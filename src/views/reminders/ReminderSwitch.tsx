@@ -1,6 +1,7 @@
 /** The on/off switch of the reminder screens: it shows `checked` and only reports taps. */
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './Reminders.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function ReminderSwitch(props: { checked: boolean; label: string; color?: string; onChange: (value: boolean) => void }): ReactNode {
   return (
@@ -10,7 +11,7 @@ export function ReminderSwitch(props: { checked: boolean; label: string; color?:
       aria-checked={props.checked}
       aria-label={props.label}
       className={`${styles.switch} ${props.checked ? styles.switchOn : ''}`}
-      style={{ '--switch-on': props.color ?? '#8372FE' } as CSSProperties}
+      style={{ '--switch-on': props.color ?? tokens.purple } as CSSProperties}
       onClick={(e) => {
         e.stopPropagation();
         props.onChange(!props.checked);

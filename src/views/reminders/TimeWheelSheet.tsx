@@ -8,6 +8,7 @@ import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import styles from './Reminders.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface TimeSheetOptions {
   hours: readonly string[];
@@ -42,7 +43,7 @@ export function TimeWheelSheet(props: TimeSheetOptions & { onCancel: () => void;
   const [hour, setHour] = useState(props.hour);
   const [minute, setMinute] = useState(props.minute);
   return (
-    <div className={styles.sheet} style={{ height: props.height, ['--sheet-accent' as string]: props.color ?? '#8372FE' }} role="dialog" aria-label={props.title ?? '选择时间'}>
+    <div className={styles.sheet} style={{ height: props.height, ['--sheet-accent' as string]: props.color ?? tokens.purple }} role="dialog" aria-label={props.title ?? '选择时间'}>
       <div className={styles.sheetHeader}>
         <button type="button" className={styles.sheetCancel} onClick={props.onCancel}>
           取消

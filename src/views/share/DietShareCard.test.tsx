@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { DietRecord } from '../../models/lightTool';
+import { DietRecord } from '../../models/diet/DietRecord';
 import { DietShareCard } from './DietShareCard';
 
 const meal = (over: { imageUrl?: string; calories?: number; category?: string } = {}) =>

@@ -7,13 +7,14 @@
 import type { ReactNode } from 'react';
 import { aiSummary, cardCalorie, cardNutrients, cardPicture, categoryTags, DIET_ACCENT } from '../../flows/diet/dietShare';
 import { dateChipText, type CardUser } from '../../flows/share/shareCard';
-import type { DietRecord } from '../../models/lightTool';
+import type { DietRecord } from '../../models/diet/DietRecord';
 import { Icon } from '../../toolkit/Icon';
-import '../health/dietGlyphs';
+import '../diet/dietGlyphs';
 import { useImagePhase } from '../health/imagePhase';
 import own from './DietShareCard.module.css';
 import { Avatar, ShareFooter } from './ShareCard';
 import styles from './ShareCard.module.css';
+import * as tokens from '../../styles/tokens';
 
 function Picture(props: { url: string | undefined }): ReactNode {
   const { phase, onError } = useImagePhase(props.url);
@@ -21,7 +22,7 @@ function Picture(props: { url: string | undefined }): ReactNode {
   return (
     <>
       <div className={own.fallback} data-testid="diet-share-fallback" aria-hidden={show}>
-        <Icon name="diet_restaurant" size={72} color="rgba(255,255,255,0.55)" />
+        <Icon name="diet_restaurant" size={72} color={tokens.veil55} />
       </div>
       {show && <img className={styles.cover} src={props.url} alt="" crossOrigin="anonymous" onError={onError} data-testid="diet-share-picture" />}
     </>

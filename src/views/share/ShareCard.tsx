@@ -7,12 +7,13 @@
  */
 import { useState, type ReactNode } from 'react';
 import { columnLabel, type DataColumn, type ShareCardModel } from '../../flows/share/shareCard';
-import { tint } from '../../flows/health/levels';
+import { hexToRgba } from '../../utils/color';
 import { Icon } from '../../toolkit/Icon';
 import { DownloadQrCode } from './ShareViews';
 import styles from './ShareCard.module.css';
+import * as tokens from '../../styles/tokens';
 
-const DARK_GREY = '#333333';
+const DARK_GREY = tokens.text;
 
 function dataCol(c: DataColumn): ReactNode {
   return (
@@ -27,7 +28,7 @@ function dataCol(c: DataColumn): ReactNode {
 
 function defaultAvatar(accent: string): ReactNode {
   return (
-    <span className={styles.avatarDefault} style={{ background: tint(accent, 0.15) }} data-testid="share-default-avatar">
+    <span className={styles.avatarDefault} style={{ background: hexToRgba(accent, 0.15) }} data-testid="share-default-avatar">
       <Icon name="person" size={26} color={accent} />
     </span>
   );
@@ -50,7 +51,7 @@ function Header(props: { m: ShareCardModel; cover: string }): ReactNode {
     <div className={styles.header} style={{ background: failed ? m.levelColor : undefined }}>
       {!failed && <img className={styles.cover} src={props.cover} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} />}
       <div className={styles.shadeTop} />
-      <div className={styles.shadeBottom} style={{ background: `linear-gradient(to bottom, transparent 30%, ${tint(m.levelColor, 0.8)} 70%, ${m.levelColor} 100%)` }} />
+      <div className={styles.shadeBottom} style={{ background: `linear-gradient(to bottom, transparent 30%, ${hexToRgba(m.levelColor, 0.8)} 70%, ${m.levelColor} 100%)` }} />
       <span className={styles.dateChip} data-testid="share-date">
         {m.dateText}
       </span>
@@ -75,7 +76,7 @@ function buildData(m: ShareCardModel): ReactNode {
       </div>
       <div className={styles.cols}>{m.columns.map(dataCol)}</div>
       <div className={styles.dataLine}>
-        <Icon name="hp_clock" size={14} color="#999" />
+        <Icon name="hp_clock" size={14} color={tokens.text3} />
         <span style={{ whiteSpace: 'pre' }}>{m.dataLine}</span>
       </div>
     </div>
@@ -84,7 +85,7 @@ function buildData(m: ShareCardModel): ReactNode {
 
 function buildSuggestions(m: ShareCardModel): ReactNode {
   if (m.suggestions.length === 0) return null;
-  const [bg, fg] = m.suggestionTone === 'warm' ? ['#FFF8E1', '#FF9800'] : ['#E3F2FD', '#1E88E5'];
+  const [bg, fg] = m.suggestionTone === 'warm' ? [tokens.goldBg, tokens.warning] : [tokens.infoBg, tokens.blueDark];
   return (
     <div className={styles.tips} style={{ background: bg }} data-testid="share-tips">
       <div className={styles.tipsHead} style={{ color: fg }}>

@@ -10,6 +10,7 @@ import { Spinner } from '../common/Spinner';
 import '../health/healthGlyphs';
 import { qrMatrix, qrPath } from './qr';
 import styles from './ShareViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 export const DOWNLOAD_URL = `${settings.apiBaseUrl}/app/download`;
 /** Fixed, not scaled with the design units. */
@@ -29,10 +30,10 @@ export function ActionBtn(props: { icon: string; label: string; busy: boolean; a
       }}
     >
       {props.busy ? (
-        <Spinner size={20} stroke={2} track="rgba(255,255,255,0.3)" color="#fff" />
+        <Spinner size={20} stroke={2} track={tokens.veil30} color={tokens.white} />
       ) : (
         <>
-          <Icon name={props.icon} size={20} color="#fff" />
+          <Icon name={props.icon} size={20} color={tokens.white} />
           <span>{props.label}</span>
         </>
       )}
@@ -47,7 +48,7 @@ export function DownloadQrCode(props: { size: number }): ReactNode {
   return (
     <div className={styles.qr} style={{ width: side, height: side, padding: QR_MARGIN_PX }} role="img" aria-label="qr code">
       <svg viewBox={`0 0 ${m.size} ${m.size}`} width="100%" height="100%" shapeRendering="crispEdges" aria-hidden>
-        <path d={qrPath(m)} fill="#000" />
+        <path d={qrPath(m)} fill={tokens.black} />
       </svg>
     </div>
   );
@@ -58,7 +59,7 @@ export function ShareFrame(props: { title?: string; onClose: () => void; capture
     <div className={styles.page} data-testid="share-page">
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-          <Icon name="close" size={18} color="#fff" />
+          <Icon name="close" size={18} color={tokens.white} />
         </button>
         <h1 className={styles.title}>{props.title ?? '分享报告'}</h1>
       </header>

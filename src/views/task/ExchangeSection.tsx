@@ -6,10 +6,11 @@ import { Icon } from '../../toolkit/Icon';
 import { NetworkImage } from '../common/ImageUtils';
 import './taskGlyphs';
 import styles from './TaskViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 const giftBox = (
   <div className={styles.giftBox} data-testid="gift-fallback">
-    <Icon name="card_giftcard" size={30} color="#8372FE" />
+    <Icon name="card_giftcard" size={30} color={tokens.purple} />
   </div>
 );
 

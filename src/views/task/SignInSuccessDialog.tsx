@@ -9,11 +9,12 @@ import { Icon } from '../../toolkit/Icon';
 import { showDialog } from '../../toolkit/overlay';
 import './taskGlyphs';
 import styles from './SignInSuccessDialog.module.css';
+import * as tokens from '../../styles/tokens';
 
 function chip(text: string): ReactNode {
   return (
     <span className={styles.chip}>
-      <Icon name="monetization_on" size={18} color="#FFB800" />
+      <Icon name="monetization_on" size={18} color={tokens.gold} />
       <span>{text}</span>
     </span>
   );
@@ -29,7 +30,7 @@ export function SignInSuccessDialog(props: SignInReward & { onClose: () => void 
         {chip(coinChipText(props.goldCoins))}
         {bonus && (
           <span className={styles.bonus}>
-            <Icon name="local_fire_department" size={16} color="#FF6B35" />
+            <Icon name="local_fire_department" size={16} color={tokens.bonusOrange} />
             <span>{bonus}</span>
           </span>
         )}
@@ -38,10 +39,10 @@ export function SignInSuccessDialog(props: SignInReward & { onClose: () => void 
         </button>
       </div>
       <span className={styles.badge} aria-hidden>
-        <Icon name="check" size={54} color="#FFFFFF" />
+        <Icon name="check" size={54} color={tokens.white} />
       </span>
       <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-        <Icon name="close" size={16} color="#FFFFFF" />
+        <Icon name="close" size={16} color={tokens.white} />
       </button>
     </div>
   );
@@ -53,7 +54,7 @@ SignInSuccessDialog.chip = chip;
 export function showSignInSuccessDialog(reward: SignInReward): void {
   void showDialog<void>((close) => <SignInSuccessDialog {...reward} onClose={() => close()} />, {
     barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: tokens.shade50,
     name: 'SignInSuccessDialog',
   });
 }

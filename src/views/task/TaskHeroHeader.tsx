@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
 import './taskGlyphs';
 import styles from './TaskHero.module.css';
+import * as tokens from '../../styles/tokens';
 
 export const HERO_HEIGHT = 300;
 export const BAR_HEIGHT = 56;
@@ -17,7 +18,7 @@ export function TaskCentreBar(props: { solid: number; onBack: () => void; onRule
   return (
     <header className={styles.bar} style={{ background: `rgba(26, 26, 46, ${props.solid})` }}>
       <button type="button" className={styles.barBack} aria-label="返回" onClick={props.onBack}>
-        <Icon name="arrow_back" size={22} color="#FFFFFF" />
+        <Icon name="arrow_back" size={22} color={tokens.white} />
       </button>
       <h1 className={styles.barTitle}>任务中心</h1>
       <button type="button" className={styles.barAction} onClick={props.onRules}>
@@ -61,7 +62,7 @@ export function TaskHeroHeader(props: {
       <div className={styles.heroContent}>
         <div className={styles.balanceRow}>
           <div className={styles.balance}>
-            <Icon name="monetization_on" size={34} color="#FFB800" />
+            <Icon name="monetization_on" size={34} color={tokens.gold} />
             <div>
               <div className={styles.balanceNumber} data-testid="coin-balance">
                 {props.balance}
@@ -71,7 +72,7 @@ export function TaskHeroHeader(props: {
           </div>
           <button type="button" className={styles.detailPill} onClick={props.onCoinDetail}>
             金币明细
-            <Icon name="chevron_right" size={14} color="#FFFFFF" />
+            <Icon name="chevron_right" size={14} color={tokens.white} />
           </button>
         </div>
         <div className={styles.streak}>
@@ -87,7 +88,7 @@ export function TaskHeroHeader(props: {
           onClick={props.signedToday ? undefined : props.onCheckIn}
           aria-disabled={props.signedToday || undefined}
         >
-          <Icon name={props.signedToday ? 'check_circle_outline' : 'touch_app'} size={20} color={props.signedToday ? '#FFFFFF' : '#1A1A2E'} />
+          <Icon name={props.signedToday ? 'check_circle_outline' : 'touch_app'} size={20} color={props.signedToday ? tokens.white : tokens.inkNavy} />
           <span>{props.signedToday ? '今日已签到' : '立即签到'}</span>
         </button>
       </div>

@@ -16,6 +16,7 @@ import type { TaskCategory, TaskItem } from '../../models/SignInRecord';
 import { Icon } from '../../toolkit/Icon';
 import './taskGlyphs';
 import styles from './TaskViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 function SectionHeader(props: { title: string; count: string; note: string; bar?: string }): ReactNode {
   return (
@@ -37,7 +38,7 @@ export function DailyTaskSection(props: { tasks: readonly TaskItem[] }): ReactNo
   if (tasks.length === 0) return null;
   return (
     <section className={styles.section} aria-label="每日任务">
-      {headerOf('daily', tasks, '#FFB800')}
+      {headerOf('daily', tasks, tokens.gold)}
       <div className={styles.card}>
         {dailyRows(tasks).map((row, r) => (
           <div key={r} className={styles.dailyRow}>
@@ -45,12 +46,12 @@ export function DailyTaskSection(props: { tasks: readonly TaskItem[] }): ReactNo
               t ? (
                 <div key={c} className={styles.dailyCell} data-testid="daily-task" data-completed={t.isCompleted || undefined}>
                   <span className={`${styles.dailyIcon} ${t.isCompleted ? styles.dailyIconDone : ''}`}>
-                    <Icon name={dailyIconFor(t.taskCode)} size={20} color={t.isCompleted ? '#FFFFFF' : '#BBBBBB'} />
+                    <Icon name={dailyIconFor(t.taskCode)} size={20} color={t.isCompleted ? tokens.white : tokens.textFaint} />
                   </span>
-                  <span className={styles.dailyName} style={{ color: t.isCompleted ? '#333333' : '#999999' }}>
+                  <span className={styles.dailyName} style={{ color: t.isCompleted ? tokens.text : tokens.text3 }}>
                     {shortName(t.title)}
                   </span>
-                  <span className={styles.dailyReward} style={{ color: t.isCompleted ? '#4CAF50' : '#FFB800' }}>
+                  <span className={styles.dailyReward} style={{ color: t.isCompleted ? tokens.success : tokens.gold }}>
                     +{t.goldCoins}
                   </span>
                 </div>
@@ -70,13 +71,13 @@ export function WeeklyTaskSection(props: { tasks: readonly TaskItem[] }): ReactN
   if (tasks.length === 0) return null;
   return (
     <section className={styles.section} aria-label="每周任务">
-      {headerOf('weekly', tasks, '#8372FE')}
+      {headerOf('weekly', tasks, tokens.purple)}
       {tasks.map((t, i) => {
-        const color = t.isCompleted ? '#4CAF50' : '#8372FE';
+        const color = t.isCompleted ? tokens.success : tokens.purple;
         return (
           <article key={`${t.id}-${i}`} className={`${styles.card} ${styles.weeklyCard}`} data-testid="weekly-task">
             <div className={styles.weeklyTop}>
-              <span className={styles.weeklyIcon} style={{ background: t.isCompleted ? '#E8F5E9' : '#F3F0FF' }}>
+              <span className={styles.weeklyIcon} style={{ background: t.isCompleted ? tokens.successBg : tokens.taskWeeklyIconBg }}>
                 <Icon name={weeklyIconFor(t.taskCode)} size={20} color={color} />
               </span>
               <div className={styles.taskText}>
@@ -104,8 +105,8 @@ function GroupTaskCard(props: { task: TaskItem }): ReactNode {
   const t = props.task;
   return (
     <article className={`${styles.card} ${styles.groupCard}`} data-testid="group-task" data-completed={t.isCompleted || undefined}>
-      <span className={styles.groupIcon} style={{ background: t.isCompleted ? '#E8F5E9' : '#FFF8E1' }}>
-        <Icon name={t.isCompleted ? 'check_circle_filled' : 'radio_button_unchecked'} size={22} color={t.isCompleted ? '#4CAF50' : '#FFB800'} />
+      <span className={styles.groupIcon} style={{ background: t.isCompleted ? tokens.successBg : tokens.goldBg }}>
+        <Icon name={t.isCompleted ? 'check_circle_filled' : 'radio_button_unchecked'} size={22} color={t.isCompleted ? tokens.success : tokens.gold} />
       </span>
       <div className={styles.taskText}>
         <div className={styles.groupNameRow}>
@@ -130,7 +131,7 @@ export function TaskGroupSection(props: { view: TaskGroupView; onToggle: (key: T
       {v.toggle && (
         <button type="button" className={styles.toggle} onClick={() => props.onToggle(v.key)}>
           <span>{v.toggle.text}</span>
-          <Icon name={v.toggle.expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={18} color="#999999" />
+          <Icon name={v.toggle.expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={18} color={tokens.text3} />
         </button>
       )}
     </section>

@@ -4,6 +4,7 @@ import type { WeekDay } from '../../flows/task/weekCard';
 import { Icon } from '../../toolkit/Icon';
 import './taskGlyphs';
 import styles from './TaskViews.module.css';
+import * as tokens from '../../styles/tokens';
 
 /** One day: weekday label, the circle (check mark or day of the month) and the word under it. */
 export function DayDot(props: { day: number; isSigned: boolean; isToday: boolean; label: string }): ReactNode {
@@ -12,7 +13,7 @@ export function DayDot(props: { day: number; isSigned: boolean; isToday: boolean
   return (
     <div className={styles.dayColumn} data-testid="week-day" data-today={props.isToday || undefined} data-signed={props.isSigned || undefined}>
       <span className={`${styles.dayLabel} ${props.isToday ? styles.dayLabelToday : ''}`}>{props.label}</span>
-      <span className={`${styles.dot} ${circle}`}>{props.isSigned ? <Icon name="check" size={18} color="#FFFFFF" /> : props.day}</span>
+      <span className={`${styles.dot} ${circle}`}>{props.isSigned ? <Icon name="check" size={18} color={tokens.white} /> : props.day}</span>
       <span className={`${styles.dayUnder} ${props.isSigned ? styles.dayUnderSigned : ''}`}>{under}</span>
     </div>
   );

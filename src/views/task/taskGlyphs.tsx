@@ -2,6 +2,7 @@
 import { registerGlyphs } from '../../toolkit/Icon';
 // fitness_center and the up and down arrows
 import '../home/homeGlyphs';
+import * as tokens from '../../styles/tokens';
 
 const line = (c: string, width = 2) => ({ fill: 'none', stroke: c, strokeWidth: width, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
 
@@ -9,7 +10,7 @@ registerGlyphs({
   monetization_on: (c) => (
     <>
       <circle cx="12" cy="12" r="9.5" fill={c} />
-      <path d="M14.6 9.2c-.4-.9-1.4-1.5-2.6-1.5-1.5 0-2.6.8-2.6 2s1 1.7 2.6 2c1.7.3 2.8.8 2.8 2.1s-1.2 2.1-2.8 2.1c-1.3 0-2.4-.6-2.8-1.6M12 6v1.7M12 16v1.9" {...line('#FFFFFF', 1.8)} />
+      <path d="M14.6 9.2c-.4-.9-1.4-1.5-2.6-1.5-1.5 0-2.6.8-2.6 2s1 1.7 2.6 2c1.7.3 2.8.8 2.8 2.1s-1.2 2.1-2.8 2.1c-1.3 0-2.4-.6-2.8-1.6M12 6v1.7M12 16v1.9" {...line(tokens.white, 1.8)} />
     </>
   ),
   coin_outline: (c) => (
@@ -33,7 +34,7 @@ registerGlyphs({
   check_circle_filled: (c) => (
     <>
       <circle cx="12" cy="12" r="9.5" fill={c} />
-      <path d="M7.8 12.3l2.8 2.8 5.6-5.7" {...line('#FFFFFF', 2.2)} />
+      <path d="M7.8 12.3l2.8 2.8 5.6-5.7" {...line(tokens.white, 2.2)} />
     </>
   ),
   radio_button_unchecked: (c) => <circle cx="12" cy="12" r="8.5" {...line(c, 2)} />,

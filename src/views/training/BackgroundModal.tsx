@@ -7,11 +7,13 @@
  */
 import { useState, type ReactNode } from 'react';
 import type { BackgroundItem } from '../../models/training/BackgroundItem';
-import { useListenable, type ChangeNotifier } from '../../state/ChangeNotifier';
+import { useListenable } from '../../state/ChangeNotifier';
+import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import './trainingGlyphs';
 import styles from './BackgroundModal.module.css';
 import { Spinner } from '../common/Spinner';
+import * as tokens from '../../styles/tokens';
 
 export interface BackgroundSource extends ChangeNotifier {
   readonly list: readonly BackgroundItem[];
@@ -38,20 +40,20 @@ function Tile(props: { item: BackgroundItem; current: boolean; onTap: () => void
           <img src={item.img} alt="" draggable={false} onError={() => setFailed(true)} />
         ) : (
           <span className={styles.placeholder}>
-            <Icon name="image" size={32} color="#C3CBD2" />
+            <Icon name="image" size={32} color={tokens.backgroundModalPlaceholderIcon} />
           </span>
         )}
       </span>
       <span className={styles.caption}>{item.title}</span>
       {props.current && (
         <span className={styles.check}>
-          <Icon name="check" size={14} color="#fff" />
+          <Icon name="check" size={14} color={tokens.white} />
         </span>
       )}
       {item.isExchanged && <span className={styles.unlocked}>已解锁</span>}
       {item.isLocked && (
         <span className={styles.veil}>
-          <Icon name="lock" size={22} color="#fff" />
+          <Icon name="lock" size={22} color={tokens.white} />
           <span>需兑换</span>
         </span>
       )}
@@ -65,7 +67,7 @@ export function BackgroundModal(props: { source: BackgroundSource; onPick: (id: 
   if (s.isLoading) {
     body = (
       <div className={styles.center} aria-busy="true">
-        <Spinner size={30} stroke={3} track="#d9f2ea" color="#3fc4a1" />
+        <Spinner size={30} stroke={3} track={tokens.accentTrack} color={tokens.accent} />
       </div>
     );
   } else if (s.list.length > 0) {

@@ -59,11 +59,15 @@ describe('BreathingCircle', () => {
     expect(firstScale(fill)).toBeCloseTo(0.1, 6);
     expect(String(fill.keyframes[fill.keyframes.length - 1].transform)).toBe('scaleY(0.95)');
 
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(level()).toBeGreaterThan(0.45);
     expect(level()).toBeLessThan(0.6);
     expect(screen.getByTestId('status-text').dataset.light).toBe('true');
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => {
+      vi.advanceTimersByTime(2500);
+    });
     expect(level()).toBe(0.95);
     expect(commits.n).toBe(after);
     expect(frames).not.toHaveBeenCalled();
@@ -72,17 +76,23 @@ describe('BreathingCircle', () => {
   it('a pause stops every animation and timer; resuming goes on from the level reached', () => {
     const view = (running: boolean) => <BreathingCircle isHold actionLeft={4} statusText="收紧" running={running} />;
     const { rerender } = render(view(true));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     rerender(view(false));
     const paused = level();
     expect(live()).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(level()).toBe(paused);
     rerender(view(true));
     expect(live()).toHaveLength(4);
     expect(firstScale(liveOn(part('div'))[0])).toBeCloseTo(paused, 2);
-    act(() => vi.advanceTimersByTime(2600));
+    act(() => {
+      vi.advanceTimersByTime(2600);
+    });
     expect(level()).toBe(0.95);
   });
 
@@ -97,7 +107,9 @@ describe('BreathingCircle', () => {
     expect(live()).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
     // the run goes on beneath: shown again, the circle is where the movement has got to
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     act(() => nav.pop());
     expect(live()).toHaveLength(4);
     // half way through the 6 s hold, to the two decimals the attribute shows

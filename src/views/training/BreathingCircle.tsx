@@ -18,6 +18,7 @@ import { useIsRouteHidden } from '../../toolkit/navigator';
 import { BreathMotion, CIRCLE_SIZE, WAVE_HEIGHT, WAVE_PERIOD_MS, WAVE_WIDTH, type BreathFrame, type BreathPlan } from './breathMotion';
 import { WaveAnimationView } from './WaveAnimationView';
 import styles from './BreathingCircle.module.css';
+import * as tokens from '../../styles/tokens';
 
 const subscribeLifecycle = (cb: () => void): (() => void) => {
   const sub = onLifecycle(cb);
@@ -141,7 +142,7 @@ export function BreathingCircle(props: { isHold: boolean; actionLeft: number; st
   return (
     <div className={styles.circle} data-testid="breathing-circle" ref={parts.circle}>
       <div className={styles.fill} ref={parts.fill} />
-      <WaveAnimationView refs={{ box: parts.wave, move: parts.move, loop: parts.loop }} color="rgba(63, 196, 161, 0.6)" />
+      <WaveAnimationView refs={{ box: parts.wave, move: parts.move, loop: parts.loop }} color={tokens.accent60} />
       <span className={styles.status} data-testid="status-text" ref={parts.status}>
         {props.statusText}
       </span>

@@ -9,6 +9,7 @@ import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
 import './trainingGlyphs';
 import styles from './DifficultySheet.module.css';
+import * as tokens from '../../styles/tokens';
 
 export function DifficultySheet(props: {
   difficulties: readonly NewTrainingDifficulty[];
@@ -39,7 +40,7 @@ export function DifficultySheet(props: {
                 <span className={styles.text}>{`${d.difficultyCode} - ${d.difficultyName}`}</span>
                 {locked && <span className={styles.badge}>需达到 L{d.requiredUserLevel}</span>}
                 <span className={styles.end}>
-                  {selected ? <Icon name="check_circle" size={20} color="#2C3E50" /> : locked ? <Icon name="lock" size={16} color="#B8C2CC" /> : null}
+                  {selected ? <Icon name="check_circle" size={20} color={tokens.slate} /> : locked ? <Icon name="lock" size={16} color={tokens.lockedGrey} /> : null}
                 </span>
               </button>
             </li>

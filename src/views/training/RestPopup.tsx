@@ -8,6 +8,7 @@ import { Icon } from '../../toolkit/Icon';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import './runGlyphs';
 import styles from './RestPopup.module.css';
+import * as tokens from '../../styles/tokens';
 
 export interface RestPopupProps {
   /** Seconds of rest left. */
@@ -22,7 +23,7 @@ export function RestPopup(props: RestPopupProps): ReactNode {
     <div className={styles.dim} data-testid="rest-popup">
       <div className={styles.card} role="status" aria-label="休息时间">
         <div className={styles.badge}>
-          <Icon name="free_breakfast" size={30} color="#fff" />
+          <Icon name="free_breakfast" size={30} color={tokens.white} />
         </div>
         <div className={styles.title}>休息时间</div>
         <div className={styles.seconds}>
@@ -33,7 +34,7 @@ export function RestPopup(props: RestPopupProps): ReactNode {
         </div>
         <div className={styles.text}>{props.restText}</div>
         <div className={styles.next}>
-          <Icon name="arrow_forward" size={14} color="#2EA389" />
+          <Icon name="arrow_forward" size={14} color={tokens.accentDark} />
           <span className={styles.nextText}>下一组：{props.nextGroupName}</span>
         </div>
       </div>

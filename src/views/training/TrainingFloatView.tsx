@@ -18,6 +18,7 @@ import { clamp } from '../../utils/math';
 import { log } from '../../utils/log';
 import './trainingGlyphs';
 import styles from './TrainingFloatView.module.css';
+import * as tokens from '../../styles/tokens';
 
 export const PILL_HEIGHT = 50;
 
@@ -48,7 +49,7 @@ function ControlButton(props: { icon: string; on: boolean; label: string; onTap:
         props.onTap();
       }}
     >
-      <Icon name={props.icon} size={12.1} color="#fff" />
+      <Icon name={props.icon} size={12.1} color={tokens.white} />
     </button>
   );
 }

@@ -3,33 +3,18 @@
  * and the list of the run's action groups ("训练计划"). Neither touches the
  * run underneath.
  */
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActionListItem, type TrainingDatabase } from '../../models/training/TrainingDatabase';
 import { useCloseRoute } from '../../toolkit/navigator';
+import { useDragToClose, type DragToCloseRule } from '../common/useDragToClose';
 import styles from './TrainingSheets.module.css';
 
 /** A downward drag of the grab bar or title row past this many pixels closes the sheet. */
-const DISMISS_DRAG_PX = 80;
+const DISMISS_DRAG: DragToCloseRule = { distance: 80 };
 
 function SheetFrame(props: { title: string; children: ReactNode }): ReactNode {
   const close = useCloseRoute();
-  const [dragY, setDragY] = useState(0);
-  const drag = useRef<{ id: number; startY: number } | null>(null);
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('button')) return;
-    drag.current = { id: e.pointerId, startY: e.clientY };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.id === e.pointerId) setDragY(Math.max(0, e.clientY - drag.current.startY));
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.id !== e.pointerId) return;
-    const dy = e.clientY - drag.current.startY;
-    drag.current = null;
-    if (dy > DISMISS_DRAG_PX) close();
-    else setDragY(0);
-  };
+  const { offset: dragY, handlers } = useDragToClose(DISMISS_DRAG, close);
   return (
     <div
       className={styles.sheet}
@@ -37,7 +22,7 @@ function SheetFrame(props: { title: string; children: ReactNode }): ReactNode {
       aria-label={props.title}
       style={dragY ? { transform: `translateY(${dragY}px)`, transition: 'none' } : undefined}
     >
-      <div className={styles.handle} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
+      <div className={styles.handle} {...handlers}>
         <div className={styles.grab} />
         <div className={styles.head}>
           <h2 className={styles.title}>{props.title}</h2>

@@ -12,6 +12,7 @@
 import type { ReactNode, Ref } from 'react';
 import { WAVE_HEIGHT, WAVE_WIDTH, wavePath } from './breathMotion';
 import styles from './BreathingCircle.module.css';
+import * as tokens from '../../styles/tokens';
 
 const OUTLINE = wavePath(WAVE_WIDTH, WAVE_HEIGHT, 2);
 
@@ -26,7 +27,7 @@ export function WaveAnimationView(props: { refs?: WaveRefs; color?: string }): R
     <div ref={props.refs?.box} className={styles.wave} aria-hidden>
       <div ref={props.refs?.move} className={styles.waveMove}>
         <svg ref={props.refs?.loop} className={styles.waveLine} viewBox={`0 0 ${WAVE_WIDTH * 2} ${WAVE_HEIGHT}`} width={WAVE_WIDTH * 2} height={WAVE_HEIGHT}>
-          <path d={OUTLINE} fill={props.color ?? 'rgba(63, 196, 161, 0.6)'} />
+          <path d={OUTLINE} fill={props.color ?? tokens.accent60} />
         </svg>
       </div>
     </div>

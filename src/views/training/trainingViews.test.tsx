@@ -56,7 +56,9 @@ describe('TrainingEvaluationDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
     expect(screen.getByText(ask)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '还不错' }));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '完成训练' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
+    });
     expect(screen.queryByRole('dialog', { name: '训练感受如何？' })).toBeNull();
     expect(screen.queryByText(ask)).toBeNull();
 
@@ -65,7 +67,9 @@ describe('TrainingEvaluationDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
     act(() => void showSnackBar('当前已是最新版本'));
     fireEvent.click(screen.getByRole('button', { name: '一般般' }));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '完成训练' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '完成训练' }));
+    });
     expect(screen.getByText('当前已是最新版本')).toBeInTheDocument();
     act(() => navigatorKey.current?.popUntil((_s, i) => i === 0));
     navigatorKey.current = null;
