@@ -13,9 +13,9 @@ import { navigatorKey } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
-import '../../views/find/catalogueGlyphs';
+import '../../views/assessment/catalogueGlyphs';
 import { EvaluationListFrame } from '../../views/assessment/EvaluationListFrame';
-import '../../views/find/findGlyphs';
+import '../../views/discover/findGlyphs';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationHistoryPage.module.css';
 

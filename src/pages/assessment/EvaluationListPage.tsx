@@ -17,9 +17,9 @@ import { log } from '../../utils/log';
 import { BottomTip } from '../../views/common/BottomTip';
 import { ErrorDisplayView } from '../../views/common/ErrorDisplayView';
 import { NetworkImage } from '../../views/common/ImageUtils';
-import '../../views/find/catalogueGlyphs';
+import '../../views/assessment/catalogueGlyphs';
 import { EvaluationListFrame } from '../../views/assessment/EvaluationListFrame';
-import '../../views/find/findGlyphs';
+import '../../views/discover/findGlyphs';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './EvaluationListPage.module.css';
 

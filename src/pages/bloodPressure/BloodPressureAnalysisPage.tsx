@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { bpReportModel, BP_REFERENCE } from '../../flows/bloodPressure/bpReport';
 import { hexToRgba } from '../../utils/color';
-import type { BloodPressureRecord } from '../../models/lightTool';
+import type { BloodPressureRecord } from '../../models/bloodPressure/BloodPressureRecord';
 import { Icon } from '../../toolkit/Icon';
 import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import '../../views/health/healthGlyphs';

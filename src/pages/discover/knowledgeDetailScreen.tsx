@@ -17,7 +17,7 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { log } from '../../utils/log';
 import { Pager, type PagerHandle } from '../../views/common/Pager';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/find/findGlyphs';
+import '../../views/discover/findGlyphs';
 import { chooseShareScene } from '../../views/discover/ShareSheet';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from '../../views/discover/KnowledgeDetail.module.css';

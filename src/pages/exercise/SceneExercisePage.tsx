@@ -17,7 +17,7 @@ import { Spinner } from '../../views/common/Spinner';
 import { hexToRgba } from '../../utils/color';
 import { PinnedBar } from '../../views/exercise/ExerciseViews';
 import type { SceneExercisePageProps } from '../tools/diversityScreens';
-import { openSceneRun } from './exerciseScreens';
+import { openSceneRun } from './exerciseRunScreens';
 import frame from './ExercisePlanFrame.module.css';
 import styles from './SceneExercisePage.module.css';
 

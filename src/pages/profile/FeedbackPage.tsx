@@ -17,7 +17,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/collectGlyphs';
+import '../../views/profile/collectGlyphs';
 import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './FeedbackPage.module.css';

@@ -16,7 +16,7 @@ import { BottomTip } from '../../views/common/BottomTip';
 import { EmptyView } from '../../views/common/EmptyView';
 import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/find/findGlyphs';
+import '../../views/discover/findGlyphs';
 import { buildTypeBadge, KnowledgeCardFrame, KnowledgeMeta } from '../../views/discover/KnowledgeItemView';
 import { useListenable } from '../../state/ChangeNotifier';
 import { pushNamedIfKnown } from '../openScreens';

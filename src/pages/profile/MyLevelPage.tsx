@@ -17,7 +17,7 @@ import { log } from '../../utils/log';
 import { AppBar } from '../../views/common/AppBar';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/settingsGlyphs';
+import '../../views/settings/settingsGlyphs';
 import { PullToRefresh } from '../../views/common/PullToRefresh';
 import LevelNoticePage from './LevelNoticePage';
 import screen from './ProfileScreen.module.css';

@@ -15,7 +15,7 @@ import { AppBar } from '../../views/common/AppBar';
 import { BottomTip } from '../../views/common/BottomTip';
 import { NetworkImage } from '../../views/common/ImageUtils';
 import { Spinner } from '../../views/common/Spinner';
-import '../../views/mine/collectGlyphs';
+import '../../views/profile/collectGlyphs';
 import { useListenable } from '../../state/ChangeNotifier';
 import { useDelayedClose } from './useDelayedClose';
 import styles from './TrainBgPage.module.css';

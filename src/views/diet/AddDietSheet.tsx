@@ -26,7 +26,7 @@ import { SavingDialog } from '../common/SavingDialog';
 import { useDragToClose, type DragToCloseRule } from '../common/useDragToClose';
 import { Spinner } from '../common/Spinner';
 import { showDateSheet, showTimeSheet } from '../common/DateTimeSheets';
-import '../../views/health/dietGlyphs';
+import './dietGlyphs';
 import styles from './AddDietSheet.module.css';
 
 const RED = '#FF5C5C';
