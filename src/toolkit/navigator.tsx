@@ -351,6 +351,21 @@ export function useIsRouteHidden(): boolean {
   return shown.find((r) => r.entry.id === ctx?.id)?.hidden ?? false;
 }
 
+/** The index of the topmost drawn popup (dialog, sheet, see-through page), or -1. */
+function topPopupIndex(shown: readonly ShownRoute[]): number {
+  for (let i = shown.length - 1; i >= 0; i--) {
+    if (!shown[i].hidden && shown[i].entry.content.kind === 'popup') return i;
+  }
+  return -1;
+}
+
+/** True while a popup shows on the root navigator: what lies beneath it is out of reach. */
+export function useModalRouteShown(): boolean {
+  const nav = navigatorKey.current;
+  const shown = useSyncExternalStore(nav?.subscribe ?? noSubscribe, nav?.getShown ?? nothingShown);
+  return topPopupIndex(shown) >= 0;
+}
+
 /** Registers a back guard on the enclosing route while mounted. */
 export function useBackGuard(guard: BackGuard): void {
   const ctx = useContext(RouteContext);
@@ -460,6 +475,8 @@ export function Navigator(props: {
   if (navigatorKey.current !== nav) navigatorKey.current = nav;
   const shown = useSyncExternalStore(nav.subscribe, nav.getShown);
   const failureView = props.failureView ?? PlainRouteFailure;
+  // A popup is modal: the routes beneath it leave the accessibility tree and take no input.
+  const modalAt = topPopupIndex(shown);
 
   return (
     <>
@@ -472,6 +489,7 @@ export function Navigator(props: {
             className={`qv-route qv-route-${kind} qv-anim-${anim}`}
             data-route={e.settings.name}
             style={{ display: hidden ? 'none' : undefined, zIndex: i + 1 }}
+            inert={i < modalAt}
           >
             <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>
               <RouteBoundary name={e.settings.name} failureView={failureView}>

@@ -18,6 +18,7 @@ import { onLifecycle } from '../../toolkit/lifecycle';
 import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { pressOnKeys } from '../../views/common/pressable';
 import { Spinner } from '../../views/common/Spinner';
 import { ReminderSwitch } from '../../views/reminders/ReminderSwitch';
 import '../../views/reminders/reminderGlyphs';
@@ -115,7 +116,10 @@ function WaterRow(props: { index: number; item: WaterItem; revealed: boolean; mo
         <Icon name="rm_delete" size={22} color="#fff" />
       </button>
       <div className={`${styles.row} ${styles.waterContent}`} style={{ transform: revealed ? 'translateX(-64px)' : 'none' }} onClick={() => model.onWaterRowTap(index)}>
-        <span className={styles.rowLabel}>{label}</span>
+        {/* A tap on the row closes its revealed delete area; the label is that tap's button for the keyboard. */}
+        <span className={styles.rowLabel} role="button" tabIndex={0} onKeyDown={pressOnKeys(() => model.onWaterRowTap(index))}>
+          {label}
+        </span>
         <span className={styles.rowEnd}>
           <TimeButton time={item.time} label={label} onTap={() => void model.selectWaterTime(index)} />
           <ReminderSwitch checked={item.enabled} label={label} color={ACCENT} onChange={(v) => void model.onWaterItemSwitch(index, v)} />

@@ -19,7 +19,7 @@ import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { onLifecycle } from '../../toolkit/lifecycle';
 import { isFirst, navigatorKey, useBackGuard, useRouteArgs, withName } from '../../toolkit/navigator';
-import { showDialog, showModalBottomSheet } from '../../toolkit/overlay';
+import { showDialog, showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { roundHalfAwayFromZero } from '../../utils/math';
@@ -44,7 +44,7 @@ const TRAINING_PLAY_ROUTE = '/training_play'; // the name openTrainingRun pushes
 function askContinue(content: string): Promise<boolean | undefined> {
   return showDialog<boolean>(
     () => <ConfirmDialog title="温馨提示" content={content} cancelText="退出" confirmText="继续锻炼" onConfirm={() => {}} onCancel={() => {}} />,
-    { barrierDismissible: false, backDismissible: false, name: 'training_quit' },
+    { barrierDismissible: false, backDismissible: false, name: 'training_quit', role: 'alertdialog' },
   );
 }
 
@@ -66,13 +66,17 @@ function buildTipItem(label: string, text: string): ReactNode {
   );
 }
 
+function TipTitle(): ReactNode {
+  return <span id={useDialogTitleId()}>倒计时说明</span>;
+}
+
 function showCountdownTip(): void {
   void showDialog(
     (close) => (
       <div className={styles.tipCard} role="document" aria-label="倒计时说明">
         <div className={styles.tipTitle}>
           <Icon name="access_time" size={20} color="#3FC4A1" />
-          <span>倒计时说明</span>
+          <TipTitle />
         </div>
         <ul className={styles.tipList}>{TIPS.map(([l, t]) => buildTipItem(l, t))}</ul>
         <button type="button" className={styles.tipButton} onClick={() => close()}>
@@ -273,7 +277,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
                     <span className={styles.countdown} data-testid="countdown">
                       {TrainingUtils.getLeftTime(run.leftSeconds)}
                     </span>
-                    <button type="button" className={styles.infoButton} aria-label="倒计时说明" onClick={showCountdownTip}>
+                    <button type="button" className={`${styles.infoButton} qv-hit`} aria-label="倒计时说明" onClick={showCountdownTip}>
                       <Icon name="info_outline" size={18} color="#9AA5A1" />
                     </button>
                   </div>

@@ -64,7 +64,7 @@ export function ChatInputArea(props: {
         />
         <button
           type="button"
-          className={styles.send}
+          className={`${styles.send} qv-hit`}
           aria-label="发送"
           disabled={!props.canSend}
           style={{ width: w(28), height: w(28), background: props.canSend ? '#006FFF' : '#C4C4C4' }}

@@ -37,7 +37,7 @@ export function MineUserHeaderView(props: { avatar: string | undefined; nickname
         <button type="button" className={styles.nickname} onClick={props.onUserInfoTap}>
           {props.nickname}
         </button>
-        <button type="button" className={styles.uid} aria-label="复制UID" onClick={() => props.onCopyUid(props.username)}>
+        <button type="button" className={styles.uid} aria-label={`UID：${props.username}，复制`} onClick={() => props.onCopyUid(props.username)}>
           <span className={styles.uidText}>UID：{props.username}</span>
           <Icon name="content_copy" size={14} color="#9A98AE" />
         </button>

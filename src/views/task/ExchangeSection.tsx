@@ -36,7 +36,7 @@ export function ExchangeItemCard(props: { item: ExchangeItem; balance: number; o
           <span className={styles.goodsPrice}>{v.priceText}</span>
           <button
             type="button"
-            className={styles.goodsButton}
+            className={`${styles.goodsButton} qv-hit`}
             style={{ background: v.button.color }}
             aria-disabled={!v.button.active || undefined}
             onClick={v.button.active ? () => props.onExchange(props.item) : undefined}
