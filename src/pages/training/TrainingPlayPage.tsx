@@ -92,7 +92,7 @@ function showCountdownTip(): void {
 
 function HeaderButton(props: { label: string; icon: string; onTap: () => void; disabled: boolean }): ReactNode {
   return (
-    <button type="button" className={styles.headerButton} onClick={() => !props.disabled && props.onTap()} aria-disabled={props.disabled || undefined}>
+    <button type="button" className={`${styles.headerButton} qv-hit`} onClick={() => !props.disabled && props.onTap()} aria-disabled={props.disabled || undefined}>
       <Icon name={props.icon} size={16} color="#3FC4A1" />
       <span className={styles.headerLabel}>{props.label}</span>
     </button>
@@ -102,7 +102,7 @@ function HeaderButton(props: { label: string; icon: string; onTap: () => void; d
 function ControlButton(props: { icon: string; label: string; main?: boolean; active?: boolean; onTap: () => void }): ReactNode {
   if (props.main) {
     return (
-      <button type="button" className={styles.mainButton} aria-label={props.label} onClick={props.onTap}>
+      <button type="button" className={`${styles.mainButton} qv-hit`} aria-label={props.label} onClick={props.onTap}>
         <Icon name={props.icon} size={24} color="#fff" />
       </button>
     );
@@ -110,7 +110,7 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
   return (
     <button
       type="button"
-      className={`${styles.sideButton} ${props.active ? styles.sideActive : ''}`}
+      className={`${styles.sideButton} ${props.active ? styles.sideActive : ''} qv-hit`}
       aria-label={props.label}
       aria-pressed={props.active}
       onClick={props.onTap}

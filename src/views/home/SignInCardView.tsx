@@ -64,7 +64,7 @@ export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNo
             </div>
             <div className={styles.streakLabel}>连续打卡</div>
           </div>
-          <button type="button" className={`${styles.signButton} ${styles.aboveOpen} ${signed ? styles.signButtonDone : ''}`} onClick={() => void onSign()}>
+          <button type="button" className={`${styles.signButton} ${styles.aboveOpen} ${signed ? styles.signButtonDone : ''} qv-hit`} onClick={() => void onSign()}>
             {signed ? '已签到' : '签到'}
           </button>
         </div>

@@ -6,7 +6,7 @@ import styles from './HomeViews.module.css';
 
 export function SignInChip(props: { signed: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={`${styles.chip} ${props.signed ? styles.chipSigned : styles.chipOpen}`} onClick={props.onTap}>
+    <button type="button" className={`${styles.chip} ${props.signed ? styles.chipSigned : styles.chipOpen} qv-hit`} onClick={props.onTap}>
       <Icon name={props.signed ? 'check' : 'calendar_today'} size={14} color={props.signed ? '#999999' : '#FFFFFF'} />
       <span>{props.signed ? '已签到' : '签到'}</span>
     </button>
