@@ -2,11 +2,12 @@
  * What a screen reader and a finger find on the main screens: axe-core's
  * critical and serious findings (contrast and landmarks aside), the names
  * and roles of the tabs, dialogs and rows, and a 44 × 44 px hit area for
- * every control in view.
+ * every control in view; and on a small phone (320 × 568) the pieces that
+ * must not meet, the smallest text and the room left for fixed bars.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { openRoute, resetServer, settled, signIn } from './helpers';
+import { openRoute, openRouteShown, resetServer, settled, signIn } from './helpers';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -192,3 +193,152 @@ test('the small controls elsewhere reach 44 × 44: switches, "兑换", the chat\
   await expect(page.getByRole('button', { name: '倒计时说明' })).toBeVisible();
   await expectReachable(page, 'the training run');
 });
+
+/** Texts in view inside `root` drawn under 10 px. */
+function smallTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      const parent = n.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden=true], .qv-visually-hidden')) continue;
+      const r = parent.getBoundingClientRect();
+      if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      if (size < 10) out.push(`"${text.slice(0, 20)}" ${size.toFixed(2)} px`);
+    }
+    return out;
+  });
+}
+
+/** True when the two boxes share no area. */
+async function apart(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  return p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+}
+
+/** Scrolls the screen of `bar` to its end and names what is still drawn under the bar. */
+async function underBar(page: Page, bar: Locator): Promise<string[]> {
+  await bar.evaluate((b) => {
+    const route = b.closest('[data-route]') ?? document.body;
+    for (const e of route.querySelectorAll<HTMLElement>('*')) {
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1) e.scrollTop = e.scrollHeight;
+    }
+  });
+  await settled(page);
+  return bar.evaluate((b) => {
+    const box = b.getBoundingClientRect();
+    const route = b.closest('[data-route]') ?? document.body;
+    const out: string[] = [];
+    for (const e of route.querySelectorAll<HTMLElement>('*')) {
+      if (b.contains(e) || e.contains(b)) continue;
+      const drawn = ['IMG', 'svg', 'CANVAS', 'INPUT', 'BUTTON'].includes(e.tagName) || [...e.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim());
+      if (!drawn) continue;
+      // What is drawn of it: its box cut by every ancestor that clips (a wheel's far rows, a scroller's hidden part).
+      const r = e.getBoundingClientRect();
+      let [top, bottom, left, right] = [r.top, r.bottom, r.left, r.right];
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflow === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        [top, bottom, left, right] = [Math.max(top, c.top), Math.min(bottom, c.bottom), Math.max(left, c.left), Math.min(right, c.right)];
+      }
+      if (bottom - top < 1 || right - left < 1 || right <= box.left || left >= box.right) continue;
+      if (bottom > box.top + 0.5 && top < box.bottom) out.push(`${e.tagName.toLowerCase()} "${(e.textContent ?? '').trim().slice(0, 20)}" ends at ${Math.round(bottom)}, the bar starts at ${Math.round(box.top)}`);
+    }
+    return out;
+  });
+}
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+]) {
+  test.describe(`on a phone of ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('pieces clear of each other, no text under 10 px', async ({ page }) => {
+      await signIn(page);
+      await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+
+      // 首页: the shortcut row shows whole entries, none cut in half
+      const menu = page.getByRole('list', { name: '菜单' });
+      await expect(menu.getByRole('listitem').first()).toBeVisible();
+      await settled(page);
+      const cut = await menu.evaluate((row) => {
+        const edge = row.getBoundingClientRect();
+        return [...row.querySelectorAll('[role=listitem]')].flatMap((item) => {
+          const r = item.getBoundingClientRect();
+          const shown = Math.max(0, Math.min(r.right, edge.right) - Math.max(r.left, edge.left)) / r.width;
+          return shown > 0.02 && shown < 0.98 ? [`${item.textContent} ${shown.toFixed(2)}`] : [];
+        });
+      });
+      expect(cut).toEqual([]);
+      expect(await smallTexts(page.locator('[data-route="/main"]'))).toEqual([]);
+
+      // 我的
+      await page.getByRole('tab', { name: '我的' }).click();
+      await expect(page.getByTestId('mine-header')).toBeVisible();
+      await settled(page);
+      expect(await smallTexts(page.locator('[data-route="/main"]'))).toEqual([]);
+
+      // 个人信息: the avatar under the title
+      await openRouteShown(page, '/personalData');
+      await expect(page.getByTestId('personal-avatar')).toBeVisible();
+      await settled(page);
+      expect(await apart(page.getByTestId('personal-avatar'), page.getByRole('heading', { name: '个人信息' }))).toBe(true);
+      expect(await apart(page.getByTestId('personal-avatar'), page.getByRole('button', { name: '返回' }).last())).toBe(true);
+
+      // the assessment chat: the year-month wheels keep finger-high rows, "确定" stays 44 px high
+      await openRoute(page, '/pelvicFloorEvaluating', { id: 23, type: 'pelvic_floor', title: '盆底肌肌力评测（女性）' });
+      const picker = page.getByTestId('year-month');
+      await expect(picker.getByText('1996年', { exact: true })).toBeVisible({ timeout: 10_000 });
+      await settled(page);
+      const wheel = (await picker.locator('.adm-picker-view').boundingBox())!;
+      const row = (await picker.locator('.adm-picker-view-column-item').first().boundingBox())!;
+      expect(row.height).toBeGreaterThanOrEqual(44);
+      expect(Math.round(wheel.height / row.height)).toBeGreaterThanOrEqual(3);
+      expect((await page.getByRole('button', { name: '确定' }).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expect(await smallTexts(page.locator('[data-route="/pelvicFloorEvaluating"]'))).toEqual([]);
+
+      // the training run: "保持：--" clear of the control bar, no text under 10 px
+      await openRoute(page, '/trainingPlay', { hardId: '10101', readyId: '101', planName: '产后盆底修复计划', dayPartText: '早间训练', difficultyText: '入门' });
+      const hold = page.getByTestId('hold-badge');
+      await expect(hold).toBeVisible({ timeout: 15_000 });
+      await settled(page);
+      const bar = page.getByRole('button', { name: '暂停' }).locator('..');
+      expect(await apart(hold, bar)).toBe(true);
+      expect((await bar.boundingBox())!.y - ((await hold.boundingBox())!.y + (await hold.boundingBox())!.height)).toBeGreaterThanOrEqual(8);
+      expect(await smallTexts(page.getByTestId('training-play'))).toEqual([]);
+    });
+
+    // The bars meet the content on short screens; the tall one has room to spare.
+    if (viewport.height < 800)
+      test('scrolled to the end, nothing lies under a fixed or floating bar', async ({ page }) => {
+        await signIn(page);
+        await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+
+        await openRouteShown(page, '/new_training_detail', { planId: 101 });
+        const start = page.getByRole('button', { name: '开始训练' });
+        await expect(start).toBeVisible();
+        expect(await underBar(page, start.locator('..'))).toEqual([]);
+        await page.getByRole('button', { name: '返回' }).last().click();
+
+        await page.getByRole('tab', { name: '多元' }).click();
+        await page.getByTestId('tool-row').getByRole('button', { name: /血压记录/ }).click();
+        await expect(page.getByTestId('bp-record').first()).toBeVisible();
+        expect(await underBar(page, page.getByRole('button', { name: '记录血压' }))).toEqual([]);
+        await page.getByRole('button', { name: '记录血压' }).click();
+        const save = page.getByRole('button', { name: '保存记录' });
+        await expect(save).toBeVisible();
+        expect(await underBar(page, save.locator('..'))).toEqual([]);
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await page.getByRole('button', { name: '返回' }).last().click();
+
+        await page.getByTestId('tool-row').getByRole('button', { name: /饮食记录/ }).click();
+        await expect(page.getByTestId('diet-record').first()).toBeVisible();
+        expect(await underBar(page, page.getByRole('button', { name: '记录饮食' }))).toEqual([]);
+      });
+  });
+}

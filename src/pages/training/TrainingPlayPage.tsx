@@ -297,33 +297,36 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
         <div className={styles.space2} />
         <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={failed ? '加载失败' : run.statusText} running={run.isPlaying || run.isFinished} />
         <div className={styles.space3} />
-        <div className={styles.controls}>
-          {failed ? (
-            // Nothing ran, so nothing is lost: the way out needs no question.
-            <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
-              <Icon name="close" size={18} color="#fff" />
-              <span>退出</span>
-            </button>
-          ) : (
-            <>
-              <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
-              <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
-              <ControlButton
-                icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
-                label={run.vibrationOn ? '关闭振动' : '开启振动'}
-                active={run.vibrationOn}
-                onTap={guarded(() => engine.toggleVibration())}
-              />
-            </>
+        {/* The hold badge stands on the control bar's top edge, whatever the screen's height. */}
+        <div className={styles.controlsDock}>
+          {showHold && (
+            <div className={`${styles.holdBadge} ${styles.holdDocked}`} data-testid="hold-badge">
+              <Icon name="timer" size={14} color="#3FC4A1" />
+              <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
+            </div>
           )}
+          <div className={styles.controls}>
+            {failed ? (
+              // Nothing ran, so nothing is lost: the way out needs no question.
+              <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
+                <Icon name="close" size={18} color="#fff" />
+                <span>退出</span>
+              </button>
+            ) : (
+              <>
+                <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
+                <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
+                <ControlButton
+                  icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
+                  label={run.vibrationOn ? '关闭振动' : '开启振动'}
+                  active={run.vibrationOn}
+                  onTap={guarded(() => engine.toggleVibration())}
+                />
+              </>
+            )}
+          </div>
         </div>
       </div>
-      {showHold && (
-        <div className={styles.holdBadge} data-testid="hold-badge">
-          <Icon name="timer" size={14} color="#3FC4A1" />
-          <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
-        </div>
-      )}
       {run.showRestPopup && <RestPopup restTime={run.restLeft} restText={run.restText} nextGroupName={run.nextGroupName} />}
     </div>
   );
