@@ -49,12 +49,12 @@ test('blood pressure: the list, delete, a reading saved with the agent’s repor
   await setScenario(request, '/app/light-tool/blood-pressure/delete', { kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
   await second.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确定删除该血压记录吗？')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '删除', exact: true }).click();
   await expect(page.getByText('删除失败')).toBeVisible();
   await expect(second).toHaveCount(1);
   // accepted
   await second.getByRole('button', { name: '删除' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '删除', exact: true }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(second).toHaveCount(0);
   const deletes = await received(request, '/app/light-tool/blood-pressure/delete');

@@ -105,7 +105,7 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   await setScenario(request, '/app/light-tool/upload-food-image', { kind: 'slow', delayMs: 900, times: 1 });
   await pickPhoto(page, photo);
   await expect(page.getByText('上传中...')).toBeVisible();
-  await expect(sheet.getByRole('img', { name: '食物图片' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '食物图片' })).toBeVisible();
   await expect(sheet.getByTestId('photo-frame')).toHaveCSS('border-color', 'rgb(76, 175, 80)');
   expect(await received(request, '/app/light-tool/upload-food-image')).toHaveLength(1);
 
@@ -185,7 +185,7 @@ test('diet: the meals, a photo analysed into a report, and the share card', asyn
   const adds = (await received(request, '/app/light-tool/diet/add')).length;
   await page.getByRole('button', { name: '记录饮食' }).click();
   await pickPhoto(page, photo);
-  await expect(sheet.getByRole('img', { name: '食物图片' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '食物图片' })).toBeVisible();
   await sheet.getByLabel('食物名称').fill('一张桌子');
   await sheet.getByRole('button', { name: '记录' }).click();
   await expect(page.getByText('上传的不是食物图片，请重新上传')).toBeVisible({ timeout: 15_000 });

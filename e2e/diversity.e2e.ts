@@ -58,17 +58,19 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   // the tools with "更多"
   const tools = tab.getByTestId('tool-row');
   await expect(tools.getByRole('button')).toHaveCount(7);
-  await expect(tools.getByRole('button').first()).toHaveAccessibleName('饮水记录');
-  await expect(tools.getByRole('button').last()).toHaveAccessibleName('血糖记录');
+  await expect(tools.getByRole('button').first()).toHaveAccessibleName(/^饮水记录(\s|$)/);
+  await expect(tools.getByRole('button').last()).toHaveAccessibleName(/^血糖记录(\s|$)/);
   await expect(tab.getByRole('button', { name: /更多/ })).toBeVisible();
   // the scenes in plan order, two by two, without 29, the last row half empty
   const scenes = tab.getByTestId('scene-grid');
   const first = scenes.getByRole('button').first();
-  await expect(first).toHaveAccessibleName('睡前放松');
+  await expect(first).toHaveAccessibleName(/^睡前放松(\s|$)/);
   await expect(first.getByText('3-5 分钟 · 舒缓紧张')).toBeVisible();
   await expect(first.getByText('夜间')).toBeVisible();
-  const names = await scenes.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  expect(names).toEqual(['睡前放松', '通勤路上', '久坐修复', '压力舒缓', '行走训练', '台阶训练', '下蹲训练']);
+  // each card is named by its title first
+  const titles = ['睡前放松', '通勤路上', '久坐修复', '压力舒缓', '行走训练', '台阶训练', '下蹲训练'];
+  await expect(scenes.getByRole('button')).toHaveCount(titles.length);
+  for (const [i, title] of titles.entries()) await expect(scenes.getByRole('button').nth(i)).toHaveAccessibleName(new RegExp(`^${title}(\\s|$)`));
   await expect(scenes.getByTestId('scene-row')).toHaveCount(4);
   await expect(scenes.getByTestId('scene-row').last().getByRole('button')).toHaveCount(1);
   await expect(tab.getByText('晨起唤醒')).toHaveCount(0);
@@ -104,11 +106,11 @@ test('the tools tab: placeholders, three sections, kept on tab changes, pulled t
   await expect(tab.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
   expect(await tabRequests(request)).toEqual({ breathing: 2, scenes: 2, config: 3 });
 
-  // with the configuration failing, a pull shows the four built-ins
+  // with the configuration failing, a pull shows the four built-ins (the first line of a card is its title)
   await setScenario(request, '/app/config/getConfigByKey', { kind: 'http', status: 500, times: 1 });
   await touchPull(page, tab);
   await expect(tools.getByRole('button')).toHaveCount(4);
-  const builtins = await tools.getByRole('button').evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label'), e.querySelector('img')?.getAttribute('src') ?? '']));
+  const builtins = await tools.getByRole('button').evaluateAll((els) => els.map((e) => [(e as HTMLElement).innerText.split('\n')[0], e.querySelector('img')?.getAttribute('src') ?? '']));
   expect(builtins.map(([t]) => t)).toEqual(['饮水记录', '饮食记录', '体重管理', '睡眠记录']);
   expect(builtins.every(([, src]) => /\/static\/tools\/builtin\//.test(src ?? ''))).toBe(true);
   await expect(tools.getByText('追踪每日饮水', { exact: false })).toBeVisible();

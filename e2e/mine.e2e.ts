@@ -28,7 +28,7 @@ test('the profile tab: user, bell, UID copy, its entrances and the offline check
   await page.screenshot({ path: 'test-results/screens/mine-tab.png' });
 
   // the UID onto the clipboard
-  await header.getByRole('button', { name: '复制UID' }).click();
+  await header.getByRole('button', { name: 'UID：wx_o8Kd2mQ1001，复制' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'UID已复制到剪贴板' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('wx_o8Kd2mQ1001');
 

@@ -38,7 +38,7 @@ test('reminder settings: defaults, training slots written through the calendar a
 
   // the master on without access: explained, granted by the prompt, all three slots written
   await toggle(page, '锻炼提醒设置').click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('需要日历权限')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('锻炼提醒已设置（3个时段）')).toBeVisible();
@@ -169,7 +169,7 @@ test('medication reminders: the list, an add written as two series, a switch on 
   // 钙片: a refused delete keeps it; then deleted after the question
   await setScenario(request, `${MEDS}/delete`, { kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
   await calcium.getByRole('button', { name: '删除' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('删除提醒')).toBeVisible();
   await expect(dialog.getByText('确定删除「钙片」的用药提醒吗？')).toBeVisible();
   await dialog.getByRole('button', { name: '删除', exact: true }).click();

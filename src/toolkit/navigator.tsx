@@ -142,6 +142,21 @@ export function useIsRouteHidden(): boolean {
   return shown.find((r) => r.entry.id === ctx?.id)?.hidden ?? false;
 }
 
+/** The index of the topmost drawn popup (dialog, sheet, see-through page), or -1. */
+function topPopupIndex(shown: readonly ShownRoute[]): number {
+  for (let i = shown.length - 1; i >= 0; i--) {
+    if (!shown[i].hidden && shown[i].entry.content.kind === 'popup') return i;
+  }
+  return -1;
+}
+
+/** True while a popup shows on the root navigator: what lies beneath it is out of reach. */
+export function useModalRouteShown(): boolean {
+  const nav = navigatorKey.current;
+  const shown = useSyncExternalStore(nav?.subscribe ?? noSubscribe, nav?.getShown ?? nothingShown);
+  return topPopupIndex(shown) >= 0;
+}
+
 /** Registers a back guard on the enclosing route while mounted. */
 export function useBackGuard(guard: BackGuard): void {
   const ctx = useContext(RouteContext);
@@ -267,17 +282,20 @@ export function Navigator(props: {
     };
   }, [nav, frames]);
 
+  // A popup is modal: the routes beneath it leave the accessibility tree and take no input.
+  const modalAt = topPopupIndex(shown);
+
   return (
     <>
       {shown.map((r, i) => (
-        <RouteFrame key={r.entry.id} shown={r} z={i + 1} nav={nav} frames={frames} failureView={failureView} />
+        <RouteFrame key={r.entry.id} shown={r} z={i + 1} beneathModal={i < modalAt} nav={nav} frames={frames} failureView={failureView} />
       ))}
     </>
   );
 }
 
 /** One route as drawn; it tells the navigator when its entrance animation has ended. */
-function RouteFrame(props: { shown: ShownRoute; z: number; nav: NavigatorState; frames: Map<number, HTMLElement>; failureView: ComponentType<RouteFailureProps> }): ReactNode {
+function RouteFrame(props: { shown: ShownRoute; z: number; beneathModal: boolean; nav: NavigatorState; frames: Map<number, HTMLElement>; failureView: ComponentType<RouteFailureProps> }): ReactNode {
   const { shown, nav, frames } = props;
   const e = shown.entry;
   const ref = useRef<HTMLDivElement>(null);
@@ -305,7 +323,7 @@ function RouteFrame(props: { shown: ShownRoute; z: number; nav: NavigatorState; 
       className={`qv-route qv-route-${kind} qv-anim-${anim}`}
       data-route={e.settings.name}
       style={{ display: shown.hidden ? 'none' : undefined, zIndex: props.z }}
-      inert={shown.inert || undefined}
+      inert={shown.inert || props.beneathModal || undefined}
       aria-hidden={shown.inert || undefined}
     >
       <RouteContext.Provider value={{ id: e.id, settings: e.settings, navigator: nav }}>

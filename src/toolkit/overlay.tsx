@@ -4,9 +4,10 @@
  * and floating views (the mini-player) live in an overlay layer above all
  * routes.
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { navigatorKey, useBackGuard, useCloseRoute } from './navigator';
+import { createContext, useContext, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { navigatorKey, useBackGuard, useCloseRoute, useModalRouteShown } from './navigator';
 import * as tokens from '../styles/tokens';
+import { useModalFocus } from './modalFocus';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (with no value). Default true. */
@@ -16,6 +17,20 @@ export interface DialogOptions {
   /** The system back may close it. Default true. */
   backDismissible?: boolean;
   name?: string;
+  /** The popup's accessible name when its content has no title of its own (see `useDialogTitleId`). */
+  label?: string;
+  /** "alertdialog" for a popup that asks for an answer before anything else goes on. Default "dialog". */
+  role?: 'dialog' | 'alertdialog';
+}
+
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id a dialog's or sheet's content gives its visible title: the popup is
+ * named by it (undefined outside a popup).
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -26,9 +41,14 @@ function PopupFrame<T>(props: {
   backDismissible: boolean;
   barrierColor: string;
   variant: 'dialog' | 'sheet';
+  label?: string;
+  role: 'dialog' | 'alertdialog';
 }): ReactNode {
   const close = useCloseRoute();
+  const titleId = useId();
+  const body = useRef<HTMLDivElement>(null);
   useBackGuard(() => props.backDismissible);
+  useModalFocus(body);
   return (
     <div className={`qv-popup qv-popup-${props.variant}`} role="presentation">
       <div
@@ -39,8 +59,16 @@ function PopupFrame<T>(props: {
           if (props.barrierDismissible) close(undefined);
         }}
       />
-      <div className={props.variant === 'sheet' ? 'qv-sheet-body' : 'qv-dialog-body'} role="dialog">
-        {props.render((r?: T) => close(r))}
+      <div
+        ref={body}
+        className={props.variant === 'sheet' ? 'qv-sheet-body' : 'qv-dialog-body'}
+        role={props.role}
+        aria-modal="true"
+        aria-label={props.label}
+        aria-labelledby={props.label ? undefined : titleId}
+        tabIndex={-1}
+      >
+        <DialogTitleContext.Provider value={titleId}>{props.render((r?: T) => close(r))}</DialogTitleContext.Provider>
       </div>
     </div>
   );
@@ -60,6 +88,8 @@ function pushPopup<T>(variant: 'dialog' | 'sheet', render: Render<T>, opts: Dial
           backDismissible={opts.backDismissible ?? true}
           barrierColor={opts.barrierColor ?? barrier}
           variant={variant}
+          label={opts.label}
+          role={opts.role ?? 'dialog'}
         />
       ),
     },
@@ -165,10 +195,12 @@ export const OverlayLayers = { floating: 10, snackBar: 20, toast: 30 } as const;
 
 export function OverlayHost(): ReactNode {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  // A floating view (the mini-player) is out of reach under a dialog or sheet; notices still speak.
+  const modal = useModalRouteShown();
   return (
     <div className="qv-overlay">
       {entries.map((e) => (
-        <div key={e.id} className="qv-overlay-entry">
+        <div key={e.id} className="qv-overlay-entry" inert={modal && e.layer < OverlayLayers.snackBar}>
           {e.render()}
         </div>
       ))}

@@ -40,8 +40,11 @@ export const w = (n: number): string => `calc(var(--sw, 1px) * ${n})`;
 export const h = (n: number): string => `calc(var(--sh, 1px) * ${n})`;
 /** Scaled by the smaller factor (corner radii). */
 export const r = (n: number): string => `calc(var(--sr, 1px) * ${n})`;
-/** Text size. */
-export const sp = (n: number): string => `calc(var(--ssp, 1px) * ${n})`;
+/** The smallest text a narrow screen scales down to (the design's own smaller sizes stay). */
+export const MIN_TEXT_PX = 10;
+
+/** Text size: follows the screen, but a size of 10 or more never drops below 10 px. */
+export const sp = (n: number): string => (n >= MIN_TEXT_PX ? `max(${MIN_TEXT_PX}px, calc(var(--ssp, 1px) * ${n}))` : `calc(var(--ssp, 1px) * ${n})`);
 
 /** Design units to CSS pixels now (for canvas and drag maths). */
 export function wpx(n: number): number {

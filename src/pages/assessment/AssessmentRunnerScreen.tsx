@@ -85,6 +85,7 @@ export function AssessmentRunnerScreen(props: { profile: RunnerProfile; palette:
           barrierDismissible: false,
           backDismissible: false,
           name: 'dynamic_loading',
+          label: '评测提交中',
         }),
       openResult: (name, args) => {
         const nav = navigatorKey.current;

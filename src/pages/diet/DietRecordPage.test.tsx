@@ -110,7 +110,7 @@ describe('AddDietSheet', () => {
     const close = openSheet(addRecord, () => Promise.reject(new Error('接收超时，请检查网络')));
     const picker = await pickPhoto();
     expect(picker.calls[0]).toMatchObject({ source: 'gallery', opts: { quality: 85, maxWidth: 1920, maxHeight: 1920 } });
-    expect(screen.getByRole('img', { name: '食物图片' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '食物图片' })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('食物名称'), { target: { value: '  燕麦粥 ' } });
     fireEvent.change(screen.getByLabelText('备注'), { target: { value: '   ' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '记录' })));
@@ -134,7 +134,7 @@ describe('AddDietSheet', () => {
     expect(await screen.findByText('上传的不是食物图片，请重新上传')).toBeInTheDocument();
     expect(addRecord).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
-    expect(screen.getByRole('img', { name: '食物图片' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '食物图片' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '记录' })).toBeEnabled();
   });
 });

@@ -6,7 +6,7 @@
  * latest load's answer is applied.
  */
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { dietBarTooltip, dietChartModel, dietSummary, newestFirst, rowCalories } from '../../flows/diet/dietList';
 import { mealTypeInfo } from '../../flows/diet/meals';
@@ -21,6 +21,7 @@ import { BarChart } from '../../views/health/BarChart';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/diet/dietGlyphs';
 import { FoodPicture } from '../../views/diet/FoodPicture';
+import { pressable } from '../../views/common/pressable';
 import { AddDietSheet } from '../../views/diet/AddDietSheet';
 import styles from './Diet.module.css';
 import { openFoodReport } from './dietScreens';
@@ -60,10 +61,12 @@ function ChartCard(props: { records: readonly DietRecord[] }): ReactNode {
 function RecordRow(props: { record: DietRecord; onDelete: (id: string) => void }): ReactNode {
   const r = props.record;
   const info = mealTypeInfo(r.mealType);
+  const caloriesId = useId();
   return (
-    <div className={styles.row} role="button" tabIndex={0} data-testid="diet-record" onClick={() => openFoodReport(r)}>
+    <div className={`${styles.row} ${styles.rowHolder}`} data-testid="diet-record">
       <FoodPicture url={r.imageUrl} width={70} height={70} radius="12px 0 0 12px" testId="diet-row-picture" />
-      <div className={styles.rowBody}>
+      {/* The row's button: its tap area covers the row, the bin lies above it, beside the button. */}
+      <div className={`${styles.rowBody} ${styles.rowOpen}`} {...pressable(() => openFoodReport(r))} aria-describedby={caloriesId}>
         <div className={styles.rowName}>{r.foodName}</div>
         <div className={styles.rowMeta}>
           <span className={styles.badge} style={{ color: info.color, background: info.badge }}>
@@ -73,16 +76,15 @@ function RecordRow(props: { record: DietRecord; onDelete: (id: string) => void }
         </div>
         {r.note && <div className={styles.rowNote}>{r.note}</div>}
       </div>
-      <div className={styles.rowCalories}>
+      <div id={caloriesId} className={styles.rowCalories}>
         <b>{rowCalories(r.calories)}</b>
         <span>kcal</span>
       </div>
       <button
         type="button"
-        className={styles.bin}
+        className={`${styles.bin} ${styles.aboveOpen} qv-hit`}
         aria-label="删除"
-        onClick={(e) => {
-          e.stopPropagation();
+        onClick={() => {
           if (r.id !== undefined) props.onDelete(r.id);
         }}
       >
@@ -111,6 +113,7 @@ export default function DietRecordPage(): ReactNode {
   const showAddSheet = () =>
     void showModalBottomSheet<void>((close) => <AddDietSheet close={close} addRecord={(r) => HealthRecordService.addDietRecord(r)} reloadList={list.reload} openReport={openFoodReport} />, {
       name: 'AddDietSheet',
+      label: '记录饮食',
       barrierColor: tokens.shade45,
     });
 

@@ -4,7 +4,7 @@
  * the add button, the loads of which only the latest answer is applied, and
  * the confirmed delete followed by a reload.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LatestLoad } from '../../flows/health/latestLoad';
 import { hexToRgba } from '../../utils/color';
 import { headerProgress, mixRgb, rgbCss, type Rgb } from '../../flows/health/recordList';
@@ -13,6 +13,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { AppToast } from '../../toolkit/toast';
 import { useScreenContext, type ScreenContext } from '../../utils/screenContext';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { pressable } from '../../views/common/pressable';
 import { Spinner } from '../../views/common/Spinner';
 import '../../views/health/healthGlyphs';
 import styles from './HealthRecord.module.css';
@@ -143,14 +144,20 @@ export function RecordFrame(props: RecordFrameProps): ReactNode {
   );
 }
 
-/** One history card: the level bar, the value row with its badge, and the meta row ending in the bin. */
+/**
+ * One history card: the level bar, the value row with its badge, and the
+ * meta row ending in the bin. The value row is the button that opens the
+ * report, its tap area stretched over the whole card; the bin lies above
+ * that area and beside the button, not inside it.
+ */
 export function RecordCardFrame(props: { testId: string; color: string; value: string; unit: string; levelText: string; meta: ReactNode; onOpen: () => void; onDelete: () => void }): ReactNode {
   const { color } = props;
+  const metaId = useId();
   return (
-    <div className={styles.record} role="button" tabIndex={0} data-testid={props.testId} onClick={props.onOpen}>
+    <div className={`${styles.record} ${styles.recordHolder}`} data-testid={props.testId}>
       <div className={styles.recordBar} style={{ background: color }} />
       <div className={styles.recordBody}>
-        <div className={styles.row}>
+        <div className={`${styles.row} ${styles.recordOpen}`} {...pressable(props.onOpen)} aria-describedby={metaId}>
           <span className={styles.value}>{props.value}</span>
           <span className={styles.unit}>{props.unit}</span>
           <span className={styles.badge} style={{ color, background: hexToRgba(color, 0.1) }}>
@@ -158,16 +165,10 @@ export function RecordCardFrame(props: { testId: string; color: string; value: s
           </span>
         </div>
         <div className={`${styles.row} ${styles.meta}`}>
-          {props.meta}
-          <button
-            type="button"
-            className={styles.bin}
-            aria-label="删除"
-            onClick={(e) => {
-              e.stopPropagation();
-              props.onDelete();
-            }}
-          >
+          <span id={metaId} className={styles.row}>
+            {props.meta}
+          </span>
+          <button type="button" className={`${styles.bin} ${styles.aboveOpen} qv-hit`} aria-label="删除" onClick={props.onDelete}>
             <Icon name="hp_bin" size={18} color={tokens.iconGrey} />
           </button>
         </div>

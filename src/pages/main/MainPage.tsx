@@ -91,7 +91,7 @@ export default function MainPage(): ReactNode {
         <FindPage shown={currentIndex === 2} />
         <MinePage ref={mineRef} />
       </Pager>
-      <nav className={styles.bar} aria-label="主导航">
+      <nav className={styles.bar} role="tablist" aria-label="主导航">
         {bottomNavItems.map((item, i) => {
           const selected = i === currentIndex;
           return (

@@ -91,7 +91,7 @@ describe('the header', () => {
     setClipboardForTests(board);
     renderTab();
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '复制UID' }));
+      fireEvent.click(screen.getByRole('button', { name: 'UID：wx_o8Kd2mQ1001，复制' }));
     });
     expect(board.text).toBe('wx_o8Kd2mQ1001');
     expect(success).toHaveBeenCalledWith('UID已复制到剪贴板');

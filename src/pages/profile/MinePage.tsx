@@ -61,7 +61,7 @@ export default function MinePage(props: { ref?: Ref<MinePageHandle> }): ReactNod
     <div className={`qv-tab ${styles.tab}`}>
       <header className={styles.bar}>
         <h1 className={styles.title}>我的</h1>
-        <button type="button" className={styles.bell} aria-label="消息通知" onClick={() => void tab.open('notices')}>
+        <button type="button" className={`${styles.bell} qv-hit`} aria-label={badge === undefined ? '消息通知' : `${badge} 条未读 消息通知`} onClick={() => void tab.open('notices')}>
           <Icon name="notifications_none" size={24} color={tokens.text} />
           {badge !== undefined && (
             <span className={styles.badge} data-testid="unread-badge">

@@ -109,7 +109,7 @@ export default function PersonalInfoPage(): ReactNode {
   return (
     <div className={`qv-page ${styles.page}`}>
       <div className={styles.scroll}>
-        <div className={styles.header}>
+        <div className={`${styles.header} ${styles.headerFits}`}>
           {webAvatar && <div className={styles.blur} style={{ backgroundImage: `url("${encodeURI(webAvatar)}")` }} />}
           <div className={styles.shade} />
           <div className={styles.bar}>
@@ -119,7 +119,7 @@ export default function PersonalInfoPage(): ReactNode {
             <h1>个人信息</h1>
           </div>
           {user && (
-            <div className={styles.avatarBox}>
+            <div className={`${styles.avatarBox} ${styles.avatarBoxInFlow}`}>
               <button
                 type="button"
                 className={styles.avatar}

@@ -18,6 +18,7 @@ import { onLifecycle } from '../../toolkit/lifecycle';
 import { AppToast } from '../../toolkit/toast';
 import { AppBar } from '../../views/common/AppBar';
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
+import { pressable } from '../../views/common/pressable';
 import { Spinner } from '../../views/common/Spinner';
 import { ReminderSwitch } from '../../views/reminders/ReminderSwitch';
 import '../../views/reminders/reminderGlyphs';
@@ -72,7 +73,7 @@ function TimeButton(props: { time: string; label: string; onTap: () => void }): 
   return (
     <button
       type="button"
-      className={styles.time}
+      className={`${styles.time} qv-hit`}
       aria-label={`${props.label}时间 ${props.time}`}
       onClick={(e) => {
         e.stopPropagation();
@@ -115,9 +116,12 @@ function WaterRow(props: { index: number; item: WaterItem; revealed: boolean; mo
       <button type="button" className={styles.deleteArea} aria-label={`删除${label}`} tabIndex={revealed ? 0 : -1} onClick={() => void model.deleteWaterItem(index)}>
         <Icon name="rm_delete" size={22} color={tokens.white} />
       </button>
-      <div className={`${styles.row} ${styles.waterContent}`} style={{ transform: revealed ? 'translateX(-64px)' : 'none' }} onClick={() => model.onWaterRowTap(index)}>
-        <span className={styles.rowLabel}>{label}</span>
-        <span className={styles.rowEnd}>
+      <div className={`${styles.row} ${styles.waterContent}`} style={{ transform: revealed ? 'translateX(-64px)' : 'none' }}>
+        {/* A tap on the row closes its revealed delete area: the label is that button, its tap area stretched over the row. */}
+        <span className={`${styles.rowLabel} ${styles.rowTap}`} {...pressable(() => model.onWaterRowTap(index))}>
+          {label}
+        </span>
+        <span className={`${styles.rowEnd} ${styles.aboveTap}`}>
           <TimeButton time={item.time} label={label} onTap={() => void model.selectWaterTime(index)} />
           <ReminderSwitch checked={item.enabled} label={label} color={ACCENT} onChange={(v) => void model.onWaterItemSwitch(index, v)} />
         </span>

@@ -73,7 +73,7 @@ describe('DiversityPage', () => {
     open(true);
     await frames();
     await screen.findByText('饮水记录', {}, { timeout: 5000 });
-    fireEvent.click(screen.getByRole('button', { name: '饮水记录' }));
+    fireEvent.click(screen.getByRole('button', { name: /^饮水记录/ }));
     expect(await screen.findByRole('heading', { name: '饮水记录', level: 1 }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigatorKey.current?.canPop()).toBe(true);
     await act(async () => navigatorKey.current?.pop());

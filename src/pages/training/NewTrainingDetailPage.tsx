@@ -185,7 +185,7 @@ export default function NewTrainingDetailPage(): ReactNode {
         closeProgress = () => close();
         return <ProgressDialog />;
       },
-      { barrierDismissible: false, backDismissible: false, name: 'progress' },
+      { barrierDismissible: false, backDismissible: false, name: 'progress', label: '加载中' },
     );
     try {
       const config = await NewTrainingService.getDifficultyConfig(difficulty.id);

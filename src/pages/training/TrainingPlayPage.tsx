@@ -19,7 +19,7 @@ import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { onLifecycle } from '../../toolkit/lifecycle';
 import { isFirst, navigatorKey, useBackGuard, useRouteArgs, withName } from '../../toolkit/navigator';
-import { showDialog, showModalBottomSheet } from '../../toolkit/overlay';
+import { showDialog, showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { roundHalfAwayFromZero } from '../../utils/math';
@@ -45,7 +45,7 @@ const TRAINING_PLAY_ROUTE = '/training_play'; // the name openTrainingRun pushes
 function askContinue(content: string): Promise<boolean | undefined> {
   return showDialog<boolean>(
     () => <ConfirmDialog title="温馨提示" content={content} cancelText="退出" confirmText="继续锻炼" onConfirm={() => {}} onCancel={() => {}} />,
-    { barrierDismissible: false, backDismissible: false, name: 'training_quit' },
+    { barrierDismissible: false, backDismissible: false, name: 'training_quit', role: 'alertdialog' },
   );
 }
 
@@ -67,13 +67,17 @@ function buildTipItem(label: string, text: string): ReactNode {
   );
 }
 
+function TipTitle(): ReactNode {
+  return <span id={useDialogTitleId()}>倒计时说明</span>;
+}
+
 function showCountdownTip(): void {
   void showDialog(
     (close) => (
       <div className={styles.tipCard} role="document" aria-label="倒计时说明">
         <div className={styles.tipTitle}>
           <Icon name="access_time" size={20} color={tokens.accent} />
-          <span>倒计时说明</span>
+          <TipTitle />
         </div>
         <ul className={styles.tipList}>{TIPS.map(([l, t]) => buildTipItem(l, t))}</ul>
         <button type="button" className={styles.tipButton} onClick={() => close()}>
@@ -89,7 +93,7 @@ function showCountdownTip(): void {
 
 function HeaderButton(props: { label: string; icon: string; onTap: () => void; disabled: boolean }): ReactNode {
   return (
-    <button type="button" className={styles.headerButton} onClick={() => !props.disabled && props.onTap()} aria-disabled={props.disabled || undefined}>
+    <button type="button" className={`${styles.headerButton} qv-hit`} onClick={() => !props.disabled && props.onTap()} aria-disabled={props.disabled || undefined}>
       <Icon name={props.icon} size={16} color={tokens.accent} />
       <span className={styles.headerLabel}>{props.label}</span>
     </button>
@@ -99,7 +103,7 @@ function HeaderButton(props: { label: string; icon: string; onTap: () => void; d
 function ControlButton(props: { icon: string; label: string; main?: boolean; active?: boolean; onTap: () => void }): ReactNode {
   if (props.main) {
     return (
-      <button type="button" className={styles.mainButton} aria-label={props.label} onClick={props.onTap}>
+      <button type="button" className={`${styles.mainButton} qv-hit`} aria-label={props.label} onClick={props.onTap}>
         <Icon name={props.icon} size={24} color={tokens.white} />
       </button>
     );
@@ -107,7 +111,7 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
   return (
     <button
       type="button"
-      className={`${styles.sideButton} ${props.active ? styles.sideActive : ''}`}
+      className={`${styles.sideButton} ${props.active ? styles.sideActive : ''} qv-hit`}
       aria-label={props.label}
       aria-pressed={props.active}
       onClick={props.onTap}
@@ -274,7 +278,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
                     <span className={styles.countdown} data-testid="countdown">
                       {TrainingUtils.getLeftTime(run.leftSeconds)}
                     </span>
-                    <button type="button" className={styles.infoButton} aria-label="倒计时说明" onClick={showCountdownTip}>
+                    <button type="button" className={`${styles.infoButton} qv-hit`} aria-label="倒计时说明" onClick={showCountdownTip}>
                       <Icon name="info_outline" size={18} color={tokens.trainingPlayColor} />
                     </button>
                   </div>
@@ -294,33 +298,36 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
         <div className={styles.space2} />
         <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={failed ? '加载失败' : run.statusText} running={run.isPlaying || run.isFinished} />
         <div className={styles.space3} />
-        <div className={styles.controls}>
-          {failed ? (
-            // Nothing ran, so nothing is lost: the way out needs no question.
-            <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
-              <Icon name="close" size={18} color={tokens.white} />
-              <span>退出</span>
-            </button>
-          ) : (
-            <>
-              <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
-              <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
-              <ControlButton
-                icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
-                label={run.vibrationOn ? '关闭振动' : '开启振动'}
-                active={run.vibrationOn}
-                onTap={guarded(() => engine.toggleVibration())}
-              />
-            </>
+        {/* The hold badge stands on the control bar's top edge, whatever the screen's height. */}
+        <div className={styles.controlsDock}>
+          {showHold && (
+            <div className={`${styles.holdBadge} ${styles.holdDocked}`} data-testid="hold-badge">
+              <Icon name="timer" size={14} color={tokens.accent} />
+              <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
+            </div>
           )}
+          <div className={styles.controls}>
+            {failed ? (
+              // Nothing ran, so nothing is lost: the way out needs no question.
+              <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
+                <Icon name="close" size={18} color={tokens.white} />
+                <span>退出</span>
+              </button>
+            ) : (
+              <>
+                <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
+                <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
+                <ControlButton
+                  icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
+                  label={run.vibrationOn ? '关闭振动' : '开启振动'}
+                  active={run.vibrationOn}
+                  onTap={guarded(() => engine.toggleVibration())}
+                />
+              </>
+            )}
+          </div>
         </div>
       </div>
-      {showHold && (
-        <div className={styles.holdBadge} data-testid="hold-badge">
-          <Icon name="timer" size={14} color={tokens.accent} />
-          <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
-        </div>
-      )}
       {run.showRestPopup && <RestPopup restTime={run.restLeft} restText={run.restText} nextGroupName={run.nextGroupName} />}
     </div>
   );

@@ -47,25 +47,28 @@ export function ChatInputArea(props: {
   return (
     <div className={styles.inputWrap}>
       <div className={styles.inputBar}>
-        <button type="button" className={styles.attach} aria-label="添加附件" onClick={props.onAttach}>
+        <button type="button" className={`${styles.attach} qv-hit`} aria-label="添加附件" onClick={props.onAttach}>
           <Icon name="add_circle_outline" size={26} color={tokens.indigoSoft} />
         </button>
-        <textarea
-          ref={area}
-          className={styles.input}
-          rows={1}
-          value={props.value}
-          maxLength={INPUT_MAX_CHARS}
-          placeholder="请输入您的问题"
-          enterKeyHint="enter"
-          aria-label="请输入您的问题"
-          onChange={(e) => props.onChange(e.target.value)}
-          onFocus={props.onFocus}
-          style={{ fontSize: sp(15), lineHeight: `${LINE_PX}px` }}
-        />
+        {/* The label around the field gives it a 44 px high tap area. */}
+        <label className={`${styles.inputReach} qv-hit`}>
+          <textarea
+            ref={area}
+            className={styles.input}
+            rows={1}
+            value={props.value}
+            maxLength={INPUT_MAX_CHARS}
+            placeholder="请输入您的问题"
+            enterKeyHint="enter"
+            aria-label="请输入您的问题"
+            onChange={(e) => props.onChange(e.target.value)}
+            onFocus={props.onFocus}
+            style={{ fontSize: sp(15), lineHeight: `${LINE_PX}px` }}
+          />
+        </label>
         <button
           type="button"
-          className={styles.send}
+          className={`${styles.send} qv-hit`}
           aria-label="发送"
           disabled={!props.canSend}
           style={{ width: w(28), height: w(28), background: props.canSend ? tokens.aiSend : tokens.lineDark }}

@@ -58,7 +58,17 @@ function MultipleChoice(props: { runner: AssessmentRunner; q: QuestionModel }): 
   );
 }
 
-const wheelStyle = { '--adm-color-background': tokens.white, '--adm-color-border': tokens.answerAreaWheelLine, '--height': 'calc(var(--sh) * 132)', '--item-height': 'calc(var(--sh) * 44)', '--item-font-size': 'calc(var(--ssp) * 17)' } as CSSProperties;
+// On a short screen the wheels keep the rows they have on the design screen (three of 44 px), not rows too small for a finger.
+const wheelStyle = {
+  '--adm-color-background': tokens.white,
+  '--adm-color-border': tokens.answerAreaWheelLine,
+  '--height': 'max(132px, calc(var(--sh) * 132))',
+  '--item-height': 'max(44px, calc(var(--sh) * 44))',
+  '--item-font-size': 'calc(var(--ssp) * 17)',
+} as CSSProperties;
+
+/** The least height of the panel on a short screen: the handle, three wheel rows and "确定" (design screens give more). */
+const PANEL_MIN_PX = 240;
 
 /** Items as the picker takes them. */
 function columnOf(values: number[], label: (n: number) => string): PickerColumnItem[] {
@@ -164,7 +174,7 @@ function ConfirmButton(props: { runner: AssessmentRunner }): ReactNode {
   return (
     <button
       type="button"
-      className={`${styles.confirm} ${enabled ? '' : styles.confirmOff}`}
+      className={`${styles.confirm} ${styles.confirmReach} ${enabled ? '' : styles.confirmOff}`}
       disabled={!enabled}
       style={enabled ? { background: gradient(p.confirm, '90deg') } : undefined}
       onClick={() => props.runner.submitAnswer()}
@@ -179,7 +189,7 @@ function TestStart(props: { runner: AssessmentRunner; q: QuestionModel }): React
   const { runner, q } = props;
   if (runner.isTesting) return null;
   return (
-    <button type="button" className={styles.confirm} style={{ background: testColour(q) }} onClick={() => runner.startMuscleTest(q)}>
+    <button type="button" className={`${styles.confirm} ${styles.confirmReach}`} style={{ background: testColour(q) }} onClick={() => runner.startMuscleTest(q)}>
       我知道了，开始测试
     </button>
   );
@@ -222,7 +232,7 @@ export function AnswerArea(props: { runner: AssessmentRunner }): ReactNode {
     <section
       key={runner.fadeRun}
       className={`${styles.panel} ${runner.fadeRun > 0 ? styles.panelFade : styles.panelHidden}`}
-      style={{ maxHeight: `calc(var(--sh) * ${maxHeight} + env(safe-area-inset-bottom, 0px))` }}
+      style={{ maxHeight: `calc(max(${PANEL_MIN_PX}px, var(--sh) * ${maxHeight}) + env(safe-area-inset-bottom, 0px))` }}
       aria-label="作答区"
     >
       <div className={styles.handle} aria-hidden="true" />

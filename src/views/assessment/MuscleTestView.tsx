@@ -9,7 +9,7 @@ import type { AssessmentRunner } from '../../flows/assessment/AssessmentRunner';
 import { formatDuration } from '../../flows/assessment/muscleTests';
 import { QuestionType, type QuestionModel } from '../../models/assessment/QuestionModel';
 import { Icon } from '../../toolkit/Icon';
-import { showDialog } from '../../toolkit/overlay';
+import { showDialog, useDialogTitleId } from '../../toolkit/overlay';
 import './testGlyphs';
 import styles from './MuscleTest.module.css';
 import * as tokens from '../../styles/tokens';
@@ -65,7 +65,9 @@ function TestDetailDialog(props: { endurance: boolean; close: () => void }): Rea
   const look = lookOf(props.endurance);
   return (
     <div className={styles.detail} role="document" aria-label={look.title}>
-      <h2 className={styles.detailTitle}>{look.title}</h2>
+      <h2 id={useDialogTitleId()} className={styles.detailTitle}>
+        {look.title}
+      </h2>
       {buildDetailItem('什么是盆底肌？', '盆底肌是位于骨盆底部的肌肉群，支撑着膀胱、子宫和直肠等器官。')}
       {buildDetailItem('如何找到盆底肌？', '想象憋尿或憋便时收紧的肌肉，就是盆底肌。注意不要收紧腹部、臀部或大腿肌肉。')}
       {buildDetailItem(look.method[0], look.method[1])}

@@ -2,10 +2,11 @@
  * The app's one confirmation dialog: a title, a text or a view of the
  * caller's, and one or two buttons. `ConfirmDialog.show` opens it and answers
  * true only when the confirm button was released; callers that need other
- * dialog settings put the view into a `showDialog` of their own.
+ * dialog settings put the view into a `showDialog` of their own (with the
+ * role "alertdialog", as here).
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { showDialog } from '../../toolkit/overlay';
+import { showDialog, useDialogTitleId } from '../../toolkit/overlay';
 import { useCloseRoute } from '../../toolkit/navigator';
 import { hexToRgba } from '../../utils/color';
 import styles from './ConfirmDialog.module.css';
@@ -120,10 +121,13 @@ export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
   };
 
   const reverse = props.reverseColors ?? false;
+  const titleId = useDialogTitleId();
   return (
-    <div className={styles.card} role="alertdialog" aria-label={props.title}>
+    <div className={styles.card}>
       <div className={styles.head}>
-        <h2 className={styles.title}>{props.title}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {props.title}
+        </h2>
       </div>
       <div className={styles.body}>
         {props.customContent ?? (props.content ? <p className={styles.content}>{props.content}</p> : null)}
@@ -173,7 +177,7 @@ ConfirmDialog.show = async function show(opts: ConfirmDialogShowOptions): Promis
         onCancel={() => {}}
       />
     ),
-    { barrierColor: tokens.shade50, name: 'confirmDialog' },
+    { barrierColor: tokens.shade50, name: 'confirmDialog', role: 'alertdialog' },
   );
   return result === true;
 };

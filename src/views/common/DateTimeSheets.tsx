@@ -22,7 +22,7 @@ const wheelStyle = (look: SheetLook) => ({ '--height': `${WHEEL_HEIGHT[look]}px`
 
 function Frame(props: { title: string; look: SheetLook; onCancel: () => void; onConfirm: () => void; children: ReactNode }): ReactNode {
   return (
-    <div className={props.look === 'meal' ? `${styles.sheet} ${styles.meal}` : styles.sheet} role="dialog" aria-label={props.title}>
+    <div className={props.look === 'meal' ? `${styles.sheet} ${styles.meal}` : styles.sheet}>
       <SheetHeader title={props.title} onCancel={props.onCancel} onConfirm={props.onConfirm} />
       <div className={styles.body}>{props.children}</div>
     </div>

@@ -143,6 +143,7 @@ export function ImagePreview(props: { url?: string; filePath?: string }): ReactN
       className={`${styles.viewer} ${closing ? styles.closing : ''}`}
       data-testid="image-preview"
       role="dialog"
+      aria-modal="true"
       aria-label="图片预览"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -8,7 +8,7 @@ import type { Region } from '../../models/Region';
 import type { UserRegion } from '../../models/UserModel';
 import { Icon } from '../../toolkit/Icon';
 import { useCloseRoute } from '../../toolkit/navigator';
-import { showModalBottomSheet } from '../../toolkit/overlay';
+import { showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import { confirmablePath, handleBack, handleSelect, initialRegionPickerState } from './regionPickerState';
 import styles from './RegionPicker.module.css';
 import * as tokens from '../../styles/tokens';
@@ -31,12 +31,14 @@ export function RegionPicker(props: { regions: Region[]; onConfirm: (path: UserR
   };
 
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择城市" style={dragY ? { transform: `translateY(${dragY}px)` } : undefined}>
+    <div className={styles.sheet} style={dragY ? { transform: `translateY(${dragY}px)` } : undefined}>
       <div className={styles.header} {...handlers}>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
-        <h2 className={styles.title}>选择城市</h2>
+        <h2 id={useDialogTitleId()} className={styles.title}>
+          选择城市
+        </h2>
         <button type="button" className={styles.ok} disabled={state.selectedPath.length === 0} onClick={() => confirm(confirmablePath(state))}>
           确定
         </button>

@@ -58,7 +58,7 @@ SavingDialog.show = function show(): { close: () => void; closed: Promise<void> 
       return <SavingDialog />;
     },
     // Neither a tap outside nor the system back closes it: its caller does, once its work has ended.
-    { barrierDismissible: false, backDismissible: false, name: 'savingDialog' },
+    { barrierDismissible: false, backDismissible: false, name: 'savingDialog', label: '保存中' },
   ).then(() => undefined);
   return {
     close: () => {

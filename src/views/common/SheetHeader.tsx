@@ -1,5 +1,6 @@
 /** The top row of a picking sheet: "取消", the title, "确定". */
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from '../../toolkit/overlay';
 import styles from './SheetHeader.module.css';
 
 export function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: () => void }): ReactNode {
@@ -8,7 +9,9 @@ export function SheetHeader(props: { title: string; onCancel: () => void; onConf
       <button type="button" className={styles.cancel} onClick={props.onCancel}>
         取消
       </button>
-      <h2 className={styles.title}>{props.title}</h2>
+      <h2 id={useDialogTitleId()} className={styles.title}>
+        {props.title}
+      </h2>
       <button type="button" className={styles.confirm} onClick={props.onConfirm}>
         确定
       </button>

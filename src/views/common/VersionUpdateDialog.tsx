@@ -35,7 +35,7 @@ function UpdateContent(props: UpdateOffer): ReactNode {
 export async function confirmVersionUpdate(offer: UpdateOffer): Promise<boolean> {
   const result = await showDialog<boolean>(
     () => <ConfirmDialog title="版本更新" customContent={<UpdateContent {...offer} />} confirmText="立即更新" showCancel={false} onConfirm={() => {}} />,
-    { barrierDismissible: false, backDismissible: false, name: 'versionUpdate' },
+    { barrierDismissible: false, backDismissible: false, name: 'versionUpdate', role: 'alertdialog' },
   );
   return result === true;
 }

@@ -115,6 +115,7 @@ describe('ConfirmDialog', () => {
     act(() => {
       p = showDialog<boolean>(() => <ConfirmDialog title="退出训练" confirmText="退出" confirmColor="#FF6B6B" onConfirm={() => calls.push(`confirm:${navigatorKey.current!.routeNames.length}`)} onCancel={() => calls.push('cancel')} />, {
         barrierDismissible: false,
+        role: 'alertdialog',
       });
     });
     expect(screen.getByText('退出').style.color).toBe('rgb(255, 107, 107)');

@@ -121,7 +121,7 @@ describe('status views', () => {
 describe('ImageUtils', () => {
   it.each([
     [100, 60, '24px'],
-    [undefined, 60, 'calc(var(--ssp, 1px) * 24)'],
+    [undefined, 60, 'max(10px, calc(var(--ssp, 1px) * 24))'],
     [Infinity, 50, '20px'],
   ])('an empty address with no error view shows the grey box (%s × %s, icon %s) and loads nothing', (width, height, icon) => {
     render(<>{ImageUtils.loadNetworkImage('', 'cover', { width, height })}</>);

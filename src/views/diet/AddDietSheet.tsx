@@ -22,6 +22,7 @@ import { h } from '../../toolkit/units';
 import { log } from '../../utils/log';
 import { useScreenContext } from '../../utils/screenContext';
 import { ImagePreview } from '../common/ImagePreview';
+import { pressable } from '../common/pressable';
 import { SavingDialog } from '../common/SavingDialog';
 import { useDragToClose, type DragToCloseRule } from '../common/useDragToClose';
 import { Spinner } from '../common/Spinner';
@@ -44,7 +45,7 @@ interface Photo extends PhotoFile {
 
 function SourceSheet(props: { close: (s?: PhotoSource) => void }): ReactNode {
   return (
-    <div className={styles.sourceSheet} role="dialog" aria-label="选择图片来源">
+    <div className={styles.sourceSheet}>
       <div className={styles.sourceGroup}>
         <button type="button" onClick={() => props.close('camera')}>
           <Icon name="hp_camera" size={20} color={tokens.purple} />
@@ -99,7 +100,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
 
   const pickImage = () =>
     void pickMealPhoto<PhotoFile>({
-      chooseSource: () => showModalBottomSheet<PhotoSource>((close) => <SourceSheet close={close} />, { name: 'PhotoSourceSheet' }),
+      chooseSource: () => showModalBottomSheet<PhotoSource>((close) => <SourceSheet close={close} />, { name: 'PhotoSourceSheet', label: '选择图片来源' }),
       pick: async (source, shape) => {
         const picked = await imagePicker().pickImage(source, shape);
         return picked ? { blob: await picked.bytes(), name: picked.name } : undefined;
@@ -107,7 +108,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
       failureOf: pickFailureOf,
       upload: async (file) => readFoodImageUrl(await DietAnalysisService.uploadFoodImage(file)),
       showUploading: () => {
-        const d = openDialog(() => <UploadingCard />, { barrierDismissible: false, backDismissible: false, name: 'uploadingDialog' });
+        const d = openDialog(() => <UploadingCard />, { barrierDismissible: false, backDismissible: false, name: 'uploadingDialog', label: '上传中' });
         return () => d.close();
       },
       isOpen: () => screen.mounted,
@@ -184,7 +185,7 @@ export function AddDietSheet(props: { close: () => void; addRecord: (r: DietReco
         <div className={styles.frame} style={{ borderColor: frameColor }} data-testid="photo-frame">
           {photo ? (
             <>
-              <img src={photo.preview} alt="食物图片" onClick={() => ImagePreview.show({ url: photo.preview })} />
+              <img src={photo.preview} alt="食物图片" {...pressable(() => ImagePreview.show({ url: photo.preview }))} />
               <button type="button" className={styles.removePhoto} aria-label="移除图片" onClick={() => setPhoto(undefined)}>
                 <Icon name="close" size={12} color={tokens.white} />
               </button>

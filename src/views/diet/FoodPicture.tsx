@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../toolkit/Icon';
+import { pressable } from '../common/pressable';
 import { Spinner } from '../common/Spinner';
 import './dietGlyphs';
 import { useImagePhase } from '../health/imagePhase';
@@ -25,17 +26,10 @@ export function FoodPicture(props: { url: string | undefined; width: number; hei
   };
   const has = props.url !== undefined && props.url !== '';
   const tappable = has && phase !== 'failed' && props.onTap !== undefined;
+  // While it can open, the picture is a button named for what it shows.
+  const press = tappable ? { ...pressable(() => props.onTap?.()), 'aria-label': '查看食物图片' } : {};
   return (
-    <div
-      style={{ ...box, cursor: tappable ? 'zoom-in' : undefined }}
-      data-testid={props.testId}
-      data-phase={has ? phase : 'none'}
-      onClick={(e) => {
-        if (!tappable) return;
-        e.stopPropagation();
-        props.onTap?.();
-      }}
-    >
+    <div style={{ ...box, cursor: tappable ? 'zoom-in' : undefined }} data-testid={props.testId} data-phase={has ? phase : 'none'} {...press}>
       {(!has || phase === 'failed') && <Icon name="diet_restaurant" size={Math.round(Math.min(props.width, props.height) * 0.4)} color={tokens.iconGrey} />}
       {has && phase === 'loading' && <Spinner size={18} stroke={2} track={tokens.border} color={tokens.success} />}
       {has && phase !== 'failed' && (

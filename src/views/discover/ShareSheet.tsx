@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ShareScene } from '../../flows/discover/knowledgeDetail';
 import { Icon } from '../../toolkit/Icon';
-import { showModalBottomSheet } from '../../toolkit/overlay';
+import { showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import './findGlyphs';
 import styles from './FindViews.module.css';
 import * as tokens from '../../styles/tokens';
@@ -25,12 +25,20 @@ export function buildShareOption(icon: string, label: string, action: () => void
   );
 }
 
+function ShareSheetTitle(): ReactNode {
+  return (
+    <h2 id={useDialogTitleId()} className={styles.sheetTitle}>
+      分享到
+    </h2>
+  );
+}
+
 /** Opens the sheet; the chosen scene once it has closed, undefined when closed without a choice. */
 export function chooseShareScene(): Promise<ShareScene | undefined> {
   return showModalBottomSheet<ShareScene>(
     (close) => (
-      <div className={styles.sheet} aria-label="分享到">
-        <h2 className={styles.sheetTitle}>分享到</h2>
+      <div className={styles.sheet}>
+        <ShareSheetTitle />
         <div className={styles.sheetOptions}>
           {buildShareOption('chat_bubble', '微信好友', () => close('session'))}
           {buildShareOption('groups', '朋友圈', () => close('timeline'))}

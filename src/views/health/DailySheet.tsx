@@ -32,9 +32,9 @@ export function useSheetSave(close: () => void): { saving: boolean; save: (op: S
   return { saving, save };
 }
 
-export function DailySheet(props: { label: string; testId: string; children: ReactNode }): ReactNode {
+export function DailySheet(props: { testId: string; children: ReactNode }): ReactNode {
   return (
-    <div className={styles.sheet} aria-label={props.label} data-testid={props.testId}>
+    <div className={styles.sheet} data-testid={props.testId}>
       <div className={styles.handle} aria-hidden />
       {props.children}
     </div>

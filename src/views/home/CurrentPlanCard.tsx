@@ -4,6 +4,7 @@ import { Icon } from '../../toolkit/Icon';
 import { usePreloadRoute } from '../../toolkit/navigator';
 import { log } from '../../utils/log';
 import { NetworkImage } from '../common/ImageUtils';
+import { pressOnKeys } from '../common/pressable';
 import './homeGlyphs';
 import styles from './HomeViews.module.css';
 import * as tokens from '../../styles/tokens';
@@ -42,7 +43,6 @@ export function PeriodItem(props: { info: PeriodItemInfo; pressed: boolean; onTa
       data-open={p.isOpen}
       data-current={p.isCurrent}
       data-pressed={props.pressed}
-      aria-label={`${p.label} ${p.timeRange}${p.isOpen ? '' : ' 未解锁'}`}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap(p.code);
@@ -60,6 +60,7 @@ export function PeriodItem(props: { info: PeriodItemInfo; pressed: boolean; onTa
           <span className={styles.lockBadge}>
             <Icon name="lock" size={10} color={tokens.white} />
           </span>
+          <span className="qv-visually-hidden"> 未解锁</span>
         </>
       )}
       {p.isOpen && p.isCurrent && <span className={styles.currentDot} />}
@@ -80,7 +81,8 @@ export function CurrentPlanCard(props: {
   usePreloadRoute('/new_training_detail');
   return (
     <div className={styles.currentPlanCard} onClick={props.onCardTap} role="group" aria-label="我的计划" data-testid="current-plan-card">
-      <div className={styles.planHeader}>
+      {/* The header is the card's button for the keyboard and screen readers; a tap anywhere on the card opens it too. */}
+      <div className={styles.planHeader} role="button" tabIndex={0} onKeyDown={pressOnKeys(props.onCardTap)}>
         <NetworkImage url={props.coverImageUrl} fit="cover" errorView={<div className={styles.purpleGradient} />} style={{ position: 'absolute', inset: 0 }} />
         <span className={styles.planHeaderVeil} />
         <div className={styles.planHeaderTexts}>

@@ -34,10 +34,10 @@ function MenuIconFallback(): ReactNode {
 
 export function MenuGridView(props: { menuItems: readonly MenuItemModel[]; onMenuItemTap: (item: MenuItemModel) => void }): ReactNode {
   return (
-    <div className={styles.menuStrip} role="list" aria-label="菜单">
+    <div className={`${styles.menuStrip} ${styles.menuStripFits}`} role="list" aria-label="菜单">
       {props.menuItems.map((item, i) => (
         <FadeInMenuItem key={`${item.name}-${item.title}-${i}`} delay={menuItemDelay(i)}>
-          <button type="button" role="listitem" className={styles.menuEntry} onClick={() => props.onMenuItemTap(item)}>
+          <button type="button" role="listitem" className={`${styles.menuEntry} ${styles.menuEntryFits}`} onClick={() => props.onMenuItemTap(item)}>
             <NetworkImage url={item.icon} fit="contain" width={50} height={50} transparentWhileLoading errorView={<MenuIconFallback />} />
             <span className={styles.menuTitle}>{item.title}</span>
           </button>

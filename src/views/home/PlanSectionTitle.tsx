@@ -14,7 +14,7 @@ export function PlanSectionTitle(props: { title: string; subtitle?: string; onMo
         {props.subtitle ? <div className={styles.sectionSubtitle}>{props.subtitle}</div> : null}
       </div>
       {props.onMoreTap && (
-        <button type="button" className={styles.sectionMore} onClick={props.onMoreTap}>
+        <button type="button" className={`${styles.sectionMore} qv-hit`} onClick={props.onMoreTap}>
           更多
           <Icon name="chevron_right" size={16} color={tokens.text3} />
         </button>

@@ -3,15 +3,18 @@
  * with its signed days and a button that checks in. It follows the app-wide
  * check-in holder and loads nothing itself. A tap anywhere else (and on the
  * button once signed today) opens the task centre, which the screen that
- * shows the card supplies.
+ * shows the card supplies. The card's button is its streak, its tap area
+ * stretched over the card; the check-in button lies above that area and
+ * beside the card's button, not inside it.
  */
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { signInSuccessText, weekRow } from '../../flows/home/signInCard';
 import { settings } from '../../config/settings';
 import { NetworkChecker } from '../../services/NetworkStatusService';
 import { useSignIn } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
 import { AppToast } from '../../toolkit/toast';
+import { pressable } from '../common/pressable';
 import styles from './SignInCardView.module.css';
 import * as tokens from '../../styles/tokens';
 
@@ -19,14 +22,18 @@ export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNo
   const holder = useSignIn();
   const [photo, setPhoto] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const signed = holder.isTodaySigned;
+  const totalId = useId();
   const days = weekRow(
     new Date(),
     holder.records.map((r) => r.signDay),
   );
 
-  const onSign = async (e: React.MouseEvent) => {
-    if (signed) return; // a tap on "已签到" counts as a tap on the card
-    e.stopPropagation();
+  const onSign = async () => {
+    if (signed) {
+      // a tap on "已签到" counts as a tap on the card
+      props.onOpenTaskCentre();
+      return;
+    }
     if (!NetworkChecker.check()) return;
     const reward = await holder.doSignIn();
     if (reward === undefined) AppToast.error(holder.errorMessage ?? '签到失败');
@@ -34,14 +41,7 @@ export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNo
   };
 
   return (
-    <div
-      className={`${styles.signCard} ${photo === 'failed' ? styles.signCardFailed : ''}`}
-      role="button"
-      tabIndex={0}
-      aria-label="签到卡片"
-      data-testid="sign-in-card"
-      onClick={props.onOpenTaskCentre}
-    >
+    <div className={`${styles.signCard} ${photo === 'failed' ? styles.signCardFailed : ''}`} data-testid="sign-in-card">
       {photo !== 'failed' && (
         <img
           className={styles.signPhoto}
@@ -56,7 +56,7 @@ export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNo
       <div className={styles.signShade} />
       <div className={styles.signContent}>
         <div className={styles.signTop}>
-          <div>
+          <div className={styles.signOpen} {...pressable(props.onOpenTaskCentre)} aria-describedby={totalId}>
             <div className={styles.streak}>
               <span className={styles.streakNumber} data-testid="streak">
                 {holder.continuousSignDays}
@@ -65,11 +65,11 @@ export function SignInCardView(props: { onOpenTaskCentre: () => void }): ReactNo
             </div>
             <div className={styles.streakLabel}>连续打卡</div>
           </div>
-          <button type="button" className={`${styles.signButton} ${signed ? styles.signButtonDone : ''}`} onClick={(e) => void onSign(e)}>
+          <button type="button" className={`${styles.signButton} ${styles.aboveOpen} ${signed ? styles.signButtonDone : ''} qv-hit`} onClick={() => void onSign()}>
             {signed ? '已签到' : '签到'}
           </button>
         </div>
-        <div className={styles.signTotal}>{holder.statistics ? `累计签到 ${holder.statistics.totalSignDays} 天` : '开始你的健康打卡之旅'}</div>
+        <div id={totalId} className={styles.signTotal}>{holder.statistics ? `累计签到 ${holder.statistics.totalSignDays} 天` : '开始你的健康打卡之旅'}</div>
         <div className={styles.week} data-testid="week-row">
           {days.map((d) => (
             <div key={d.label} className={styles.day} data-signed={d.signed} data-today={d.today}>

@@ -23,7 +23,7 @@ export function UserHeaderView(props: { avatarUrl: string; nickname: string; gen
           <Icon name={badge.glyph} size={11} color={badge.color} />
         </span>
       </button>
-      <button type="button" className={styles.nickname} onClick={props.onTap}>
+      <button type="button" className={`${styles.nickname} qv-hit-text`} onClick={props.onTap}>
         {props.nickname}
       </button>
     </div>

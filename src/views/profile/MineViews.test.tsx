@@ -8,10 +8,10 @@ describe('the profile views', () => {
     render(<MineUserHeaderView avatar={undefined} nickname="林小雨" username="" onUserInfoTap={onUserInfoTap} onCopyUid={onCopyUid} />);
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     fireEvent.click(screen.getByRole('button', { name: '林小雨' }));
-    fireEvent.click(screen.getByRole('button', { name: '复制UID' }));
+    fireEvent.click(screen.getByRole('button', { name: 'UID：，复制' }));
     expect(onUserInfoTap).toHaveBeenCalledTimes(2);
     expect(onCopyUid).toHaveBeenCalledWith('');
-    expect(screen.getByRole('button', { name: '复制UID' })).toHaveTextContent(/^UID：$/);
+    expect(screen.getByRole('button', { name: 'UID：，复制' })).toHaveTextContent(/^UID：$/);
   });
 
   it('keeps the order of its items; an icon that cannot load becomes a grey gear', () => {

@@ -35,10 +35,10 @@ export function MineUserHeaderView(props: { avatar: string | undefined; nickname
         <Avatar avatar={props.avatar} size={w(72)} />
       </button>
       <div className={styles.who}>
-        <button type="button" className={styles.nickname} onClick={props.onUserInfoTap}>
+        <button type="button" className={`${styles.nickname} ${styles.nicknameAbove} qv-hit-text`} onClick={props.onUserInfoTap}>
           {props.nickname}
         </button>
-        <button type="button" className={styles.uid} aria-label="复制UID" onClick={() => props.onCopyUid(props.username)}>
+        <button type="button" className={`${styles.uid} qv-hit`} aria-label={`UID：${props.username}，复制`} onClick={() => props.onCopyUid(props.username)}>
           <span className={styles.uidText}>UID：{props.username}</span>
           <Icon name="content_copy" size={14} color={tokens.mineCopyIcon} />
         </button>

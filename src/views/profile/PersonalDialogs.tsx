@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isNicknameValid, NICKNAME_MAX, nicknameCount } from '../../flows/profile/personalInfo';
 import { Icon } from '../../toolkit/Icon';
-import { showDialog } from '../../toolkit/overlay';
+import { showDialog, useDialogTitleId } from '../../toolkit/overlay';
 import './mineGlyphs';
 import styles from './PersonalDialogs.module.css';
 import * as tokens from '../../styles/tokens';
@@ -20,7 +20,9 @@ export interface TextController {
 function DialogHead(props: { title: string; onClose: () => void }): ReactNode {
   return (
     <div className={styles.head}>
-      <h2 className={styles.title}>{props.title}</h2>
+      <h2 id={useDialogTitleId()} className={styles.title}>
+        {props.title}
+      </h2>
       <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
         <Icon name="close" size={20} color={tokens.text3} />
       </button>
@@ -49,7 +51,7 @@ export function EditNicknameDialog(props: { controller: TextController; onConfir
     setValid(isNicknameValid(t));
   };
   return (
-    <div className={styles.card} role="dialog" aria-label="修改昵称">
+    <div className={styles.card}>
       <DialogHead title="修改昵称" onClose={props.onClose} />
       <div className={styles.body}>
         <div className={styles.labelRow}>
@@ -114,7 +116,7 @@ function BindEmailDialog(props: { email: string; onSend: (email: string) => void
   const [text, setText] = useState(props.email);
   const input = useFocusOnOpen();
   return (
-    <div className={styles.card} role="dialog" aria-label="绑定邮箱">
+    <div className={styles.card}>
       <DialogHead title="绑定邮箱" onClose={props.onClose} />
       <div className={styles.body}>
         <div className={styles.field}>

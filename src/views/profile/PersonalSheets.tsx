@@ -17,7 +17,7 @@ export function HeightWeightPicker(props: { sheet: WheelSheet; onCancel: () => v
   const [selected, setSelected] = useState(sheet.initial);
   const column: PickerColumnItem[] = Array.from({ length: sheet.max - sheet.min + 1 }, (_, i) => ({ label: String(sheet.min + i), value: sheet.min + i }));
   return (
-    <div className={styles.sheet} role="dialog" aria-label={sheet.title}>
+    <div className={styles.sheet}>
       <SheetHeader title={sheet.title} onCancel={props.onCancel} onConfirm={() => props.onConfirm(selected)} />
       <div className={styles.body}>
         <div className={styles.wheel}>
@@ -43,7 +43,7 @@ export function showHeightWeightPicker(sheet: WheelSheet): Promise<number | unde
 function BirthdayPicker(props: { min: Date; max: Date; initial: Date; onCancel: () => void; onConfirm: (d: Date) => void }): ReactNode {
   const [value, setValue] = useState(props.initial);
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择生日">
+    <div className={styles.sheet}>
       <SheetHeader title="选择生日" onCancel={props.onCancel} onConfirm={() => props.onConfirm(value)} />
       <div className={styles.date}>
         <DayWheels min={props.min} max={props.max} value={value} onChange={setValue} height={200} />

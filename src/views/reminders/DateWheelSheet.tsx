@@ -1,6 +1,6 @@
 /** The date sheet of the reminder screens: year, month and day wheels within a range; "确定" answers local midnight of the day shown. */
 import { useState, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../toolkit/overlay';
+import { showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import styles from './Reminders.module.css';
 import { DayWheels } from '../common/DayWheels';
 
@@ -16,12 +16,14 @@ export interface DateSheetOptions {
 function DateWheelSheet(props: DateSheetOptions & { onCancel: () => void; onConfirm: (d: Date) => void }): ReactNode {
   const [value, setValue] = useState(props.initial);
   return (
-    <div className={styles.sheet} style={{ height: 320, ['--sheet-accent' as string]: props.color }} role="dialog" aria-label={props.title}>
+    <div className={styles.sheet} style={{ height: 320, ['--sheet-accent' as string]: props.color }}>
       <div className={styles.sheetHeader}>
         <button type="button" className={styles.sheetCancel} onClick={props.onCancel}>
           取消
         </button>
-        <h2 className={styles.sheetTitle}>{props.title}</h2>
+        <h2 id={useDialogTitleId()} className={styles.sheetTitle}>
+          {props.title}
+        </h2>
         <button type="button" className={`${styles.sheetConfirm} ${styles.sheetConfirmAccent}`} onClick={() => props.onConfirm(new Date(value.getFullYear(), value.getMonth(), value.getDate()))}>
           确定
         </button>

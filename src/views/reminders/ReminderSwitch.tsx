@@ -10,7 +10,7 @@ export function ReminderSwitch(props: { checked: boolean; label: string; color?:
       role="switch"
       aria-checked={props.checked}
       aria-label={props.label}
-      className={`${styles.switch} ${props.checked ? styles.switchOn : ''}`}
+      className={`${styles.switch} ${props.checked ? styles.switchOn : ''} qv-hit`}
       style={{ '--switch-on': props.color ?? tokens.purple } as CSSProperties}
       onClick={(e) => {
         e.stopPropagation();

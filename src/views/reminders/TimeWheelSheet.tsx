@@ -6,7 +6,7 @@
 import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../toolkit/overlay';
+import { showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import styles from './Reminders.module.css';
 import * as tokens from '../../styles/tokens';
 
@@ -43,12 +43,14 @@ export function TimeWheelSheet(props: TimeSheetOptions & { onCancel: () => void;
   const [hour, setHour] = useState(props.hour);
   const [minute, setMinute] = useState(props.minute);
   return (
-    <div className={styles.sheet} style={{ height: props.height, ['--sheet-accent' as string]: props.color ?? tokens.purple }} role="dialog" aria-label={props.title ?? '选择时间'}>
+    <div className={styles.sheet} style={{ height: props.height, ['--sheet-accent' as string]: props.color ?? tokens.purple }}>
       <div className={styles.sheetHeader}>
         <button type="button" className={styles.sheetCancel} onClick={props.onCancel}>
           取消
         </button>
-        <h2 className={styles.sheetTitle}>{props.title ?? ''}</h2>
+        <h2 id={useDialogTitleId()} className={styles.sheetTitle}>
+          {props.title ?? ''}
+        </h2>
         <button type="button" className={`${styles.sheetConfirm} ${styles.sheetConfirmAccent}`} onClick={() => props.onConfirm(`${hour}:${minute}`)}>
           确定
         </button>
@@ -62,5 +64,5 @@ export function TimeWheelSheet(props: TimeSheetOptions & { onCancel: () => void;
 }
 
 export function showTimeSheet(o: TimeSheetOptions): Promise<string | undefined> {
-  return showModalBottomSheet<string>((close) => <TimeWheelSheet {...o} onCancel={() => close()} onConfirm={(t) => close(t)} />, { name: 'TimeWheelSheet' });
+  return showModalBottomSheet<string>((close) => <TimeWheelSheet {...o} onCancel={() => close()} onConfirm={(t) => close(t)} />, { name: 'TimeWheelSheet', label: o.title ? undefined : '选择时间' });
 }

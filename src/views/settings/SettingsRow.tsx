@@ -6,7 +6,7 @@ import * as tokens from '../../styles/tokens';
 
 export function SettingsRow(props: { icon: ReactNode; label: string; trailing?: ReactNode; disabled?: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={styles.row} onClick={props.onTap} disabled={props.disabled} aria-label={props.label}>
+    <button type="button" className={styles.row} onClick={props.onTap} disabled={props.disabled}>
       <span className={styles.rowIcon}>{props.icon}</span>
       <span className={styles.rowLabel}>{props.label}</span>
       {props.trailing}

@@ -50,7 +50,7 @@ export function AddSleepSheet(props: { onAdd: AddSleep; close: () => void }): Re
   };
 
   return (
-    <DailySheet label="记录睡眠" testId="add-sleep-sheet">
+    <DailySheet testId="add-sleep-sheet">
       <SheetHeading>记录日期</SheetHeading>
       <button type="button" className={styles.field} aria-label="记录日期" onClick={() => void selectDate()}>
         <Icon name="dr_calendar" size={20} color={SLEEP_PURPLE} />
@@ -89,5 +89,5 @@ export function AddSleepSheet(props: { onAdd: AddSleep; close: () => void }): Re
 }
 
 export function showAddSleepSheet(onAdd: AddSleep): Promise<unknown> {
-  return showModalBottomSheet((close) => <AddSleepSheet onAdd={onAdd} close={() => close()} />, { name: 'AddSleepSheet' });
+  return showModalBottomSheet((close) => <AddSleepSheet onAdd={onAdd} close={() => close()} />, { name: 'AddSleepSheet', label: '记录睡眠' });
 }

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../toolkit/navigator';
-import { showDialog } from '../../toolkit/overlay';
+import { showDialog, useDialogTitleId } from '../../toolkit/overlay';
 import styles from './PrivacyAgreementDialog.module.css';
 
 export function openAgreement(title: string): void {
@@ -34,8 +34,8 @@ function Link(props: { title: '用户协议' | '隐私政策' }): ReactNode {
 
 export function PrivacyAgreementDialog(props: { onAgree: () => void; onDisagree: () => void }): ReactNode {
   return (
-    <div className={styles.card} role="alertdialog" aria-labelledby="privacy-title">
-      <h2 id="privacy-title" className={styles.title}>
+    <div className={styles.card}>
+      <h2 id={useDialogTitleId()} className={styles.title}>
         用户协议和隐私政策
       </h2>
       <div className={styles.body}>
@@ -64,7 +64,7 @@ export function PrivacyAgreementDialog(props: { onAgree: () => void; onDisagree:
 PrivacyAgreementDialog.show = async function show(): Promise<boolean> {
   const r = await showDialog<boolean>(
     (close) => <PrivacyAgreementDialog onAgree={() => close(true)} onDisagree={() => close(false)} />,
-    { barrierDismissible: false, backDismissible: false, name: 'privacyAgreement' },
+    { barrierDismissible: false, backDismissible: false, name: 'privacyAgreement', role: 'alertdialog' },
   );
   return r === true;
 };

@@ -17,8 +17,8 @@ const giftBox = (
 export function ExchangeItemCard(props: { item: ExchangeItem; balance: number; onExchange: (item: ExchangeItem) => void }): ReactNode {
   const v = exchangeCard(props.item, props.balance);
   return (
-    <article className={styles.goods} aria-label={props.item.title} data-testid="exchange-card">
-      <div className={styles.goodsPicture}>
+    <article className={`${styles.goods} ${styles.goodsReach}`} aria-label={props.item.title} data-testid="exchange-card">
+      <div className={`${styles.goodsPicture} ${styles.goodsPictureClip}`}>
         <NetworkImage url={props.item.imageUrl} fit="cover" height={80} errorView={giftBox} />
         {v.tag && (
           <span className={styles.tagBadge} style={{ background: v.tag.color }}>
@@ -37,7 +37,7 @@ export function ExchangeItemCard(props: { item: ExchangeItem; balance: number; o
           <span className={styles.goodsPrice}>{v.priceText}</span>
           <button
             type="button"
-            className={styles.goodsButton}
+            className={`${styles.goodsButton} qv-hit`}
             style={{ background: v.button.color }}
             aria-disabled={!v.button.active || undefined}
             onClick={v.button.active ? () => props.onExchange(props.item) : undefined}
@@ -55,7 +55,7 @@ export function ExchangeSection(props: { items: readonly ExchangeItem[]; balance
   return (
     <section className={styles.section} aria-label="兑换中心">
       <h2 className={styles.exchangeTitle}>兑换中心</h2>
-      <div className={styles.goodsStrip} data-testid="exchange-strip">
+      <div className={`${styles.goodsStrip} ${styles.goodsStripReach}`} data-testid="exchange-strip">
         {props.items.map((item, i) => (
           <ExchangeItemCard key={`${item.id}-${i}`} item={item} balance={props.balance} onExchange={props.onExchange} />
         ))}

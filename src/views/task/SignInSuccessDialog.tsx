@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { coinChipText, streakBonusText, type SignInReward } from '../../flows/task/signInDialog';
 import { Icon } from '../../toolkit/Icon';
-import { showDialog } from '../../toolkit/overlay';
+import { showDialog, useDialogTitleId } from '../../toolkit/overlay';
 import './taskGlyphs';
 import styles from './SignInSuccessDialog.module.css';
 import * as tokens from '../../styles/tokens';
@@ -23,9 +23,9 @@ function chip(text: string): ReactNode {
 export function SignInSuccessDialog(props: SignInReward & { onClose: () => void }): ReactNode {
   const bonus = streakBonusText(props);
   return (
-    <div className={styles.frame} role="alertdialog" aria-label="签到成功">
+    <div className={styles.frame}>
       <div className={styles.card}>
-        <h2 className={styles.title}>签到成功 🎉</h2>
+        <h2 id={useDialogTitleId()} className={styles.title}>签到成功 🎉</h2>
         <p className={styles.subtitle}>坚持打卡，健康每一天</p>
         {chip(coinChipText(props.goldCoins))}
         {bonus && (
@@ -56,5 +56,6 @@ export function showSignInSuccessDialog(reward: SignInReward): void {
     barrierDismissible: true,
     barrierColor: tokens.shade50,
     name: 'SignInSuccessDialog',
+    role: 'alertdialog',
   });
 }

@@ -21,7 +21,7 @@ export function TaskCentreBar(props: { solid: number; onBack: () => void; onRule
         <Icon name="arrow_back" size={22} color={tokens.white} />
       </button>
       <h1 className={styles.barTitle}>任务中心</h1>
-      <button type="button" className={styles.barAction} onClick={props.onRules}>
+      <button type="button" className={`${styles.barAction} qv-hit`} onClick={props.onRules}>
         金币说明
       </button>
     </header>
@@ -70,7 +70,7 @@ export function TaskHeroHeader(props: {
               <div className={styles.balanceLabel}>我的金币</div>
             </div>
           </div>
-          <button type="button" className={styles.detailPill} onClick={props.onCoinDetail}>
+          <button type="button" className={`${styles.detailPill} qv-hit`} onClick={props.onCoinDetail}>
             金币明细
             <Icon name="chevron_right" size={14} color={tokens.white} />
           </button>

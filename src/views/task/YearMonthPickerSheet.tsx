@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { isFutureMonth, pickerYears, pickMonth, pickYear, type YearMonth } from '../../flows/task/goldDetail';
-import { showModalBottomSheet } from '../../toolkit/overlay';
+import { showModalBottomSheet, useDialogTitleId } from '../../toolkit/overlay';
 import styles from './YearMonthPickerSheet.module.css';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
@@ -38,13 +38,15 @@ export function YearMonthPicker(props: { initial: YearMonth; now: Date; onCancel
   };
 
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择年月">
+    <div className={styles.sheet}>
       <div className={styles.grab} aria-hidden />
       <div className={styles.header}>
         <button type="button" className={styles.cancel} onClick={props.onCancel}>
           取消
         </button>
-        <h2 className={styles.title}>选择年月</h2>
+        <h2 id={useDialogTitleId()} className={styles.title}>
+          选择年月
+        </h2>
         <button type="button" className={styles.confirm} onClick={() => props.onConfirm(working)}>
           确定
         </button>

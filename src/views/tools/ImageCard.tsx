@@ -23,7 +23,6 @@ export function ImageCard(props: { item: CardItem; onTap: () => void; height: nu
       className={styles.card}
       style={{ height: props.height, width: props.width ?? '100%' }}
       onClick={props.onTap}
-      aria-label={item.title}
       data-testid="image-card"
       data-image-state={state}
     >
@@ -44,15 +43,16 @@ export function ImageCard(props: { item: CardItem; onTap: () => void; height: nu
         </div>
       )}
       <div className={styles.shade} />
+      {/* The texts name the card, title first; the chip (drawn at the top) reads after them. */}
+      <div className={styles.texts}>
+        <div className={styles.title}>{item.title}</div>
+        {item.subtitle !== '' && <div className={styles.subtitle}>{item.subtitle}</div>}
+      </div>
       {item.tag !== undefined && (
         <span className={styles.chip} style={{ background: hexToRgba(item.tagColor ?? tokens.purpleMuted, 0.85) }}>
           {item.tag}
         </span>
       )}
-      <div className={styles.texts}>
-        <div className={styles.title}>{item.title}</div>
-        {item.subtitle !== '' && <div className={styles.subtitle}>{item.subtitle}</div>}
-      </div>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import type { BackgroundItem } from '../../models/training/BackgroundItem';
 import { useListenable } from '../../state/ChangeNotifier';
 import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
+import { useDialogTitleId } from '../../toolkit/overlay';
 import './trainingGlyphs';
 import styles from './BackgroundModal.module.css';
 import { Spinner } from '../common/Spinner';
@@ -85,7 +86,7 @@ export function BackgroundModal(props: { source: BackgroundSource; onPick: (id: 
     <div className={styles.sheet} role="document" aria-label="切换背景">
       <span className={styles.handle} />
       <div className={styles.header}>
-        <h3>切换背景</h3>
+        <h3 id={useDialogTitleId()}>切换背景</h3>
         <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
           ×
         </button>

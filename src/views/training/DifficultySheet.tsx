@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { NewTrainingDifficulty } from '../../models/training/NewTrainingPlan';
 import { Icon } from '../../toolkit/Icon';
+import { useDialogTitleId } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import './trainingGlyphs';
 import styles from './DifficultySheet.module.css';
@@ -21,7 +22,9 @@ export function DifficultySheet(props: {
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} />
-      <h3 className={styles.title}>选择难度</h3>
+      <h3 id={useDialogTitleId()} className={styles.title}>
+        选择难度
+      </h3>
       <ul className={styles.list}>
         {props.difficulties.map((d) => {
           const locked = props.isLocked(d);

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { hideSnackBar, showSnackBar } from '../../toolkit/overlay';
+import { hideSnackBar, showSnackBar, useDialogTitleId } from '../../toolkit/overlay';
 import styles from './TrainingEvaluationDialog.module.css';
 
 export interface RatingOption {
@@ -37,8 +37,10 @@ export function TrainingEvaluationDialog(props: { onSubmit: (score: number) => v
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   useEffect(() => () => hideSnackBar(ASK_FOR_FACE), []);
   return (
-    <div className={styles.card} role="dialog" aria-label="训练感受如何？">
-      <div className={styles.question}>训练感受如何？</div>
+    <div className={styles.card}>
+      <div id={useDialogTitleId()} className={styles.question}>
+        训练感受如何？
+      </div>
       <div className={styles.options}>
         {ratingOptions.map((o, i) => (
           <button

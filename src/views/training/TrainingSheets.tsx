@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { ActionListItem, type TrainingDatabase } from '../../models/training/TrainingDatabase';
 import { useCloseRoute } from '../../toolkit/navigator';
+import { useDialogTitleId } from '../../toolkit/overlay';
 import { useDragToClose, type DragToCloseRule } from '../common/useDragToClose';
 import styles from './TrainingSheets.module.css';
 
@@ -25,7 +26,9 @@ function SheetFrame(props: { title: string; children: ReactNode }): ReactNode {
       <div className={styles.handle} {...handlers}>
         <div className={styles.grab} />
         <div className={styles.head}>
-          <h2 className={styles.title}>{props.title}</h2>
+          <h2 id={useDialogTitleId()} className={styles.title}>
+            {props.title}
+          </h2>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
             ×
           </button>

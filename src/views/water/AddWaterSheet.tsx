@@ -16,7 +16,7 @@ export function AddWaterSheet(props: { onAdd: AddWater; close: () => void }): Re
   const [amount, setAmount] = useState(DEFAULT_AMOUNT);
   const { saving, save } = useSheetSave(props.close);
   return (
-    <DailySheet label="记录饮水" testId="add-water-sheet">
+    <DailySheet testId="add-water-sheet">
       <SheetHeading>饮品类型</SheetHeading>
       <div className={styles.drinks}>
         {DRINK_OPTIONS.map((o) => {
@@ -46,5 +46,5 @@ export function AddWaterSheet(props: { onAdd: AddWater; close: () => void }): Re
 }
 
 export function showAddWaterSheet(onAdd: AddWater): Promise<unknown> {
-  return showModalBottomSheet((close) => <AddWaterSheet onAdd={onAdd} close={() => close()} />, { name: 'AddWaterSheet' });
+  return showModalBottomSheet((close) => <AddWaterSheet onAdd={onAdd} close={() => close()} />, { name: 'AddWaterSheet', label: '记录饮水' });
 }

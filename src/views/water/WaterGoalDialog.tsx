@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { readGoalEntry } from '../../flows/water/waterRules';
-import { showDialog, showSnackBar } from '../../toolkit/overlay';
+import { showDialog, showSnackBar, useDialogTitleId } from '../../toolkit/overlay';
 import styles from '../health/DailySheets.module.css';
 
 function WaterGoalDialog(props: { goal: number; onCancel: () => void; onConfirm: (goal: number) => void }): ReactNode {
@@ -16,8 +16,8 @@ function WaterGoalDialog(props: { goal: number; onCancel: () => void; onConfirm:
     else showSnackBar(entry.message);
   };
   return (
-    <div className={styles.goalDialog} aria-label="设置每日饮水目标">
-      <h2>设置每日饮水目标</h2>
+    <div className={styles.goalDialog}>
+      <h2 id={useDialogTitleId()}>设置每日饮水目标</h2>
       <p className={styles.goalHint}>建议饮水量：1500-2500ml</p>
       <label className={styles.goalField}>
         <input inputMode="numeric" value={text} placeholder="建议1500-2500" aria-label="每日饮水目标" onChange={(e) => setText(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && confirm()} />

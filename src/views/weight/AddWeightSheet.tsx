@@ -64,7 +64,7 @@ export function AddWeightSheet(props: { onAdd: AddWeight; currentHeight: number;
   };
 
   return (
-    <DailySheet label="记录体重" testId="add-weight-sheet">
+    <DailySheet testId="add-weight-sheet">
       <SheetHeading>体重 (kg)</SheetHeading>
       <div className={styles.wheelPanel} style={{ ['--row' as string]: '50px', height: 180 }}>
         <div className={styles.band} />
@@ -91,5 +91,5 @@ export function AddWeightSheet(props: { onAdd: AddWeight; currentHeight: number;
 }
 
 export function showAddWeightSheet(onAdd: AddWeight, currentHeight: number): Promise<unknown> {
-  return showModalBottomSheet((close) => <AddWeightSheet onAdd={onAdd} currentHeight={currentHeight} close={() => close()} />, { name: 'AddWeightSheet' });
+  return showModalBottomSheet((close) => <AddWeightSheet onAdd={onAdd} currentHeight={currentHeight} close={() => close()} />, { name: 'AddWeightSheet', label: '记录体重' });
 }
