@@ -60,7 +60,15 @@ async function centreOf(l: Locator): Promise<Point> {
 
 /** True when an element matching `selector` lies under `at`, beneath whatever covers it. */
 function liesBeneath(page: Page, at: Point, selector: string): Promise<boolean> {
-  return page.evaluate(([x, y, sel]) => document.elementsFromPoint(x, y).some((el) => el.matches(sel)), [at.x, at.y, selector] as const);
+  // By its box, not by hit testing: while a dialog shows, the screen beneath is inert and hit testing passes it by.
+  return page.evaluate(
+    ([x, y, sel]) =>
+      [...document.querySelectorAll(sel)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return el.checkVisibility() && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+      }),
+    [at.x, at.y, selector] as const,
+  );
 }
 
 /** A finger tap on `target`, `times` in quick succession, once each click has been sent; then the screen comes to rest. */
