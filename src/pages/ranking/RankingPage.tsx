@@ -6,13 +6,14 @@
  * flow's lifetime. The profile tab pushes it directly, without a route name.
  */
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import {
   bandExtraUnits,
   medalPicture,
   podiumSlots,
   RankingFlow,
   rowPlace,
+  titleBarOpacity,
 } from '../../flows/ranking/rankingFlow';
 import type { RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
 import { RankingService } from '../../services/RankingService';
@@ -22,6 +23,7 @@ import { showSnackBar } from '../../toolkit/overlay';
 import { AppToast } from '../../toolkit/toast';
 import { h, r, sp, w } from '../../toolkit/units';
 import { Spinner } from '../../views/common/Spinner';
+import { useScrollPaint } from '../../views/common/useScrollPaint';
 import '../../views/ranking/rankingGlyphs';
 import styles from './RankingPage.module.css';
 
@@ -248,16 +250,9 @@ function buildMyRankingBar(flow: RankingFlow): ReactNode {
   );
 }
 
-function buildList(flow: RankingFlow, data: RankingResponse): ReactNode {
+function buildList(flow: RankingFlow, data: RankingResponse, scrollRef: (el: HTMLElement | null) => void): ReactNode {
   return (
-    <div
-      className={styles.scroll}
-      data-testid="ranking-scroll"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        flow.onScroll({ offset: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
-      }}
-    >
+    <div ref={scrollRef} className={styles.scroll} data-testid="ranking-scroll">
       <PullToRefresh
         onRefresh={() => flow.loadRankingData({ isRefresh: true })}
         completeDelay={0}
@@ -277,7 +272,7 @@ function buildList(flow: RankingFlow, data: RankingResponse): ReactNode {
   );
 }
 
-function buildContent(flow: RankingFlow): ReactNode {
+function buildContent(flow: RankingFlow, scrollRef: (el: HTMLElement | null) => void): ReactNode {
   if (flow.isLoading && !flow.rankingData) return buildSkeletonScreen();
   if (!flow.rankingData) {
     return (
@@ -290,7 +285,7 @@ function buildContent(flow: RankingFlow): ReactNode {
       </div>
     );
   }
-  return buildList(flow, flow.rankingData);
+  return buildList(flow, flow.rankingData, scrollRef);
 }
 
 export default function RankingPage(): ReactNode {
@@ -306,6 +301,12 @@ export default function RankingPage(): ReactNode {
   );
   useSyncExternalStore(flow.subscribe, flow.getVersion);
   const screenHeight = useScreenHeight();
+  const titleBar = useRef<HTMLElement>(null);
+  // Once per frame of a scroll, without a redraw: the title bar's fade, and the next page near the end.
+  const scrollRef = useScrollPaint((offset, el, scrolled) => {
+    titleBar.current?.style.setProperty('--title-bar-bg', alpha(DEEP_BLUE, titleBarOpacity(offset)));
+    if (scrolled) flow.onScroll({ offset, maxScrollExtent: el.scrollHeight - el.clientHeight });
+  });
   useEffect(() => {
     flow.start();
     return () => flow.dispose();
@@ -316,13 +317,13 @@ export default function RankingPage(): ReactNode {
     <div className={styles.page}>
       <div className={styles.band} style={{ height: bandHeight }} data-testid="ranking-band" />
       <div className={styles.content} style={{ top: `calc(${bandHeight} - ${h(100)})` }}>
-        {buildContent(flow)}
+        {buildContent(flow, scrollRef)}
       </div>
       <div className={styles.chip} data-testid="update-chip">
         <Icon name="schedule" size={sp(12)} color="#FFFFFF" />
         {flow.updateTime !== '' ? `更新于 ${flow.updateTime}` : '加载中...'}
       </div>
-      <header className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: alpha(DEEP_BLUE, flow.appBarOpacity) }}>
+      <header ref={titleBar} className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: `var(--title-bar-bg, ${alpha(DEEP_BLUE, 0)})` }}>
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
           <Icon name="arrow_back" size={22} color="#FFFFFF" />
         </button>
