@@ -41,10 +41,20 @@ describe('the record screens’ charts', () => {
     expect(screen.getAllByTestId('bp-record')).toHaveLength(3);
   });
 
-  it('once the code has come (or was fetched ahead), a chart draws in its first render; the code is fetched once', () => {
-    prefetchCharts();
-    render(<BarChart values={[1, 2]} color="#4CAF50" top={10} interval={5} grid={{ left: 40, right: 8, top: 16, bottom: 24 }} tooltip={() => []} testId="diet-chart" />);
-    expect(screen.getByTestId('diet-chart')).toBeInTheDocument();
-    expect(held.imports).toBe(1);
+  it('with the code at hand (fetched ahead), a chart still lets its screen draw first: it draws in the first idle period; the code is fetched once', () => {
+    let idle: IdleRequestCallback | undefined;
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => ((idle = cb), 1));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      prefetchCharts();
+      const { unmount } = render(<BarChart values={[1, 2]} color="#4CAF50" top={10} interval={5} grid={{ left: 40, right: 8, top: 16, bottom: 24 }} tooltip={() => []} testId="diet-chart" />);
+      expect(screen.getByTestId('chart-placeholder')).toHaveStyle({ height: '180px' });
+      act(() => idle?.({ didTimeout: false, timeRemaining: () => 50 }));
+      expect(screen.getByTestId('diet-chart')).toBeInTheDocument();
+      expect(held.imports).toBe(1);
+      unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
