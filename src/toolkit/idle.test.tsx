@@ -60,24 +60,22 @@ describe('whenIdle', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('one fetch per idle period, in order; one that throws does not stop the rest; cancelling drops those not started', () => {
+  it('starts every fetch in the next idle period, in order; one that throws does not stop the rest; cancelled before, none starts', () => {
     const idle = fakeIdle();
     const done: string[] = [];
-    const cancel = prefetchWhenIdle([
+    prefetchWhenIdle([
       () => done.push('a'),
       () => {
         throw new Error('offline');
       },
       () => done.push('c'),
-      () => done.push('d'),
     ]);
     expect(done).toEqual([]);
     idle.idle();
-    expect(done).toEqual(['a']);
-    idle.idle();
-    idle.idle();
     expect(done).toEqual(['a', 'c']);
-    cancel();
+    expect(idle.queue.size).toBe(0);
+
+    prefetchWhenIdle([() => done.push('d')])();
     expect(idle.queue.size).toBe(0);
     expect(done).toEqual(['a', 'c']);
   });

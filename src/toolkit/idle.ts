@@ -26,31 +26,21 @@ export function whenIdle(task: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => v
 }
 
 /**
- * Runs the fetches one after another, each in an idle period of its own, so
- * that compiling one chunk does not stand in the way of a frame; the result
- * cancels those not started yet. A fetch that throws does not stop the rest.
+ * Starts the fetches in the next idle period (at most `timeoutMs` later);
+ * the result cancels them if they have not started. Starting a fetch only
+ * asks for its chunk: each chunk runs as it arrives, a task of its own. A
+ * fetch that throws does not stop the rest.
  */
 export function prefetchWhenIdle(fetches: readonly (() => void)[], timeoutMs = IDLE_TIMEOUT_MS): () => void {
-  let i = 0;
-  let cancel: (() => void) | undefined;
-  const next = () => {
-    if (i >= fetches.length) {
-      cancel = undefined;
-      return;
-    }
-    cancel = whenIdle(() => {
-      const fetch = fetches[i];
-      i += 1;
+  return whenIdle(() => {
+    for (const fetch of fetches) {
       try {
         fetch();
       } catch {
         // a fetch ahead of time is only a help: its screen loads again when opened
       }
-      next();
-    }, timeoutMs);
-  };
-  next();
-  return () => cancel?.();
+    }
+  }, timeoutMs);
 }
 
 /**
