@@ -41,19 +41,36 @@ describe('the record screens’ charts', () => {
     expect(screen.getAllByTestId('bp-record')).toHaveLength(3);
   });
 
-  it('with the code at hand (fetched ahead), a chart still lets its screen draw first: it draws in the first idle period; the code is fetched once', () => {
+  it('with the code at hand (fetched ahead), a chart still lets its page come in first: it draws once the entrance has ended and the thread is idle; the code is fetched once', async () => {
     let idle: IdleRequestCallback | undefined;
     vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => ((idle = cb), 1));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
+    let entranceEnds!: () => void;
+    const entrance = new Promise<void>((r) => (entranceEnds = r));
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: Element) {
+        return this.hasAttribute('data-route') ? [{ finished: entrance }] : [];
+      },
+    });
     try {
       prefetchCharts();
-      const { unmount } = render(<BarChart values={[1, 2]} color="#4CAF50" top={10} interval={5} grid={{ left: 40, right: 8, top: 16, bottom: 24 }} tooltip={() => []} testId="diet-chart" />);
+      const { unmount } = render(
+        <div data-route="DietRecordPage">
+          <BarChart values={[1, 2]} color="#4CAF50" top={10} interval={5} grid={{ left: 40, right: 8, top: 16, bottom: 24 }} tooltip={() => []} testId="diet-chart" />
+        </div>,
+      );
       expect(screen.getByTestId('chart-placeholder')).toHaveStyle({ height: '180px' });
+      await act(async () => {});
+      expect(idle).toBeUndefined();
+      await act(async () => entranceEnds());
+      expect(screen.getByTestId('chart-placeholder')).toBeInTheDocument();
       act(() => idle?.({ didTimeout: false, timeRemaining: () => 50 }));
       expect(screen.getByTestId('diet-chart')).toBeInTheDocument();
       expect(held.imports).toBe(1);
       unmount();
     } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
       vi.unstubAllGlobals();
     }
   });
