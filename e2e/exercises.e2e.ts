@@ -36,12 +36,28 @@ async function openTab(page: Page): Promise<void> {
   await expect(page.getByTestId('diversity-scroll').getByRole('button', { name: '4-7-8助眠呼吸' })).toBeVisible({ timeout: 10_000 });
 }
 
-/** Waits until no picture of the screen is still loading and the entrance slide has ended. */
+/**
+ * Waits until no picture of the screen is still loading and the entrance
+ * slide has ended. Endless animations (spinners, shimmer, the ripple rings)
+ * and the exercise circle's disc, which moves for as long as a run goes, are
+ * not waited for.
+ */
 async function settledScreen(page: Page, testId: string): Promise<void> {
   const screen = page.getByTestId(testId);
   await expect(screen).toBeVisible();
   await expect(screen.locator('[data-testid="image-loading"]')).toHaveCount(0);
-  await expect.poll(() => screen.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && !(a instanceof CSSAnimation && a.animationName.includes('spin'))).length)).toBe(0);
+  await expect
+    .poll(() =>
+      screen.evaluate(
+        (el) =>
+          el.getAnimations({ subtree: true }).filter((a) => {
+            if (a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)) return false;
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            return !target?.closest('[data-testid="exercise-circle"]');
+          }).length,
+      ),
+    )
+    .toBe(0);
 }
 
 test.beforeEach(async ({ page, request }) => {

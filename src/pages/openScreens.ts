@@ -15,3 +15,8 @@ export function pushNamedIfKnown(name: string, args?: Record<string, unknown>): 
   if (!isRouteName(name)) return;
   void navigatorKey.current?.pushNamed(name, args);
 }
+
+/** A fetch ahead of the named route's code, for `usePrefetchWhenIdle`. */
+export function routeAhead(name: string): () => void {
+  return () => navigatorKey.current?.preload(name);
+}

@@ -145,6 +145,8 @@ export const lilacBg2 = '#F5F3FF';
 export const lilacFill = '#F0EEFF';
 export const mintBg = '#E8F5F1';
 export const shimmer = '#E8E8E8';
+export const shimmerBase = '#E8E8E8';
+export const shimmerGlow = '#F5F5F5';
 
 // Borders and dividers
 export const border = '#E0E0E0';

@@ -27,6 +27,11 @@ function loaderOf<P>(file: ScreenFile<P>): ScreenLoader<{ default: ComponentType
   return l as unknown as ScreenLoader<{ default: ComponentType<P> }>;
 }
 
+/** Starts fetching the screen file's code ahead of its opening (nothing while the file does not exist, or once fetched). */
+export function preloadScreenFile<P>(file: ScreenFile<P>): void {
+  loaderOf(file)?.preload();
+}
+
 /** Whether the screen's file exists in this build. */
 export function screenFileExists<P>(file: ScreenFile<P>): boolean {
   return Object.keys(file).length > 0;

@@ -298,12 +298,11 @@ describe('drawing decisions', () => {
     expect(titleBarOpacity(offset)).toBe(opacity);
   });
 
-  it('redraws only when the opacity changes', async () => {
+  it('a scroll away from the end redraws nothing, however far it goes', async () => {
     const s = await opened();
     const v = s.flow.getVersion();
-    s.flow.onScroll({ offset: 200, maxScrollExtent: 5000 });
-    s.flow.onScroll({ offset: 300, maxScrollExtent: 5000 });
-    expect(s.flow.getVersion()).toBe(v + 1);
+    for (const offset of [0, 75, 200, 300, 4000]) s.flow.onScroll({ offset, maxScrollExtent: 5000 });
+    expect(s.flow.getVersion()).toBe(v);
   });
 
   const ranks = (slots: (RankingUser | undefined)[]) => slots.map((u) => u?.rank);

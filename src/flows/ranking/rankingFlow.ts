@@ -77,7 +77,6 @@ export class RankingFlow extends Observable {
   isLoadingMore = false;
   hasMore = true;
   updateTime = '';
-  appBarOpacity = 0;
 
   private readonly d: RankingDeps;
   private open = true;
@@ -163,14 +162,14 @@ export class RankingFlow extends Observable {
     }
   }
 
-  /** The scroll listener; `metrics` is undefined while the list is not laid out. */
+  /**
+   * The scroll listener; `metrics` is undefined while the list is not laid
+   * out. A scroll itself changes nothing drawn (the title bar follows it
+   * through `titleBarOpacity`, outside the redraws); near the end it loads
+   * the next page.
+   */
   onScroll(metrics: ScrollMetrics | undefined): void {
     if (!metrics) return;
-    const opacity = titleBarOpacity(metrics.offset);
-    if (opacity !== this.appBarOpacity) {
-      this.appBarOpacity = opacity;
-      this.redraw();
-    }
     if (metrics.offset >= metrics.maxScrollExtent - LOAD_MORE_BEFORE_END_PX) void this.loadMoreData();
   }
 

@@ -10,10 +10,12 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { AgentEntries, capabilityIcon, cssColor, startChatArgs } from '../../models/ai/AgentEntry';
 import { agentDetailConfig } from '../../routes/routeArgs';
 import { Icon } from '../../toolkit/Icon';
+import { usePrefetchWhenIdle } from '../../toolkit/idle';
 import { useNavigator, useRouteArgs } from '../../toolkit/navigator';
 import { h, hpx, r, sp, w } from '../../toolkit/units';
 import { clamp } from '../../utils/math';
 import '../../views/ai/aiGlyphs';
+import { routeAhead } from '../openScreens';
 import styles from './AgentPages.module.css';
 import * as tokens from '../../styles/tokens';
 
@@ -63,6 +65,8 @@ export default function AgentDetailPage(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [showTitle, setShowTitle] = useState(false);
+  // "开始对话" is one tap away: the chat's code comes while the introduction is idle.
+  usePrefetchWhenIdle(true, () => [routeAhead('/aiChat')]);
 
   useEffect(() => {
     const el = scroller.current;

@@ -46,7 +46,8 @@ describe('DietRecordPage', () => {
     expect(rows.map((r) => within(r).getByText(/米饭|苹果|牛奶/).textContent)).toEqual(['苹果', '牛奶', '米饭']);
     expect(within(rows[0]!).getByText('--')).toBeInTheDocument();
     expect(within(screen.getByTestId('diet-summary')).getByText('0')).toBeInTheDocument();
-    expect(screen.getByTestId('diet-chart')).toHaveTextContent('610,0,0');
+    // the chart's code comes beside the list
+    expect(await screen.findByTestId('diet-chart')).toHaveTextContent('610,0,0');
   });
 
   it('a bin deletes at once and reads the list again; a refused delete keeps the row and reads nothing', async () => {

@@ -17,7 +17,7 @@ import { Icon } from '../../toolkit/Icon';
 import { showModalBottomSheet } from '../../toolkit/overlay';
 import { errorText } from '../../utils/errors';
 import { log } from '../../utils/log';
-import { BarChart } from '../../views/health/BarChart';
+import { BarChart } from '../../views/health/LazyCharts';
 import { DailyCard, DailyEmptyView, DailyRecordFrame, dailyListState, useDailyRecordList } from '../../views/health/DailyRecordFrame';
 import '../../views/diet/dietGlyphs';
 import { FoodPicture } from '../../views/diet/FoodPicture';

@@ -18,6 +18,7 @@ import { QuestionnaireListService } from '../../services/QuestionnaireListServic
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { appState } from '../../state/appState';
 import { Icon } from '../../toolkit/Icon';
+import { usePrefetchWhenIdle } from '../../toolkit/idle';
 import { pushScreenFile } from '../../toolkit/screenFile';
 import { useAfterFirstShown } from '../../toolkit/tabShown';
 import { AppToast } from '../../toolkit/toast';
@@ -33,7 +34,7 @@ import { KnowledgeItemView } from '../../views/discover/KnowledgeItemView';
 import { KnowledgeSkeletonView } from '../../views/discover/KnowledgeSkeletonView';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
 import { SignInCardView } from '../../views/home/SignInCardView';
-import { pushNamedIfKnown, signInPageFile } from '../openScreens';
+import { pushNamedIfKnown, routeAhead, signInPageFile } from '../openScreens';
 import { useListenable } from '../../state/ChangeNotifier';
 import styles from './FindPage.module.css';
 import * as tokens from '../../styles/tokens';
@@ -96,6 +97,8 @@ export default function FindPage(props: { shown: boolean }): ReactNode {
   useListenable(model);
   useEffect(() => () => model.close(), [model]);
   useAfterFirstShown(props.shown, () => void model.loadData());
+  // Once the tab shows its entries, the agent's introduction and the library are fetched while idle.
+  usePrefetchWhenIdle(props.shown && (model.agents.length > 0 || model.knowledgeItems.length > 0), () => [routeAhead('/agentDetail'), routeAhead('/knowledgeList')]);
 
   const evaluations = withRecommendBadge(model.evaluations);
   const showEvaluationSkeletons = model.isLoadingEvaluations || evaluations.length === 0;

@@ -49,7 +49,7 @@ export default function AbdominalBreathingExercisePage(props: BreathingRunArgs):
     body = (
       <div className={styles.exercise}>
         <div className={styles.flex} />
-        <ExerciseCircle scaleAt={runner.scaleAt} color={runner.phaseColor} label={runner.phaseLabel} seconds={runner.secondsLeft} />
+        <ExerciseCircle motion={runner.motion} scaleAt={runner.scaleAt} color={runner.phaseColor} label={runner.phaseLabel} seconds={runner.secondsLeft} />
         <p className={styles.stepLine} data-testid="step-line">
           {runner.stepLine}
         </p>

@@ -59,7 +59,7 @@ export default function SceneExercisePlayPage(props: SceneRunArgs): ReactNode {
     body = (
       <div className={styles.exercise}>
         <div className={styles.flex} />
-        <ExerciseCircle scaleAt={runner.scaleAt} color={runner.phaseColor} label={runner.phaseLabel} seconds={runner.countdown} ripple={runner.phase === 'prepare'} />
+        <ExerciseCircle motion={runner.motion} scaleAt={runner.scaleAt} color={runner.phaseColor} label={runner.phaseLabel} seconds={runner.countdown} ripple={runner.phase === 'prepare'} />
         <div className={styles.flex} />
         <div className={styles.controls}>
           <ControlButton

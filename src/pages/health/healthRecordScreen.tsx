@@ -15,6 +15,7 @@ import { useScreenContext, type ScreenContext } from '../../utils/screenContext'
 import { ConfirmDialog } from '../../views/common/ConfirmDialog';
 import { pressable } from '../../views/common/pressable';
 import { Spinner } from '../../views/common/Spinner';
+import { useScrollPaint } from '../../views/common/useScrollPaint';
 import '../../views/health/healthGlyphs';
 import styles from './HealthRecord.module.css';
 import * as tokens from '../../styles/tokens';
@@ -92,26 +93,46 @@ export interface RecordFrameProps {
   children: ReactNode;
 }
 
+/**
+ * The header at progress t (0 over the cover, 1 collapsed), written as the
+ * variables its styles read: the bar from the accent to white with a growing
+ * shadow, the back arrow and the title from white to dark, the title fading
+ * in (and hidden from reading while it cannot be seen).
+ */
+function paintHeader(bar: HTMLElement, title: HTMLElement, accent: Rgb, t: number): void {
+  bar.style.setProperty('--bar-bg', rgbCss(mixRgb(accent, WHITE, t)));
+  bar.style.setProperty('--bar-shadow', t > 0 ? `0 ${0.5 * t}px 2px rgba(0,0,0,${0.15 * t})` : 'none');
+  bar.style.setProperty('--bar-opacity', t === 0 ? '0.999' : '1');
+  bar.style.setProperty('--bar-fg', rgbCss(mixRgb(WHITE, DARK, t)));
+  bar.style.setProperty('--bar-t', String(t));
+  if (t === 0) title.setAttribute('aria-hidden', 'true');
+  else title.removeAttribute('aria-hidden');
+}
+
 export function RecordFrame(props: RecordFrameProps): ReactNode {
   const nav = useNavigator();
-  const [scrollOffset, setScrollOffset] = useState(0);
-  const t = headerProgress(scrollOffset);
-  const fg = rgbCss(mixRgb(WHITE, DARK, t));
+  const bar = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLDivElement>(null);
+  const painted = useRef<number | undefined>(undefined);
+  // The header follows the scroll once per frame, without a redraw.
+  const scroll = useScrollPaint((offset) => {
+    const t = headerProgress(offset);
+    if (t === painted.current || !bar.current || !title.current) return;
+    painted.current = t;
+    paintHeader(bar.current, title.current, props.accent, t);
+  });
   const accent = rgbCss(props.accent);
   return (
     <div className={`qv-page ${styles.page}`} style={{ ['--accent-rgb' as string]: props.accent.join(', ') }}>
-      <div
-        className={styles.bar}
-        style={{ background: rgbCss(mixRgb(props.accent, WHITE, t)), boxShadow: t > 0 ? `0 ${0.5 * t}px 2px rgba(0,0,0,${0.15 * t})` : 'none', opacity: t === 0 ? 0.999 : 1 }}
-      >
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
-          <Icon name="arrow_back" size={22} color={fg} />
+      <div ref={bar} className={styles.bar} data-testid="record-bar" style={{ background: 'var(--bar-bg)', boxShadow: 'var(--bar-shadow)', opacity: 'var(--bar-opacity)' }}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()} style={{ color: 'var(--bar-fg)' }}>
+          <Icon name="arrow_back" size={22} />
         </button>
-        <div className={styles.barTitle} style={{ color: fg, opacity: t }} aria-hidden={t === 0}>
+        <div ref={title} className={styles.barTitle} style={{ color: 'var(--bar-fg)', opacity: 'var(--bar-t)' }}>
           {props.title}
         </div>
       </div>
-      <div className={styles.scroll} onScroll={(e) => setScrollOffset(e.currentTarget.scrollTop)}>
+      <div ref={scroll} className={styles.scroll} data-testid="record-scroll">
         <div className={styles.cover}>
           <img src={props.cover} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
           <div className={styles.coverShade} />

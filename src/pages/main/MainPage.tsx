@@ -8,6 +8,7 @@ import { NetworkStatusService } from '../../services/NetworkStatusService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { appState } from '../../state/appState';
 import { useBackGuard } from '../../toolkit/navigator';
+import { whenIdle } from '../../toolkit/idle';
 import { showSnackBar } from '../../toolkit/overlay';
 import { log } from '../../utils/log';
 import { NetworkStatusBanner } from '../../views/common/NetworkStatusBanner';
@@ -40,6 +41,10 @@ export default function MainPage(): ReactNode {
   const pagerRef = useRef<PagerHandle>(null);
   const connectedRef = useRef(isConnected);
   const currentRef = useRef(0);
+  // The tools tab is drawn while idle once the home tab is up, not beside it (at once when chosen first).
+  const [toolsDrawn, setToolsDrawn] = useState(false);
+  if (currentIndex === 1 && !toolsDrawn) setToolsDrawn(true);
+  useEffect(() => whenIdle(() => setToolsDrawn(true)), []);
 
   const tabs = (): TabHandles => ({ index: indexRef.current, mine: mineRef.current });
 
@@ -87,9 +92,9 @@ export default function MainPage(): ReactNode {
       <NetworkStatusBanner isConnected={isConnected} />
       <Pager ref={pagerRef} className={styles.pager} initialPage={0} onPageChanged={onPageChanged}>
         <IndexPage ref={indexRef} />
-        <DiversityPage shown={currentIndex === 1} />
+        {toolsDrawn ? <DiversityPage shown={currentIndex === 1} /> : <div className="qv-tab" />}
         <FindPage shown={currentIndex === 2} />
-        <MinePage ref={mineRef} />
+        <MinePage ref={mineRef} shown={currentIndex === 3} />
       </Pager>
       <nav className={styles.bar} role="tablist" aria-label="主导航">
         {bottomNavItems.map((item, i) => {

@@ -13,11 +13,12 @@ import { VersionUpdateService } from '../../services/VersionUpdateService';
 import { appState } from '../../state/appState';
 import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
+import { usePrefetchWhenIdle } from '../../toolkit/idle';
 import { AppToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import { MineMenuGridView, MineMenuListView, MineUserHeaderView } from '../../views/profile/MineViews';
+import { MINE_DESTINATIONS, MINE_SCREENS_AHEAD } from './mineDestinations';
 import { PullToRefresh } from '../../views/common/PullToRefresh';
-import { MINE_DESTINATIONS } from './mineDestinations';
 import styles from './MinePage.module.css';
 import * as tokens from '../../styles/tokens';
 
@@ -44,9 +45,11 @@ function mineTabDeps(): MineTabDeps {
   };
 }
 
-export default function MinePage(props: { ref?: Ref<MinePageHandle> }): ReactNode {
+export default function MinePage(props: { ref?: Ref<MinePageHandle>; shown?: boolean }): ReactNode {
   const [tab] = useState(() => new MineTab(mineTabDeps()));
   useListenable(tab);
+  // While the tab shows, the screens it pushes are fetched when idle.
+  usePrefetchWhenIdle(props.shown === true, () => MINE_SCREENS_AHEAD);
   useImperativeHandle(props.ref, () => ({ refresh: () => tab.refresh() }), [tab]);
   useEffect(() => {
     tab.start();

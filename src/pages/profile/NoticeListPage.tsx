@@ -9,16 +9,20 @@ import { NoticeListModel } from '../../flows/profile/notices';
 import type { NoticeModel } from '../../models/profile/NoticeModel';
 import { useListenable } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
-import { useNavigator } from '../../toolkit/navigator';
+import { usePrefetchWhenIdle } from '../../toolkit/idle';
+import { openScreenFile, preloadScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 import { AppBar } from '../../views/common/AppBar';
 import { EmptyView } from '../../views/common/EmptyView';
 import { Spinner } from '../../views/common/Spinner';
 import { PullToRefresh } from '../../views/common/PullToRefresh';
-import NoticeDetailPage from './NoticeDetailPage';
 import { noticeDeps } from './noticeDeps';
 import screen from './ProfileScreen.module.css';
 import styles from './Notices.module.css';
 import * as tokens from '../../styles/tokens';
+
+// The detail brings the article renderer and its sanitiser: its code comes
+// while the list is idle, or when a notice is opened, not with the list.
+const noticeDetailPage = import.meta.glob<ScreenModule<{ notice: NoticeModel }>>('./NoticeDetailPage.tsx');
 
 function NoticeCard(props: { notice: NoticeModel; onTap: () => void }): ReactNode {
   const n = props.notice;
@@ -43,9 +47,9 @@ function NoticeCard(props: { notice: NoticeModel; onTap: () => void }): ReactNod
 }
 
 export default function NoticeListPage(): ReactNode {
-  const nav = useNavigator();
   const [model] = useState(() => new NoticeListModel(noticeDeps()));
   useListenable(model);
+  usePrefetchWhenIdle(!model.loading && model.notices.length > 0, () => [() => preloadScreenFile(noticeDetailPage)]);
 
   useEffect(() => {
     void model.load();
@@ -53,7 +57,7 @@ export default function NoticeListPage(): ReactNode {
   }, [model]);
 
   const open = async (notice: NoticeModel) => {
-    await nav.push(<NoticeDetailPage notice={notice} />, { name: 'NoticeDetailPage' });
+    await openScreenFile(noticeDetailPage, 'NoticeDetailPage', { notice });
     void model.load();
   };
 

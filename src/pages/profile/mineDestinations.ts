@@ -7,7 +7,7 @@
 import type { MineEntry } from '../../flows/profile/mineTab';
 import type { RouteName } from '../../routes/routeNames';
 import { navigatorKey } from '../../toolkit/navigator';
-import { openScreenFile, type ScreenModule } from '../../toolkit/screenFile';
+import { openScreenFile, preloadScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 
 const rankingPage = import.meta.glob<ScreenModule<object>>('../ranking/RankingPage.tsx');
 const myLevelPage = import.meta.glob<ScreenModule<object>>('./MyLevelPage.tsx');
@@ -27,3 +27,6 @@ export const MINE_DESTINATIONS: Record<MineEntry, () => Promise<unknown> | undef
   settings: route('/settings'),
   notices: () => openScreenFile(noticeListPage, 'NoticeListPage', {}),
 };
+
+/** The fetches of the screens the tab pushes from their files, for once the tab shows. */
+export const MINE_SCREENS_AHEAD: readonly (() => void)[] = [rankingPage, noticeListPage, myLevelPage].map((file) => () => preloadScreenFile(file));

@@ -5,13 +5,14 @@
  * The rules live in `RankingFlow`; this screen draws its state and owns the
  * flow's lifetime. The profile tab pushes it directly, without a route name.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   bandExtraUnits,
   medalPicture,
   podiumSlots,
   RankingFlow,
   rowPlace,
+  titleBarOpacity,
 } from '../../flows/ranking/rankingFlow';
 import type { RankingResponse, RankingUser } from '../../models/ranking/RankingModels';
 import { RankingService } from '../../services/RankingService';
@@ -24,6 +25,7 @@ import { h, r, sp, w } from '../../toolkit/units';
 import { hexToRgba } from '../../utils/color';
 import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { Spinner } from '../../views/common/Spinner';
+import { useScrollPaint } from '../../views/common/useScrollPaint';
 import '../../views/ranking/rankingGlyphs';
 import styles from './RankingPage.module.css';
 import * as tokens from '../../styles/tokens';
@@ -245,16 +247,9 @@ function buildMyRankingBar(flow: RankingFlow): ReactNode {
   );
 }
 
-function buildList(flow: RankingFlow, data: RankingResponse): ReactNode {
+function buildList(flow: RankingFlow, data: RankingResponse, scrollRef: (el: HTMLElement | null) => void): ReactNode {
   return (
-    <div
-      className={styles.scroll}
-      data-testid="ranking-scroll"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        flow.onScroll({ offset: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
-      }}
-    >
+    <div ref={scrollRef} className={styles.scroll} data-testid="ranking-scroll">
       <PullToRefresh
         scroll="screen"
         onRefresh={() => flow.loadRankingData({ isRefresh: true })}
@@ -275,7 +270,7 @@ function buildList(flow: RankingFlow, data: RankingResponse): ReactNode {
   );
 }
 
-function buildContent(flow: RankingFlow): ReactNode {
+function buildContent(flow: RankingFlow, scrollRef: (el: HTMLElement | null) => void): ReactNode {
   if (flow.isLoading && !flow.rankingData) return buildSkeletonScreen();
   if (!flow.rankingData) {
     return (
@@ -288,7 +283,7 @@ function buildContent(flow: RankingFlow): ReactNode {
       </div>
     );
   }
-  return buildList(flow, flow.rankingData);
+  return buildList(flow, flow.rankingData, scrollRef);
 }
 
 export default function RankingPage(): ReactNode {
@@ -304,6 +299,12 @@ export default function RankingPage(): ReactNode {
   );
   useListenable(flow);
   const screenHeight = useScreenHeight();
+  const titleBar = useRef<HTMLElement>(null);
+  // Once per frame of a scroll, without a redraw: the title bar's fade, and the next page near the end.
+  const scrollRef = useScrollPaint((offset, el, scrolled) => {
+    titleBar.current?.style.setProperty('--title-bar-bg', hexToRgba(DEEP_BLUE, titleBarOpacity(offset)));
+    if (scrolled) flow.onScroll({ offset, maxScrollExtent: el.scrollHeight - el.clientHeight });
+  });
   useEffect(() => {
     flow.start();
     return () => flow.dispose();
@@ -314,13 +315,13 @@ export default function RankingPage(): ReactNode {
     <div className={styles.page}>
       <div className={styles.band} style={{ height: bandHeight }} data-testid="ranking-band" />
       <div className={styles.content} style={{ top: `calc(${bandHeight} - ${h(100)})` }}>
-        {buildContent(flow)}
+        {buildContent(flow, scrollRef)}
       </div>
       <div className={styles.chip} data-testid="update-chip">
         <Icon name="schedule" size={sp(12)} color={tokens.white} />
         {flow.updateTime !== '' ? `更新于 ${flow.updateTime}` : '加载中...'}
       </div>
-      <header className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: hexToRgba(DEEP_BLUE, flow.appBarOpacity) }}>
+      <header ref={titleBar} className={styles.titleBar} data-testid="ranking-title-bar" style={{ background: `var(--title-bar-bg, ${hexToRgba(DEEP_BLUE, 0)})` }}>
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
           <Icon name="arrow_back" size={22} color={tokens.white} />
         </button>

@@ -11,12 +11,13 @@ import { breathingCard } from '../../flows/tools/breathingMethods';
 import { DiversityTabModel } from '../../flows/tools/DiversityTabModel';
 import { shownToolCards, toolScreenAt } from '../../flows/tools/lightTools';
 import { sceneCard, type SceneConfig } from '../../flows/tools/sceneEntries';
+import { usePrefetchWhenIdle } from '../../toolkit/idle';
 import { useAfterFirstShown } from '../../toolkit/tabShown';
 import { PullToRefresh } from '../../views/common/PullToRefresh';
 import { ShimmerBox } from '../../views/common/ShimmerBox';
 import { ImageCard } from '../../views/tools/ImageCard';
 import { PlanSectionTitle } from '../../views/home/PlanSectionTitle';
-import { lightToolsDeps, openBreathingPlan, openSceneExercise, openToolScreen } from './diversityScreens';
+import { cardScreensAhead, lightToolsDeps, openBreathingPlan, openSceneExercise, openToolScreen } from './diversityScreens';
 import { openToolsList, toolsListScreen } from './toolsListScreen';
 import styles from './DiversityPage.module.css';
 
@@ -99,14 +100,17 @@ export default function DiversityPage(props: { shown: boolean }): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    // The list screen's code comes while the tab shows, for "更多".
-    toolsListScreen.preload();
     return () => {
       mounted.current = false;
     };
   }, []);
 
   useAfterFirstShown(props.shown, () => m.start());
+  // Once the tab shows its cards, what they and "更多" open is fetched while idle.
+  usePrefetchWhenIdle(props.shown && !m.isLoading, () => [
+    () => toolsListScreen.preload(),
+    ...cardScreensAhead(shownToolCards(m.lightTools).length, m.breathingMethods.length > 0, m.sceneConfigs.length > 0),
+  ]);
 
   return (
     <div className={`qv-tab ${styles.page}`}>

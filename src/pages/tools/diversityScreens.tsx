@@ -6,11 +6,12 @@
  * Cards open record screens by place (see flows/tools/lightTools).
  */
 import { settings } from '../../config/settings';
-import type { LightToolsDeps, ToolPictures, ToolScreen } from '../../flows/tools/lightTools';
+import { toolScreenAt, type LightToolsDeps, type ToolPictures, type ToolScreen } from '../../flows/tools/lightTools';
 import type { SceneConfig } from '../../flows/tools/sceneEntries';
 import { ApiService } from '../../services/ApiService';
 import { LightToolsConfig, lightToolsConfigUrl } from '../../services/LightToolsConfig';
-import { pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
+import { prefetchCharts } from '../../views/health/LazyCharts';
+import { preloadScreenFile, pushScreenFile, type ScreenFile, type ScreenModule } from '../../toolkit/screenFile';
 
 const RECORD_SCREENS: Record<ToolScreen, ScreenFile<object>> = {
   WaterRecordPage: import.meta.glob<ScreenModule<object>>('../water/WaterRecordPage.tsx'),
@@ -37,6 +38,21 @@ const SCENE_SCREEN = import.meta.glob<ScreenModule<SceneExercisePageProps>>('../
 /** The record screen of a card's place; none past the seventh. */
 export function openToolScreen(screen: ToolScreen | undefined): void {
   if (screen) pushScreenFile(RECORD_SCREENS[screen], screen, {});
+}
+
+/**
+ * The fetches of what the tab's cards open, for once the tab has settled:
+ * the record screens of the tool cards shown (and the charts they draw),
+ * and the breathing and scene plan screens when their cards are there.
+ */
+export function cardScreensAhead(toolCards: number, breathing: boolean, scenes: boolean): (() => void)[] {
+  const records = Array.from({ length: toolCards }, (_, i) => toolScreenAt(i)).filter((s): s is ToolScreen => s !== undefined);
+  return [
+    ...records.map((s) => () => preloadScreenFile(RECORD_SCREENS[s])),
+    ...(records.length > 0 ? [prefetchCharts] : []),
+    ...(breathing ? [() => preloadScreenFile(BREATHING_SCREEN)] : []),
+    ...(scenes ? [() => preloadScreenFile(SCENE_SCREEN)] : []),
+  ];
 }
 
 export function openBreathingPlan(planId: number): void {

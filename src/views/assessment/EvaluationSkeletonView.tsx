@@ -4,9 +4,9 @@ import { useShimmer } from '../discover/shimmer';
 import styles from '../discover/FindViews.module.css';
 
 export function EvaluationSkeletonView(): ReactNode {
-  const ref = useShimmer();
+  const clock = useShimmer();
   return (
-    <div ref={ref} className={`${styles.evalCard} ${styles.skeletonCard}`} data-testid="evaluation-skeleton" aria-busy="true">
+    <div ref={clock.ref} data-paused={clock.paused} className={`${clock.className} ${styles.evalCard} ${styles.skeletonCard}`} data-testid="evaluation-skeleton" aria-busy="true">
       <span className={`${styles.block} ${styles.evalCover}`} style={{ background: 'var(--qv-shimmer)' }} />
       <div className={styles.evalBody} style={{ gap: 8 }}>
         <span className={styles.block} style={{ width: '85%', height: 16, borderRadius: 4 }} />

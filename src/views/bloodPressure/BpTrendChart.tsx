@@ -1,7 +1,7 @@
 /** The blood-pressure trend: systolic red and diastolic blue, whole-number labels. */
 import { useMemo, type ReactNode } from 'react';
 import type { BpChartModel } from '../../flows/bloodPressure/bpChart';
-import { TrendChart } from '../health/TrendChart';
+import { TrendChart } from '../health/LazyCharts';
 import * as tokens from '../../styles/tokens';
 
 export const BP_RED = tokens.redSoft;

@@ -1,7 +1,7 @@
 /** The blood-sugar trend: one blue line, left labels with one decimal. */
 import { useMemo, type ReactNode } from 'react';
 import type { BsChartModel } from '../../flows/bloodSugar/bsChart';
-import { TrendChart } from '../health/TrendChart';
+import { TrendChart } from '../health/LazyCharts';
 import * as tokens from '../../styles/tokens';
 
 export const BS_BLUE = tokens.blue;

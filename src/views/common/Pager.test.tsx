@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Pager } from './Pager';
 
@@ -60,6 +61,50 @@ describe('Pager', () => {
     });
     expect(changes).toEqual([]);
     expect(prevented.some(Boolean)).toBe(false);
+  });
+
+  it('a finger found vertical stays the page\'s, however far it then goes sideways', () => {
+    const { changes } = renderPager();
+    const target = screen.getByText('第一页');
+    const at = (x: number, y: number) => [{ identifier: 5, clientX: x, clientY: y }];
+    fireEvent.touchStart(target, { touches: at(200, 300), changedTouches: at(200, 300) });
+    const prevented = [
+      [201, 320],
+      [260, 325],
+      [360, 330],
+      [40, 330],
+    ].map(([x, y]) => !fireEvent.touchMove(target, { touches: at(x, y), changedTouches: at(x, y), cancelable: true }));
+    act(() => void fireEvent.touchEnd(target, { touches: [], changedTouches: at(40, 330) }));
+    expect(prevented.some(Boolean)).toBe(false);
+    expect(changes).toEqual([]);
+  });
+
+  it('a sideways drag moves the pages without a redraw; the page it settles on is drawn', () => {
+    let renders = 0;
+    function Counted(): ReactNode {
+      renders += 1;
+      return <div>第一页</div>;
+    }
+    const changes: number[] = [];
+    render(
+      <Pager onPageChanged={(i) => changes.push(i)}>
+        <Counted />
+        <div>第二页</div>
+      </Pager>,
+    );
+    const target = screen.getByText('第一页');
+    const track = target.parentElement!.parentElement!;
+    const at = (x: number) => [{ identifier: 3, clientX: x, clientY: 300 }];
+    fireEvent.touchStart(target, { touches: at(300), changedTouches: at(300) });
+    const before = renders;
+    for (const x of [280, 250, 200, 150]) fireEvent.touchMove(target, { touches: at(x), changedTouches: at(x), cancelable: true });
+    expect(renders).toBe(before);
+    expect(track.style.transform).toBe('translateX(calc(0% + -150px))');
+    expect(track.style.transition).toBe('none');
+    act(() => void fireEvent.touchEnd(target, { touches: [], changedTouches: at(150) }));
+    expect(changes).toEqual([1]);
+    expect(track.style.transform).toBe('translateX(calc(-100% + 0px))');
+    expect(track.style.transition).toBe('transform 300ms ease-out');
   });
 
   it('a finger on a strip that scrolls sideways by itself stays the strip\'s', () => {

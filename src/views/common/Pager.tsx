@@ -8,10 +8,14 @@
  * with `pointercancel` as soon as it does. Once a touch has moved sideways the
  * pager takes it (its moves are cancelled, so nothing beneath scrolls); a
  * touch that starts on something that scrolls sideways by itself (a strip of
- * entries) stays that strip's. The pager never scrolls itself: a focus that
- * brings an element into view must not leave it between two pages.
+ * entries) stays that strip's. The direction is decided once, after a few
+ * pixels: a touch found vertical is let go, and its further moves find no
+ * drag to follow. A sideways drag moves the pages by writing their transform
+ * directly, so its moves redraw no page; React draws the page it settles on.
+ * The pager never scrolls itself: a focus that brings an element into view
+ * must not leave it between two pages.
  */
-import { Children, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Children, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import styles from './Pager.module.css';
 
 export interface PagerHandle {
@@ -40,6 +44,11 @@ export function pageAfterDrag(page: number, count: number, dx: number, v: number
   return Math.max(0, Math.min(count - 1, target));
 }
 
+/** The pages' track at `page`, moved by `dx` px, sliding there or not. */
+function trackStyle(page: number, dx: number, animated: boolean): Pick<CSSProperties, 'transform' | 'transition'> {
+  return { transform: `translateX(calc(${-page * 100}% + ${dx}px))`, transition: animated ? 'transform 300ms ease-out' : 'none' };
+}
+
 /** Whether `from` (or an ancestor below `root`) can scroll sideways by itself. */
 function insideSidewaysScroller(from: EventTarget | null, root: HTMLElement): boolean {
   for (let el = from instanceof Element ? from : null; el && el !== root; el = el.parentElement) {
@@ -59,18 +68,23 @@ export function Pager(props: {
 }): ReactNode {
   const pages = Children.toArray(props.children);
   const [page, setPage] = useState(props.initialPage ?? 0);
-  const [dx, setDx] = useState(0);
   const [animate, setAnimate] = useState(false);
   const drag = useRef<Drag | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const pageRef = useRef(page);
   /** Until then a click is the end of a sideways drag, not a tap. */
   const swallowClicksUntil = useRef(0);
 
+  /** Puts the track where it belongs now, whether or not React draws again. */
+  const paint = (p: number, dx: number, animated: boolean) => {
+    if (track.current) Object.assign(track.current.style, trackStyle(p, dx, animated));
+  };
+
   const goTo = (i: number, animated: boolean) => {
     const next = Math.max(0, Math.min(pages.length - 1, i));
+    paint(next, 0, animated);
     setAnimate(animated);
-    setDx(0);
     if (next !== pageRef.current) {
       pageRef.current = next;
       setPage(next);
@@ -101,15 +115,18 @@ export function Pager(props: {
     if (d.horizontal === null) {
       if (Math.abs(mx) < SLOP && Math.abs(my) < SLOP) return false;
       d.horizontal = Math.abs(mx) > Math.abs(my);
+      if (!d.horizontal) {
+        // Vertical: the rest of this touch is the page's scroll, not the pager's.
+        drag.current = null;
+        return false;
+      }
     }
-    if (!d.horizontal) return false;
     let off = mx;
     const atStart = pageRef.current === 0 && off > 0;
     const atEnd = pageRef.current === pages.length - 1 && off < 0;
     if (atStart || atEnd) off *= 0.3; // the bounce at the ends
     d.dx = off;
-    setAnimate(false);
-    setDx(off);
+    paint(pageRef.current, off, false);
     return true;
   };
   const finish = (id: number) => {
@@ -120,13 +137,11 @@ export function Pager(props: {
     swallowClicksUntil.current = performance.now() + 400;
     const v = d.dx / Math.max(1, performance.now() - d.t0); // px per ms
     goTo(pageAfterDrag(pageRef.current, pages.length, d.dx, v, width()), true);
-    setAnimate(true);
-    setDx(0);
   };
   const abandon = () => {
     drag.current = null;
+    paint(pageRef.current, 0, true);
     setAnimate(true);
-    setDx(0);
   };
   // The touch listeners are registered once; they reach the current render through this.
   const live = useRef({ start, follow, finish, abandon });
@@ -211,13 +226,7 @@ export function Pager(props: {
       }}
       data-testid="pager"
     >
-      <div
-        className={styles.track}
-        style={{
-          transform: `translateX(calc(${-page * 100}% + ${dx}px))`,
-          transition: animate ? 'transform 300ms ease-out' : 'none',
-        }}
-      >
+      <div ref={track} className={styles.track} style={trackStyle(page, 0, animate)}>
         {pages.map((p, i) => (
           <div key={i} className={styles.frame} data-pager-frame="" aria-hidden={i !== page ? true : undefined} inert={i !== page ? true : undefined}>
             {p}

@@ -1,40 +1,42 @@
 /**
  * The shimmering placeholder of pictures and cards while they load: a light
  * band sweeps left to right, 1,500 ms per sweep along an ease-in-out curve,
- * starting again from the left (it does not run back). Each box owns its
- * animation clock from its first showing until it is removed.
+ * starting again from the left (it does not run back). Each box runs its own
+ * sweep from its first showing until it is removed, as a CSS animation (see
+ * Shimmer.module.css): no script runs per frame. While it cannot be seen (off
+ * screen, beneath another page) the sweep stands.
  */
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { clamp, cubicBezier } from '../../utils/math';
-import { useOnScreenFrames } from './useOnScreenFrames';
-import * as tokens from '../../styles/tokens';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useOnScreen } from './useOnScreen';
+import shimmer from './Shimmer.module.css';
 
-export const SHIMMER_SWEEP_MS = 1500;
-const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
-
-/** The band's position v: −1 at the start of a sweep, 2 at its end. */
-export function shimmerValue(elapsedMs: number): number {
-  const k = (elapsedMs % SHIMMER_SWEEP_MS) / SHIMMER_SWEEP_MS;
-  return -1 + 3 * easeInOut(k);
+export interface ShimmerClock<E extends HTMLElement> {
+  ref: RefObject<E | null>;
+  /** The clock's class: the element and the blocks inside it that paint with var(--qv-shimmer) sweep in step. */
+  className: string;
+  /** For `data-paused`: set while the element cannot be seen. */
+  paused: true | undefined;
 }
 
-/** The gradient at v: 0xFFE8E8E8, 0xFFF5F5F5, 0xFFE8E8E8 at v − 0.3, v, v + 0.3, each stop kept within 0 to 1. */
-export function shimmerBackground(v: number): string {
-  const stop = (x: number) => `${(clamp(x, 0, 1) * 100).toFixed(2)}%`;
-  return `linear-gradient(to right, ${tokens.shimmer} ${stop(v - 0.3)}, ${tokens.bg} ${stop(v)}, ${tokens.shimmer} ${stop(v + 0.3)})`;
+/** A shimmer clock for one element, standing while the element cannot be seen. */
+export function useShimmerClock<E extends HTMLElement>(): ShimmerClock<E> {
+  const ref = useRef<E>(null);
+  const shown = useOnScreen(ref);
+  return { ref, className: shimmer.clock, paused: shown ? undefined : true };
 }
+
+/** The class of a block painted with the band of the clock around it. */
+export const shimmerBlock = shimmer.box;
 
 export function ShimmerBox(props: { borderRadius: number; height?: number; style?: CSSProperties }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  // Off screen or beneath another page nothing of it shows: its frames would only keep the thread busy.
-  useOnScreenFrames(ref, (ms) => {
-    if (ref.current) ref.current.style.background = shimmerBackground(shimmerValue(ms));
-  });
+  const clock = useShimmerClock<HTMLDivElement>();
   return (
     <div
-      ref={ref}
+      ref={clock.ref}
       aria-hidden
       data-testid="shimmer"
+      className={`${clock.className} ${shimmerBlock}`}
+      data-paused={clock.paused}
       style={{ height: props.height ?? '100%', borderRadius: props.borderRadius, overflow: 'hidden', ...props.style }}
     />
   );

@@ -4,9 +4,9 @@ import { useShimmer } from './shimmer';
 import styles from './FindViews.module.css';
 
 export function KnowledgeSkeletonView(): ReactNode {
-  const ref = useShimmer();
+  const clock = useShimmer();
   return (
-    <div ref={ref} className={`${styles.knowledgeCard} ${styles.skeletonCard}`} data-testid="knowledge-skeleton" aria-busy="true">
+    <div ref={clock.ref} data-paused={clock.paused} className={`${clock.className} ${styles.knowledgeCard} ${styles.skeletonCard}`} data-testid="knowledge-skeleton" aria-busy="true">
       <span className={styles.block} style={{ width: 110, height: 80, borderRadius: 12, flexShrink: 0 }} />
       <div className={styles.skeletonBars}>
         <span className={styles.block} style={{ width: '100%', height: 16, borderRadius: 4 }} />

@@ -1,17 +1,12 @@
 /**
  * The shimmer of the assessment and knowledge placeholders. Each shown
- * placeholder runs one clock, and all of its blocks share that position, so
- * they shimmer in step: the gradient goes to a CSS variable on the
- * placeholder's root and the blocks paint with it, so a frame redraws no
- * React tree.
+ * placeholder runs one clock, and all of its blocks paint with its band
+ * (`var(--qv-shimmer)`), so they shimmer in step; the clock is a CSS
+ * animation, so a frame runs no script and redraws no React tree.
  */
-import { useRef, type RefObject } from 'react';
-import { shimmerBackground, shimmerValue } from '../common/ShimmerBox';
-import { useOnScreenFrames } from '../common/useOnScreenFrames';
+import { useShimmerClock, type ShimmerClock } from '../common/ShimmerBox';
 
-/** Runs the shimmer on the element while it can be seen. */
-export function useShimmer(): RefObject<HTMLDivElement | null> {
-  const ref = useRef<HTMLDivElement>(null);
-  useOnScreenFrames(ref, (ms) => ref.current?.style.setProperty('--qv-shimmer', shimmerBackground(shimmerValue(ms))));
-  return ref;
+/** The clock of one placeholder: its ref, class and paused mark go on the placeholder's root. */
+export function useShimmer(): ShimmerClock<HTMLDivElement> {
+  return useShimmerClock<HTMLDivElement>();
 }

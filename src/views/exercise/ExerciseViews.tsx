@@ -1,13 +1,14 @@
 /**
  * Views shared by the breathing and scene screens: the exercise circle
- * (drawn on every frame from the runner's motion, with the ripple rings of a
- * preparation), the round control button, the runners' top bar and
+ * (its movement and the ripple rings of a preparation handed to the
+ * browser's animations), the round control button, the runners' top bar and
  * finished view, the help dialog's sections, and the plan screens' pinned
  * bar over a collapsing picture header.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
-import { rippleRings } from '../../flows/exercise/motion';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { rippleKeyframes, RIPPLE_PERIOD_MS, type Motion } from '../../flows/exercise/motion';
 import { Icon } from '../../toolkit/Icon';
+import { useIsRouteHidden } from '../../toolkit/navigator';
 import { r } from '../../toolkit/units';
 import './exerciseGlyphs';
 import { hexToRgba } from '../../utils/color';
@@ -15,44 +16,80 @@ import styles from './ExerciseViews.module.css';
 import * as tokens from '../../styles/tokens';
 
 const CIRCLE = 220;
+/** Straight segments per movement of the disc: enough to follow the eased curve to well under a pixel. */
+const SCALE_SAMPLES = 60;
+
+const scaleTransform = (s: number) => `scale(${s})`;
+const canAnimate = (el: Element | null): el is Element => !!el && typeof el.animate === 'function';
+
+/**
+ * The disc's movement as one transform animation the compositor runs: laid
+ * out from the motion at its start and again at every change of the motion
+ * (a new step, a pause, the background); the disc is painted where the
+ * movement ends, so it stays there once the animation is over.
+ */
+function useDiscMotion(disc: React.RefObject<HTMLDivElement | null>, motion: Motion, scaleAt: (t: number) => number, hidden: boolean): void {
+  useLayoutEffect(() => {
+    let running: Animation | undefined;
+    const lay = () => {
+      running?.cancel();
+      running = undefined;
+      const el = disc.current;
+      if (!el) return;
+      const now = performance.now();
+      const left = hidden ? 0 : motion.remainingAt(now);
+      el.style.transform = scaleTransform(scaleAt(now + left));
+      if (left <= 0 || !canAnimate(el)) return;
+      const keyframes = Array.from({ length: SCALE_SAMPLES + 1 }, (_, i) => ({ transform: scaleTransform(scaleAt(now + (left * i) / SCALE_SAMPLES)) }));
+      running = el.animate(keyframes, { duration: left, easing: 'linear' });
+      // From the moment the movement was read, not from the animation's first frame.
+      running.startTime = now;
+    };
+    lay();
+    const stop = motion.onChange(lay);
+    return () => {
+      stop();
+      running?.cancel();
+    };
+  }, [disc, motion, scaleAt, hidden]);
+}
+
+/** The ripple rings as endless animations, their clock starting when the ripple shows. */
+function useRipple(rings: React.RefObject<(HTMLDivElement | null)[]>, on: boolean, hidden: boolean): void {
+  useLayoutEffect(() => {
+    if (!on || hidden) return;
+    const now = performance.now();
+    const running: Animation[] = [];
+    rings.current.forEach((el, k) => {
+      if (!canAnimate(el)) return;
+      const keyframes = rippleKeyframes(k).map((f) => ({ offset: f.offset, transform: scaleTransform(f.diameter), opacity: f.opacity / 0.3 }));
+      const a = el.animate(keyframes, { duration: RIPPLE_PERIOD_MS, iterations: Infinity, easing: 'linear' });
+      a.startTime = now;
+      running.push(a);
+    });
+    return () => running.forEach((a) => a.cancel());
+  }, [rings, on, hidden]);
+}
 
 /**
  * The circle of 220 design units: a faint disc, the main disc at the size
- * factor read each frame (`scaleAt` on the monotonic clock), and in the
- * middle the label, the seconds and "s". With `ripple`, three rings widen
- * and fade over it every 1,500 ms for as long as it shows.
+ * factor of the runner's motion (`scaleAt` on the monotonic clock), and in
+ * the middle the label, the seconds and "s". With `ripple`, three rings
+ * widen and fade over it every 1,500 ms for as long as it shows. No script
+ * runs per frame: the browser runs both motions; beneath another page they
+ * stand.
  */
-export function ExerciseCircle(props: { scaleAt: (t: number) => number; color: string; label: string; seconds: number; ripple?: boolean }): ReactNode {
+export function ExerciseCircle(props: { motion: Motion; scaleAt: (t: number) => number; color: string; label: string; seconds: number; ripple?: boolean }): ReactNode {
   const disc = useRef<HTMLDivElement>(null);
   const rings = useRef<(HTMLDivElement | null)[]>([]);
-  const { scaleAt, ripple } = props;
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const paint = (now: number) => {
-      const s = scaleAt(now);
-      if (disc.current) {
-        disc.current.style.transform = `scale(${s})`;
-        disc.current.dataset.scale = s.toFixed(3);
-      }
-      if (ripple) {
-        rippleRings(now - start).forEach((ring, k) => {
-          const el = rings.current[k];
-          if (!el) return;
-          el.style.transform = `scale(${ring.diameter})`;
-          el.style.opacity = String(ring.opacity / 0.3);
-        });
-      }
-      frame = requestAnimationFrame(paint);
-    };
-    paint(start);
-    return () => cancelAnimationFrame(frame);
-  }, [scaleAt, ripple]);
+  const hidden = useIsRouteHidden();
+  useDiscMotion(disc, props.motion, props.scaleAt, hidden);
+  useRipple(rings, props.ripple === true, hidden);
   const c = props.color;
   return (
     <div className={styles.circle} style={{ width: r(CIRCLE), height: r(CIRCLE) }} data-testid="exercise-circle">
       <div className={styles.faint} style={{ background: hexToRgba(c, 0.08) }} />
-      {ripple &&
+      {props.ripple &&
         [0, 1, 2].map((k) => (
           <div key={k} ref={(el) => void (rings.current[k] = el)} className={styles.ring} style={{ borderColor: hexToRgba(c, 0.3) }} data-testid="ripple" />
         ))}

@@ -2,10 +2,10 @@
  * The bar chart of the daily record screens (diet, sleep, weight): one bar
  * per value at x = its position, 20 wide with tops curved by 4, "第n次"
  * under each, a grid line every `interval` from the base (0 unless given)
- * to `top`, and a tooltip on touch with the caller's lines. Changes
+ * to `top`, and a tooltip on a tap with the caller's lines. Changes
  * animate linearly over 150 ms. The caller decides the axis, the interval,
- * the plot's margins and the left labels' text. ECharts with the SVG renderer; only the record screens
- * import it, so it loads with them.
+ * the plot's margins and the left labels' text. ECharts with the SVG
+ * renderer, in the charts' own chunk (see LazyCharts).
  */
 import { BarChart as EBarChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
@@ -90,7 +90,7 @@ export function barChartOption(p: BarChartProps): EChartsCoreOption {
     },
     tooltip: {
       trigger: 'item',
-      triggerOn: 'mousemove|click',
+      triggerOn: 'click',
       confine: true,
       backgroundColor: tokens.snackbar90,
       borderWidth: 0,

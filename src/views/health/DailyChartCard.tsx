@@ -1,6 +1,7 @@
 /** The chart card of the daily record screens: a titled bar chart, or "暂无数据" in its place. */
 import type { ReactNode } from 'react';
-import { BarChart, type BarChartProps } from './BarChart';
+import type { BarChartProps } from './BarChart';
+import { BarChart } from './LazyCharts';
 import { DailyCard } from './DailyRecordFrame';
 import styles from './DailyRecords.module.css';
 

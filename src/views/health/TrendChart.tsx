@@ -1,9 +1,9 @@
 /**
  * A health trend: smooth lines with dots and faint areas, the grid at the
  * given step with its left labels (one that would touch another left out),
- * "第N次" under each reading and a tooltip on touch. ECharts
- * with the SVG renderer; only the record screens import it, so it loads
- * with them.
+ * "第N次" under each reading and a tooltip on a tap (not on every move of a
+ * finger over it, which would lay it out with every move of a scroll).
+ * ECharts with the SVG renderer, in the charts' own chunk (see LazyCharts).
  */
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
@@ -86,7 +86,7 @@ export function trendChartOption(props: Pick<TrendChartProps, 'lines' | 'labels'
   return {
     animation: false,
     grid: GRID,
-    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true },
+    tooltip: { trigger: 'axis', triggerOn: 'click', confine: true },
     xAxis: {
       type: 'category',
       boundaryGap: false,

@@ -32,6 +32,10 @@ export function ImageCard(props: { item: CardItem; onTap: () => void; height: nu
           src={item.imageUrl}
           alt=""
           draggable={false}
+          // Sized before it arrives, and decoded off the main thread.
+          width={typeof props.width === 'number' ? props.width : undefined}
+          height={props.height}
+          decoding="async"
           onLoad={() => setPhase({ url: item.imageUrl, state: 'loaded' })}
           onError={() => setPhase({ url: item.imageUrl, state: 'failed' })}
           style={{ opacity: state === 'loaded' ? 1 : 0 }}
