@@ -187,7 +187,8 @@ test('the assessment card in its looks and its shimmering placeholder', async ({
   await expect(cards.first()).toContainText('开始评测');
   // the placeholder's band moves
   const skeleton = top(page).getByTestId('evaluation-skeleton').first();
-  const band = () => skeleton.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--qv-shimmer'));
+  // The sweep is the browser's own animation of the band's position.
+  const band = () => skeleton.evaluate((el) => getComputedStyle(el).getPropertyValue('--qv-shimmer-v'));
   const first = await band();
   await expect.poll(band).not.toBe(first);
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
