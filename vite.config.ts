@@ -29,6 +29,11 @@ if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
  * the start calls it: V8's explicit compile hint, a comment that must open the
  * file (other engines read a comment). Added last, after the preload helper
  * the build puts first; scripts/size-report.mjs checks it is there.
+ *
+ * So is every chunk of the app's own code (no package inside): a screen's
+ * code, fetched while idle one tap ahead, is then compiled there and then,
+ * not function by function during its first opening. The packages' chunks
+ * (ECharts above all) keep lazy compiling: most of their functions never run.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 function eagerCompileFirstScreen(): Plugin {
@@ -41,7 +46,8 @@ function eagerCompileFirstScreen(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          if (!chunk.isEntry && !chunk.facadeModuleId?.endsWith('/src/services/apiClient.ts')) continue;
+          const ownCode = Object.keys(chunk.modules).every((id) => !id.includes('/node_modules/'));
+          if (!chunk.isEntry && !chunk.facadeModuleId?.endsWith('/src/services/apiClient.ts') && !ownCode) continue;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           // One line more at the top: the source map's lines move down by one.
           const mapFile = bundle[`${chunk.fileName}.map`];
