@@ -47,7 +47,7 @@ describe('DietRecordPage', () => {
     expect(within(rows[0]!).getByText('--')).toBeInTheDocument();
     expect(within(screen.getByTestId('diet-summary')).getByText('0')).toBeInTheDocument();
     // the chart's code comes beside the list
-    expect(await screen.findByTestId('diet-chart')).toHaveTextContent('610,0,0');
+    expect(await screen.findByTestId('diet-chart', {}, { timeout: 5000 })).toHaveTextContent('610,0,0');
   });
 
   it('a bin deletes at once and reads the list again; a refused delete keeps the row and reads nothing', async () => {

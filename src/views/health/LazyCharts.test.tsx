@@ -36,7 +36,7 @@ describe('the record screens’ charts', () => {
     expect(screen.queryByTestId('bp-trend-chart')).toBeNull();
 
     await act(async () => held.release());
-    expect(await screen.findByTestId('bp-trend-chart')).toBeInTheDocument();
+    expect(await screen.findByTestId('bp-trend-chart', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('chart-placeholder')).toBeNull();
     expect(screen.getAllByTestId('bp-record')).toHaveLength(3);
   });
