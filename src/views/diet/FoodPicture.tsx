@@ -36,6 +36,9 @@ export function FoodPicture(props: { url: string | undefined; width: number; hei
         <img
           src={props.url}
           alt=""
+          width={props.width}
+          height={props.height}
+          decoding="async"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: phase === 'shown' ? 1 : 0 }}
           onLoad={onLoad}
           onError={onError}
