@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS, prefetchWhenIdle, usePrefetchWhenIdle, whenIdle } from './idle';
+import { IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS, picturesArrived, prefetchWhenIdle, QUIET_PERIOD_MS, usePrefetchWhenIdle, whenIdle, whenQuiet } from './idle';
 
 /** Idle callbacks the test runs one at a time, as idle periods come. */
 function fakeIdle() {
@@ -12,12 +12,12 @@ function fakeIdle() {
   vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id));
   return {
     queue,
-    /** One idle period: the oldest waiting callback runs. */
-    idle() {
+    /** One idle period of `ms` (a whole one unless given): the oldest waiting callback runs. */
+    idle(ms = 50, didTimeout = false) {
       const [id, entry] = queue.entries().next().value ?? [];
       if (id === undefined || !entry) throw new Error('nothing waits for an idle period');
       queue.delete(id);
-      entry.cb({ didTimeout: false, timeRemaining: () => 50 });
+      entry.cb({ didTimeout, timeRemaining: () => ms });
     },
   };
 }
@@ -59,25 +59,81 @@ describe('whenIdle', () => {
   });
 });
 
+describe('whenQuiet', () => {
+  it('lets short idle periods between frames go by, and those before the screen is ready, and runs in a whole one, or when its time-out has come', () => {
+    const idle = fakeIdle();
+    const task = vi.fn();
+    whenQuiet(task);
+    idle.idle(8);
+    idle.idle(15);
+    expect(task).not.toHaveBeenCalled();
+    idle.idle(QUIET_PERIOD_MS);
+    expect(task).toHaveBeenCalledTimes(1);
+
+    let arrived = false;
+    const settled = vi.fn();
+    whenQuiet(settled, 5000, () => arrived);
+    idle.idle(50);
+    expect(settled).not.toHaveBeenCalled();
+    arrived = true;
+    idle.idle(50);
+    expect(settled).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    whenQuiet(late, 1000);
+    idle.idle(3, true);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(idle.queue.size).toBe(0);
+  });
+});
+
 describe('prefetchWhenIdle', () => {
-  it('starts every fetch in the next idle period, in order; one that throws does not stop the rest; cancelled before, none starts', () => {
+  it('one fetch per quiet idle period, in order, the first once the screen is ready; one that throws does not stop the rest; cancelling drops those not started', () => {
     const idle = fakeIdle();
     const done: string[] = [];
-    prefetchWhenIdle([
-      () => done.push('a'),
-      () => {
-        throw new Error('offline');
-      },
-      () => done.push('c'),
-    ]);
+    let ready = false;
+    const cancel = prefetchWhenIdle(
+      [
+        () => done.push('a'),
+        () => {
+          throw new Error('offline');
+        },
+        () => done.push('c'),
+        () => done.push('d'),
+      ],
+      5000,
+      () => ready,
+    );
+    idle.idle();
     expect(done).toEqual([]);
+    ready = true;
+    idle.idle();
+    expect(done).toEqual(['a']);
+    idle.idle(10);
+    expect(done).toEqual(['a']);
+    idle.idle();
     idle.idle();
     expect(done).toEqual(['a', 'c']);
-    expect(idle.queue.size).toBe(0);
-
-    prefetchWhenIdle([() => done.push('d')])();
+    cancel();
     expect(idle.queue.size).toBe(0);
     expect(done).toEqual(['a', 'c']);
+  });
+});
+
+describe('picturesArrived', () => {
+  it('holds once every picture inside has arrived or failed', () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<img src="/a.png"><img src="/b.png">';
+    const [a, b] = [...root.querySelectorAll('img')];
+    const complete = new Map([
+      [a, true],
+      [b, false],
+    ]);
+    for (const img of [a, b]) Object.defineProperty(img, 'complete', { get: () => complete.get(img) });
+    expect(picturesArrived(root)).toBe(false);
+    complete.set(b, true);
+    expect(picturesArrived(root)).toBe(true);
+    expect(picturesArrived(null)).toBe(true);
   });
 });
 

@@ -6,9 +6,11 @@
  * `whenIdle` runs a task in the main thread's next idle period
  * (`requestIdleCallback`), or after `timeoutMs` at the latest so that a
  * thread that is never idle still gets it done; where the browser has no idle
- * callbacks (Safari's web views) a plain timer stands in.
+ * callbacks (Safari's web views) a plain timer stands in. `whenQuiet` waits
+ * for a whole idle period (no frame due soon), the sign that a screen has
+ * finished drawing, loading pictures included.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 /** At the latest this long after it was asked for, an idle task runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -25,34 +27,73 @@ export function whenIdle(task: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => v
   return () => clearTimeout(timer);
 }
 
+/** An idle period at least this long has no frame due: nothing is being drawn. */
+export const QUIET_PERIOD_MS = 40;
+/** At the latest this long after they were asked for, fetches ahead start anyway. */
+export const PREFETCH_TIMEOUT_MS = 5000;
+
 /**
- * Starts the fetches in the next idle period (at most `timeoutMs` later);
- * the result cancels them if they have not started. Starting a fetch only
- * asks for its chunk: each chunk runs as it arrives, a task of its own. A
- * fetch that throws does not stop the rest.
+ * Runs `task` in the first idle period of at least `QUIET_PERIOD_MS` in which
+ * `ready()` holds (at most `timeoutMs` later); the result cancels it.
  */
-export function prefetchWhenIdle(fetches: readonly (() => void)[], timeoutMs = IDLE_TIMEOUT_MS): () => void {
-  return whenIdle(() => {
-    for (const fetch of fetches) {
-      try {
-        fetch();
-      } catch {
-        // a fetch ahead of time is only a help: its screen loads again when opened
-      }
-    }
-  }, timeoutMs);
+export function whenQuiet(task: () => void, timeoutMs = PREFETCH_TIMEOUT_MS, ready: () => boolean = () => true): () => void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(task, timeoutMs);
+  const until = performance.now() + timeoutMs;
+  let id = 0;
+  const wait = () => {
+    id = requestIdleCallback((d) => (d.didTimeout || (d.timeRemaining() >= QUIET_PERIOD_MS && ready()) ? task() : wait()), { timeout: Math.max(0, until - performance.now()) });
+  };
+  wait();
+  return () => cancelIdleCallback(id);
+}
+
+/** Whether every picture inside `root` has arrived (or failed): a screen still loading some has not settled. */
+export function picturesArrived(root: Element | null): boolean {
+  return !root || [...root.querySelectorAll('img')].every((img) => img.complete);
+}
+
+/**
+ * Starts the fetches one per quiet idle period (`whenQuiet`, each at most
+ * `timeoutMs` after the one before), the first once `ready()` holds; the
+ * result cancels those not started. Starting a fetch asks for its chunk and
+ * the chunks it needs, a short task of its own; each chunk then runs as it
+ * arrives. A fetch that throws does not stop the rest.
+ */
+export function prefetchWhenIdle(fetches: readonly (() => void)[], timeoutMs = PREFETCH_TIMEOUT_MS, ready?: () => boolean): () => void {
+  let i = 0;
+  let cancel: (() => void) | undefined;
+  const next = () => {
+    if (i >= fetches.length) return;
+    cancel = whenQuiet(
+      () => {
+        const fetch = fetches[i];
+        i += 1;
+        try {
+          fetch();
+        } catch {
+          // a fetch ahead of time is only a help: its screen loads again when opened
+        }
+        next();
+      },
+      timeoutMs,
+      i === 0 ? ready : undefined,
+    );
+  };
+  next();
+  return () => cancel?.();
 }
 
 /**
  * Whenever `settled` comes to hold, fetches `fetches()` while idle (see
- * `prefetchWhenIdle`); what has not started when the view goes is dropped.
- * The fetches are the code loaders' own, which fetch a chunk only once.
+ * `prefetchWhenIdle`), and with `root` only once the pictures inside it have
+ * arrived; what has not started when the view goes is dropped. The fetches
+ * are the code loaders' own, which fetch a chunk only once.
  */
-export function usePrefetchWhenIdle(settled: boolean, fetches: () => readonly (() => void)[]): void {
+export function usePrefetchWhenIdle(settled: boolean, fetches: () => readonly (() => void)[], root?: RefObject<Element | null>): void {
   const latest = useRef(fetches);
   latest.current = fetches;
   useEffect(() => {
     if (!settled) return;
-    return prefetchWhenIdle(latest.current());
-  }, [settled]);
+    return prefetchWhenIdle(latest.current(), PREFETCH_TIMEOUT_MS, root && (() => picturesArrived(root.current)));
+  }, [settled, root]);
 }

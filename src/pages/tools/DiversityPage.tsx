@@ -89,6 +89,7 @@ function Skeleton(): ReactNode {
 export default function DiversityPage(props: { shown: boolean }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
+  const tab = useRef<HTMLDivElement>(null);
   const modelRef = useRef<DiversityTabModel | null>(null);
   modelRef.current ??= new DiversityTabModel(lightToolsDeps(), {
     isShown: () => mounted.current,
@@ -106,14 +107,15 @@ export default function DiversityPage(props: { shown: boolean }): ReactNode {
   }, []);
 
   useAfterFirstShown(props.shown, () => m.start());
-  // Once the tab shows its cards, what they and "更多" open is fetched while idle.
-  usePrefetchWhenIdle(props.shown && !m.isLoading, () => [
-    () => toolsListScreen.preload(),
-    ...cardScreensAhead(shownToolCards(m.lightTools).length, m.breathingMethods.length > 0, m.sceneConfigs.length > 0),
-  ]);
+  // Once the tab shows its cards and their pictures, what they and "更多" open is fetched while idle.
+  usePrefetchWhenIdle(
+    props.shown && !m.isLoading,
+    () => [() => toolsListScreen.preload(), ...cardScreensAhead(shownToolCards(m.lightTools).length, m.breathingMethods.length > 0, m.sceneConfigs.length > 0)],
+    tab,
+  );
 
   return (
-    <div className={`qv-tab ${styles.page}`}>
+    <div ref={tab} className={`qv-tab ${styles.page}`}>
       <header className={styles.appBar}>
         <h1 className={styles.appBarTitle}>多元</h1>
       </header>
