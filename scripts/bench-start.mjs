@@ -214,7 +214,8 @@ const WATCHER = (loadNames) => `(() => {
     const r = el.getBoundingClientRect();
     if (!inView(r)) return false;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return !!hit && (hit === el || el.contains(hit));
+    // A field wrapped in a label whose reach is wider than the field is hit through that label.
+    return !!hit && (hit === el || el.contains(hit) || hit.control === el);
   };
   const buttons = 'button, [role="button"], [role="tab"]';
   const inRoute = (name, sel) => document.querySelector('[data-route="' + name + '"]')?.querySelector(sel);

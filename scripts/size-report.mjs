@@ -9,7 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 110;
 const dist = process.argv[2] || 'dist';
 // The screen of the route "/" (the splash).
 const FIRST_SCREEN = process.env.QAVI_FIRST_SCREEN || 'src/pages/splash/SplashPage.tsx';

@@ -5,7 +5,7 @@
  * out (the backend client fetches its transport beside the first screen); an
  * `import` of either from any of these modules would put them back silently.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -76,5 +76,17 @@ describe('the entry', () => {
     const { packages } = entryGraph();
     const by = [...packages].filter(([specifier]) => specifier === pkg || specifier.startsWith(`${pkg}/`)).map(([specifier, file]) => `${specifier} ← ${file}`);
     expect(by).toEqual([]);
+  });
+
+  it('installs no render function for antd-mobile, so no module uses its imperative parts', () => {
+    // Toast, Dialog, Modal, ActionSheet, ImageViewer and the pickers' prompt() render
+    // into the body through React 18's render unless the app hands them one; the app
+    // has its own overlays, so these stay out rather than costing the entry a setup.
+    const imperative = /^antd-mobile(\/es)?(\/components\/(dialog|modal|toast|action-sheet|image-viewer|picker|date-picker|cascade-picker|cascader)(\/.*)?|\/utils\/(render-to-body|render-imperatively|unstable-render))?$/;
+    const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    const uses = files.flatMap((f) => staticImports(readFileSync(join(SRC, f), 'utf8')).filter((s) => imperative.test(s)).map((s) => `${s} ← ${f}`));
+    expect(uses).toEqual([]);
+    expect(imperative.test('antd-mobile/es/components/picker-view')).toBe(false);
+    expect(imperative.test('antd-mobile/es/components/toast')).toBe(true);
   });
 });
