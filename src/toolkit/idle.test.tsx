@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS, picturesArrived, prefetchWhenIdle, QUIET_PERIOD_MS, usePrefetchWhenIdle, whenIdle, whenQuiet } from './idle';
+import { IDLE_TIMEOUT_MS, NEXT_FETCH_TIMEOUT_MS, NO_IDLE_DELAY_MS, picturesArrived, prefetchWhenIdle, QUIET_PERIOD_MS, usePrefetchWhenIdle, whenIdle, whenQuiet } from './idle';
 
 /** Idle callbacks the test runs one at a time, as idle periods come. */
 function fakeIdle() {
@@ -88,7 +88,7 @@ describe('whenQuiet', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('one fetch per quiet idle period, in order, the first once the screen is ready; one that throws does not stop the rest; cancelling drops those not started', () => {
+  it('the first fetch in a quiet idle period once the screen is ready, each next one in the idle period after it, short or not; one that throws does not stop the rest; cancelling drops those not started', () => {
     const idle = fakeIdle();
     const done: string[] = [];
     let ready = false;
@@ -107,16 +107,23 @@ describe('prefetchWhenIdle', () => {
     idle.idle();
     expect(done).toEqual([]);
     ready = true;
-    idle.idle();
-    expect(done).toEqual(['a']);
     idle.idle(10);
+    expect(done).toEqual([]);
+    idle.idle();
     expect(done).toEqual(['a']);
-    idle.idle();
-    idle.idle();
+    expect([...idle.queue.values()].map((e) => e.timeout)).toEqual([NEXT_FETCH_TIMEOUT_MS]);
+    idle.idle(4);
+    idle.idle(4);
     expect(done).toEqual(['a', 'c']);
     cancel();
     expect(idle.queue.size).toBe(0);
     expect(done).toEqual(['a', 'c']);
+  });
+
+  it('asks for nothing when there is nothing to fetch', () => {
+    const idle = fakeIdle();
+    prefetchWhenIdle([]);
+    expect(idle.queue.size).toBe(0);
   });
 });
 

@@ -52,34 +52,33 @@ export function picturesArrived(root: Element | null): boolean {
   return !root || [...root.querySelectorAll('img')].every((img) => img.complete);
 }
 
+/** At the latest this long after the fetch before it, the next fetch ahead starts anyway. */
+export const NEXT_FETCH_TIMEOUT_MS = 1000;
+
 /**
- * Starts the fetches one per quiet idle period (`whenQuiet`, each at most
- * `timeoutMs` after the one before), the first once `ready()` holds; the
- * result cancels those not started. Starting a fetch asks for its chunk and
- * the chunks it needs, a short task of its own; each chunk then runs as it
- * arrives. A fetch that throws does not stop the rest.
+ * Starts the fetches in order: the first in a quiet idle period (`whenQuiet`,
+ * at most `timeoutMs` later) once `ready()` holds, each next one in the idle
+ * period after the one before (at most `NEXT_FETCH_TIMEOUT_MS` later), so the
+ * screen has finished drawing before any starts, and their chunks arrive and
+ * run one by one rather than in one long burst. A later fetch never waits for
+ * a whole quiet period: a screen that keeps animating has short ones only.
+ * The result cancels those not started. A fetch that throws does not stop
+ * the rest.
  */
 export function prefetchWhenIdle(fetches: readonly (() => void)[], timeoutMs = PREFETCH_TIMEOUT_MS, ready?: () => boolean): () => void {
   let i = 0;
   let cancel: (() => void) | undefined;
-  const next = () => {
-    if (i >= fetches.length) return;
-    cancel = whenQuiet(
-      () => {
-        const fetch = fetches[i];
-        i += 1;
-        try {
-          fetch();
-        } catch {
-          // a fetch ahead of time is only a help: its screen loads again when opened
-        }
-        next();
-      },
-      timeoutMs,
-      i === 0 ? ready : undefined,
-    );
+  const run = () => {
+    const fetch = fetches[i];
+    i += 1;
+    try {
+      fetch();
+    } catch {
+      // a fetch ahead of time is only a help: its screen loads again when opened
+    }
+    if (i < fetches.length) cancel = whenIdle(run, NEXT_FETCH_TIMEOUT_MS);
   };
-  next();
+  if (fetches.length > 0) cancel = whenQuiet(run, timeoutMs, ready);
   return () => cancel?.();
 }
 
