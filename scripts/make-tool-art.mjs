@@ -1,7 +1,9 @@
 // Draws the pictures the stand-in serves for the tools tab: the configured
 // light tools, the built-in tool cards, and the breathing and scene covers.
-// Run: node scripts/make-tool-art.mjs (the SVG files it writes are committed).
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Drawn as SVG, written as JPEG (see raster.mjs).
+// Run: node scripts/make-tool-art.mjs (the files it writes are committed).
+import { mkdirSync } from 'node:fs';
+import { rasterize } from './raster.mjs';
 
 const out = 'server/public/tools';
 
@@ -46,16 +48,14 @@ const tools = [
   ['blood-pressure', '#EF9A9A', '#C62828', 'heart'],
   ['blood-sugar', '#90CAF9', '#1565C0', 'sugar'],
 ];
-const write = (name, svg) => {
-  writeFileSync(`${out}/${name}`, svg);
-  console.log(`${out}/${name}`);
-};
+const pictures = [];
+const write = (name, svg) => pictures.push({ svg, path: `${out}/${name}` });
 mkdirSync(`${out}/builtin`, { recursive: true });
 mkdirSync(`${out}/plans`, { recursive: true });
 for (const [name, from, to, glyph] of tools) {
-  write(`${name}.svg`, picture({ w: 160, h: 150, from, to, glyph, gx: 104, gy: 58, scale: 0.7 }));
+  write(`${name}.jpg`, picture({ w: 160, h: 150, from, to, glyph, gx: 104, gy: 58, scale: 0.7 }));
   // The built-in cards: the same tools in a lighter, warmer light.
-  write(`builtin/${name}.svg`, picture({ w: 160, h: 150, from: '#FFF3E0', to, glyph, gx: 100, gy: 62, scale: 0.8 }));
+  write(`builtin/${name}.jpg`, picture({ w: 160, h: 150, from: '#FFF3E0', to, glyph, gx: 100, gy: 62, scale: 0.8 }));
 }
 
 const plans = [
@@ -74,5 +74,6 @@ const plans = [
 ];
 for (const [name, from, to, glyph] of plans) {
   const wide = name.startsWith('breathing');
-  write(`plans/${name}.svg`, wide ? picture({ w: 280, h: 120, from, to, glyph, gx: 200, gy: 52, scale: 0.6 }) : picture({ w: 170, h: 150, from, to, glyph, gx: 118, gy: 56, scale: 0.62 }));
+  write(`plans/${name}.jpg`, wide ? picture({ w: 280, h: 120, from, to, glyph, gx: 200, gy: 52, scale: 0.6 }) : picture({ w: 170, h: 150, from, to, glyph, gx: 118, gy: 56, scale: 0.62 }));
 }
+await rasterize(pictures);

@@ -3,7 +3,7 @@ export function builtinToolImageSettings(api) {
   return Object.fromEntries(
     ['WATER', 'DIET', 'WEIGHT', 'SLEEP', 'MEDICATION', 'BLOOD_PRESSURE', 'BLOOD_SUGAR'].map((t) => [
       `VITE_BUILTIN_TOOL_IMAGE_${t}`,
-      `${api}/static/tools/builtin/${t.toLowerCase().replace('_', '-')}.svg`,
+      `${api}/static/tools/builtin/${t.toLowerCase().replace('_', '-')}.jpg`,
     ]),
   );
 }

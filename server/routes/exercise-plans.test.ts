@@ -29,7 +29,7 @@ describe('exercise plans and their difficulties', () => {
     const forms = r.data.periods.flatMap((p: Loose) => p.difficulties.map((d: Loose) => typeof d.config_json));
     expect(forms).toContain('object');
     expect(forms).toContain('string');
-    expect(r.data.cover_image_url).toMatch(/^http:\/\/.*\/static\/tools\/plans\/breathing-478\.svg$/);
+    expect(r.data.cover_image_url).toMatch(/^http:\/\/.*\/static\/tools\/plans\/breathing-478\.jpg$/);
     expect(r.data.precautions).toMatch(/;.*；.*\n/s);
   });
 

@@ -163,7 +163,7 @@ describe('stand-in light-tools configuration', () => {
 
   it('the built-in pictures are served', async () => {
     for (const name of ['water', 'diet', 'weight', 'sleep', 'medication', 'blood-pressure', 'blood-sugar']) {
-      expect((await app.inject({ method: 'GET', url: `/static/tools/builtin/${name}.svg` })).statusCode).toBe(200);
+      expect((await app.inject({ method: 'GET', url: `/static/tools/builtin/${name}.jpg` })).statusCode).toBe(200);
     }
   });
 });

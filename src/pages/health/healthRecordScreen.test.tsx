@@ -25,7 +25,7 @@ function open(commits: { n: number }) {
               subtitle="监测血压变化，守护心血管健康"
               accent={[239, 83, 80]}
               accentTrack="#FFCDD2"
-              cover="/static/tools/blood-pressure.svg"
+              cover="/static/tools/blood-pressure.jpg"
               addLabel="记录血压"
               onAdd={() => {}}
               isLoading={false}

@@ -56,7 +56,7 @@ describe('the daily record frame', () => {
   });
 
   it('shows the plain colour while the picture loads and when it fails, the picture once loaded', async () => {
-    open(() => Promise.resolve([]), '/static/tools/diet.svg');
+    open(() => Promise.resolve([]), '/static/tools/diet.jpg');
     const img = screen.getByTestId('record-cover');
     expect(img).toHaveStyle({ opacity: '0' });
     fireEvent.load(img);
