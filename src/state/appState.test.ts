@@ -19,7 +19,7 @@ afterAll(async () => {
 const lin = {
   id: 'u1001',
   nickname: '林小雨',
-  avatar: 'http://127.0.0.1/static/images/avatar-lin.svg',
+  avatar: 'http://127.0.0.1/static/images/avatar-lin.jpg',
   gender: '2',
   isMatch: 1,
   matchedPlan: { id: 101, name: '产后盆底修复计划' },

@@ -5,10 +5,10 @@ import { AnswerBubble, isPictureAddress, QuestionBubble } from './ChatBubbles';
 describe('the answer bubble avatar', () => {
   it.each<[string, boolean]>([
     ['https://img.example.com/a.png', true],
-    ['http://127.0.0.1:8787/static/images/avatar-lin.svg', true],
+    ['http://127.0.0.1:8787/static/images/avatar-lin.jpg', true],
     ['HTTPS://img.example.com/a.png', false],
     ['ftp://img.example.com/a.png', false],
-    ['/static/images/avatar-lin.svg', false],
+    ['/static/images/avatar-lin.jpg', false],
     ['', false],
   ])('%j is drawn as a picture: %s', (avatar, picture) => {
     expect(isPictureAddress(avatar)).toBe(picture);
