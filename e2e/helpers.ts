@@ -47,7 +47,7 @@ export async function signIn(page: Page): Promise<void> {
  * running (endless ones, such as spinners and shimmer, do not count), the
  * fonts and the pictures in view have loaded, and all of it holds for two
  * frames in a row, so that one just starting is seen. Motion that script
- * drives frame by frame (antd-mobile's pull-to-refresh, a scroll to the top)
+ * drives frame by frame (a scroll to the top)
  * is not seen here: wait for its end state instead.
  */
 export async function settled(page: Page, timeout = 10_000): Promise<void> {

@@ -17,6 +17,7 @@
  */
 import { Children, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import styles from './Pager.module.css';
+import { touchAxis } from './touchAxis';
 
 export interface PagerHandle {
   jumpToPage(i: number): void;
@@ -32,9 +33,6 @@ interface Drag {
   horizontal: boolean | null;
   dx: number;
 }
-
-/** Travel before a drag is read as sideways or vertical. */
-const SLOP = 8;
 
 /** Where a sideways drag of `dx` px at `v` px/ms ends: a quarter of the width or a flick turns the page. */
 export function pageAfterDrag(page: number, count: number, dx: number, v: number, width: number): number {
@@ -113,8 +111,9 @@ export function Pager(props: {
     const mx = x - d.x0;
     const my = y - d.y0;
     if (d.horizontal === null) {
-      if (Math.abs(mx) < SLOP && Math.abs(my) < SLOP) return false;
-      d.horizontal = Math.abs(mx) > Math.abs(my);
+      const axis = touchAxis(mx, my);
+      if (axis === null) return false;
+      d.horizontal = axis === 'x';
       if (!d.horizontal) {
         // Vertical: the rest of this touch is the page's scroll, not the pager's.
         drag.current = null;
