@@ -127,7 +127,9 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
 // the rest of the screen stays as it is.
 
 function RunProgress(props: { engine: TrainingRunEngine }): ReactNode {
-  return <RunProgressBar progress={useSelected(props.engine, (e) => e.progress)} />;
+  const progress = useSelected(props.engine, (e) => e.progress);
+  const running = useSelected(props.engine, (e) => e.isPlaying);
+  return <RunProgressBar progress={progress} running={running} />;
 }
 
 function Countdown(props: { engine: TrainingRunEngine }): ReactNode {
