@@ -140,6 +140,48 @@ describe('BreathMotion', () => {
     );
   });
 
+  it('the loop run from the plan\'s moment on, with the offsets added, shows the wave each moment shows, and the offsets end at 0', () => {
+    fc.assert(
+      fc.property(
+        fc.boolean(),
+        fc.double({ min: 0.05, max: 40, noNaN: true }),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 1, maxLength: 12 }),
+        (isHold, left, startShare, shares) => {
+          const motion = new BreathMotion(true, 0);
+          motion.move(!isHold, 1.3, 0);
+          motion.move(isHold, left, 700);
+          const end = 700 + Math.trunc((isHold ? 1 : 0.6) * left * 1000);
+          const now = 700 + (end - 700) * startShare;
+          const plan = motion.plan(now);
+          const loopAt = (t: number) => ((plan.loopStart + t / WAVE_PERIOD_MS) % 1) * WAVE_WIDTH;
+          expect(loopAt(plan.remaining) / WAVE_WIDTH).toBeCloseTo(plan.loopClock % 1, 9);
+          if (plan.remaining <= 0) {
+            expect(plan.offsets).toEqual([]);
+            return;
+          }
+          const offsets = plan.offsets.map((k) => ({ at: k.at, v: k.shift }));
+          for (const share of shares) {
+            const t = plan.remaining * share;
+            const shown = along(offsets, t) + loopAt(t);
+            expect(shiftGap(shown, motion.frame(now + t).waveShift)).toBeLessThan(1e-3);
+            // the outline, two widths wide, covers the box at every shift the two parts make together
+            expect(shown).toBeGreaterThan(-1e-6);
+            expect(shown).toBeLessThan(WAVE_WIDTH + 1e-6);
+          }
+          expect(plan.offsets.at(-1)).toEqual({ at: plan.remaining, shift: 0 });
+          // the last step before the end is already 0, up to rounding: nothing jumps as the movement ends
+          expect(Math.abs(plan.offsets.at(-2)?.shift ?? 0)).toBeLessThan(1e-6);
+          // steps only: between two entries at different times the offset stands
+          plan.offsets.forEach((k, i) => {
+            const b = plan.offsets[i + 1];
+            if (b && b.at > k.at) expect(b.shift).toBeCloseTo(k.shift, 9);
+          });
+        },
+      ),
+    );
+  });
+
   it('the discrete parts are written again at every flip and at most every 100 ms for the text', () => {
     const motion = new BreathMotion(true, 0);
     motion.move(true, 3, 0);

@@ -73,6 +73,18 @@ export interface BreathPlan {
   /** The wave's clock (0 ≤ clock < 1) when the movement ends; from there it repeats every 2 s. */
   loopClock: number;
   /**
+   * Where an endless loop of the wave's clock, started at the plan's moment,
+   * starts from (0 ≤ clock < 1): it reaches `loopClock` as the movement ends.
+   */
+  loopStart: number;
+  /**
+   * What to add to that loop's shift along the movement so that the two
+   * together give `shifts`: steps (a change being two entries at one time),
+   * ending at 0, which holds from the movement's end on. So the loop can run
+   * from the plan's moment on, instead of starting when the movement ends.
+   */
+  offsets: { at: number; shift: number }[];
+  /**
    * When to write the discrete parts again, ascending: each flip of
    * `statusLight` or `waveShown` exactly, `levelText` at most every 100 ms and
    * at its last change.
@@ -90,6 +102,38 @@ function firstTime(lo: number, hi: number, reached: (t: number) => boolean): num
     else lo = mid;
   }
   return hi;
+}
+
+/**
+ * The steps that, added to an endless loop from `loopStart`, give the shifts
+ * `shifts` over `remaining`. Between a keyframe of the shifts and the next,
+ * and between two wraps of the loop, both shifts grow at one width per
+ * period, so their difference stands still: it changes only at those times.
+ */
+function loopOffsets(shifts: BreathPlan['shifts'], loopStart: number, remaining: number): BreathPlan['offsets'] {
+  if (remaining <= 0 || shifts.length === 0) return [];
+  const loopAt = (t: number) => mod(loopStart + t / WAVE_PERIOD_MS, 1) * WAVE_WIDTH;
+  const times = shifts.map((k) => k.at);
+  for (let t = (1 - loopStart) * WAVE_PERIOD_MS; t < remaining; t += WAVE_PERIOD_MS) times.push(t);
+  times.sort((a, b) => a - b);
+  const out: BreathPlan['offsets'] = [];
+  let j = 0;
+  let prev: number | undefined;
+  for (let i = 0; i + 1 < times.length; i += 1) {
+    const [a, b] = [times[i], times[i + 1]];
+    if (b - a <= 1e-9) continue;
+    const mid = (a + b) / 2;
+    while (j + 2 < shifts.length && shifts[j + 1].at <= mid) j += 1;
+    const [p, q] = [shifts[j], shifts[j + 1]];
+    const wanted = q.at === p.at ? q.shift : p.shift + ((q.shift - p.shift) * (mid - p.at)) / (q.at - p.at);
+    const v = wanted - loopAt(mid);
+    if (prev === undefined) out.push({ at: a, shift: v });
+    else if (Math.abs(v - prev) > 1e-9) out.push({ at: a, shift: prev }, { at: a, shift: v });
+    prev = v;
+  }
+  // From the movement's end the loop alone shows the wave: what is left is rounding.
+  out.push({ at: remaining, shift: 0 });
+  return out;
 }
 
 export class BreathMotion {
@@ -221,13 +265,8 @@ export class BreathMotion {
       if (i === later.length - 1 || c - (texts[texts.length - 1] ?? rt) >= TEXT_EVERY_MS) texts.push(c);
     });
     const changes = [...texts, ...this.flips.filter((c) => c > rt)].map((c) => c - rt).sort((a, b) => a - b);
-    return {
-      frame: this.frameAtRun(rt),
-      remaining,
-      levels,
-      shifts,
-      loopClock: mod(rt + remaining - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS,
-      changes,
-    };
+    const loopClock = mod(rt + remaining - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS;
+    const loopStart = mod(loopClock - remaining / WAVE_PERIOD_MS, 1);
+    return { frame: this.frameAtRun(rt), remaining, levels, shifts, loopClock, loopStart, offsets: loopOffsets(shifts, loopStart, remaining), changes };
   }
 }
