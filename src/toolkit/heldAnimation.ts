@@ -32,9 +32,14 @@ export function heldKeyframes(frames: readonly HeldFrame[]): Keyframe[] {
   return out;
 }
 
-/** Starts a held motion on `el`; `startTime` is when its clock reads 0 (now when not given). */
+/**
+ * Starts a held motion on `el`; `startTime` is when its clock reads 0 (its
+ * first frame when not given). A start time read from `performance.now()`
+ * may lie after the time of the frame that first draws it: until then it
+ * shows its first keyframe (it fills backwards), not what lies beneath.
+ */
 export function animateHeld(el: Element, frames: readonly HeldFrame[], startTime?: number): Animation {
-  const a = el.animate(heldKeyframes(frames), { duration: HOLD_MS, iterations: Infinity, easing: 'linear' });
+  const a = el.animate(heldKeyframes(frames), { duration: HOLD_MS, iterations: Infinity, easing: 'linear', fill: 'backwards' });
   if (startTime !== undefined) a.startTime = startTime;
   return a;
 }

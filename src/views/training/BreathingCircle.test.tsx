@@ -79,8 +79,9 @@ describe('BreathingCircle', () => {
     const [fill, wave, move] = ['div', '[class*="wave"]', '[class*="waveMove"]'].map((sel) => liveOn(part(sel))[0]);
     const [loop] = liveOn(part('svg'));
     expect(live()).toHaveLength(4);
-    // an ending animation would wake the page's thread to retire it
-    for (const a of live()) expect([a.options.iterations, a.options.delay ?? 0, a.startTime]).toEqual([Infinity, 0, 0]);
+    // an ending animation would wake the page's thread to retire it; one whose start lies after the
+    // time of the frame that first draws it shows its first frame meanwhile, not the level the movement ends at
+    for (const a of live()) expect([a.options.iterations, a.options.delay ?? 0, a.startTime, a.options.fill]).toEqual([Infinity, 0, 0, 'backwards']);
     const at = (a: FakeAnimation, i: number) => Number(a.keyframes[i].offset) * Number(a.options.duration);
     for (const a of [fill, wave, move]) {
       expect(at(a, a.keyframes.length - 2)).toBeCloseTo(3000, 6);

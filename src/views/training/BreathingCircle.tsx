@@ -84,9 +84,9 @@ function play(p: Parts, plan: BreathPlan, now: number, frameAt: (now: number) =>
       wave.style.transform = waveTransform(last);
       // One start time for all, the moment the plan was made, rather than each one's first frame.
       animations.push(
-        animateHeld(fill, plan.levels.map((k) => ({ at: k.at, transform: fillTransform(k.level) })), now),
-        animateHeld(wave, plan.levels.map((k) => ({ at: k.at, transform: waveTransform(k.level) })), now),
-        animateHeld(move, plan.offsets.map((k) => ({ at: k.at, transform: lineTransform(k.shift) })), now),
+        animateHeld(fill, plan.levels.map((k) => ({ at: k.at, transform: fillTransform(k.level), easing: k.easing })), now),
+        animateHeld(wave, plan.levels.map((k) => ({ at: k.at, transform: waveTransform(k.level), easing: k.easing })), now),
+        animateHeld(move, plan.offsets.map((k) => ({ at: k.at, transform: lineTransform(k.shift), easing: 'step-end' })), now),
       );
     }
     const looping = loop.animate([{ transform: lineTransform(0) }, { transform: lineTransform(WAVE_WIDTH) }], {
@@ -94,6 +94,8 @@ function play(p: Parts, plan: BreathPlan, now: number, frameAt: (now: number) =>
       iterations: Infinity,
       iterationStart: plan.loopStart,
       easing: 'linear',
+      // The plan's moment can lie after the time of the frame that first draws it: until then, its start.
+      fill: 'backwards',
     });
     looping.startTime = now;
     animations.push(looping);

@@ -71,6 +71,8 @@ describe('RunProgressBar', () => {
       // endless, so nothing on the page's thread retires it; the slide itself is the same 300 ms (ease) from where the bar stood
       expect(slide.options.iterations).toBe(Infinity);
       expect(slide.options.duration).toBe(HOLD_MS);
+      // started at the moment of the value: until a frame reaches that moment the bar stands where it stood
+      expect(slide.options.fill).toBe('backwards');
       expect(slide.keyframes.map((k) => [k.transform, k.easing])).toEqual([
         ['translateX(-33.33333333333333%)', 'ease'],
         ['none', undefined],
@@ -98,7 +100,7 @@ describe('RunProgressBar', () => {
       expect(held.live).toBe(false);
       expect(live.map((a) => a.keyframes[0].transform)).toEqual(left);
       for (const a of live) {
-        expect([a.options.duration, a.options.iterations, a.startTime]).toEqual([300, undefined, held.startTime]);
+        expect([a.options.duration, a.options.iterations, a.startTime, a.options.fill]).toEqual([300, undefined, held.startTime, 'backwards']);
       }
     });
 

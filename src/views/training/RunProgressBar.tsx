@@ -32,7 +32,8 @@ const slideFrames = (from: string): Keyframe[] => [{ transform: from }, { transf
 
 /** An ordinary slide from `from`, its clock started at `start`. */
 function finiteSlide(el: Element, from: string, start: number): Animation {
-  const a = el.animate(slideFrames(from), { duration: SLIDE_MS, easing: 'ease' });
+  // Until the start (which can lie after the time of the frame that first draws it) the bar stands where it stood.
+  const a = el.animate(slideFrames(from), { duration: SLIDE_MS, easing: 'ease', fill: 'backwards' });
   a.startTime = start;
   return a;
 }
