@@ -1,9 +1,15 @@
 /**
- * The platform's clip player: one HTMLAudioElement per player (the phone's
- * web view plays the same files). Assets resolve under the app's base path;
- * web addresses play as they are. Every start carries a play id, and each
- * completion reports the id of the play that really reached its end, so a
- * late "ended" of an earlier clip can be told from the current one.
+ * The platform's clip player: HTMLAudioElements (the phone's web view plays
+ * the same files). Assets resolve under the app's base path; web addresses
+ * play as they are. Every start carries a play id, and each completion
+ * reports the id of the play that really reached its end, so a late "ended"
+ * of an earlier clip can be told from the current one.
+ *
+ * A run plays a few short clips over and over ("收紧", "放松" every second):
+ * the player keeps one element per clip, loaded, for the last few clips it
+ * played, so a clip played again only rewinds instead of being fetched,
+ * parsed and set up anew on the page's thread each time. One element plays
+ * at a time. (Both phone shells let any element play without a gesture.)
  */
 export type ClipSource = { kind: 'asset'; path: string } | { kind: 'url'; url: string };
 
@@ -38,33 +44,60 @@ function assetUrl(path: string): string {
   return (base.endsWith('/') ? base : base + '/') + path.replace(/^\/+/, '');
 }
 
+/** How many clips the player keeps loaded: more than one run plays. */
+const KEPT_CLIPS = 16;
+
+/** Stops an element and lets its clip go. */
+function unload(el: HTMLAudioElement): void {
+  el.pause();
+  el.removeAttribute('src');
+  el.load();
+}
+
 export class HtmlAudioPlayer implements AudioPlayer {
+  /** The kept elements by address, the least recently played first. */
+  private readonly elements = new Map<string, HTMLAudioElement>();
+  /** The element of the latest play. */
   private el: HTMLAudioElement | null = null;
   private playId = -1;
   private volume = 1;
   private readonly listeners = new Set<(playId: number) => void>();
 
-  private element(): HTMLAudioElement {
-    if (this.el) return this.el;
+  private element(url: string): HTMLAudioElement {
+    const kept = this.elements.get(url);
+    if (kept) {
+      this.elements.delete(url);
+      this.elements.set(url, kept);
+      // A clip that failed to load tries again, as a new source would.
+      if (kept.error) kept.load();
+      return kept;
+    }
     const el = new Audio();
     el.preload = 'auto';
     el.volume = this.volume;
     el.addEventListener('ended', () => {
-      // An "ended" queued before the source changed arrives while the new
-      // clip is not at its end: it is not this play's completion.
-      if (!el.ended) return;
+      // Only the element of the latest play completes it; an "ended" queued
+      // before that element was rewound arrives while it is not at its end.
+      if (el !== this.el || !el.ended) return;
       const id = this.playId;
       this.listeners.forEach((l) => l(id));
     });
-    this.el = el;
+    el.src = url;
+    this.elements.set(url, el);
+    for (const [oldest, old] of this.elements) {
+      if (this.elements.size <= KEPT_CLIPS) break;
+      this.elements.delete(oldest);
+      unload(old);
+    }
     return el;
   }
 
   async play(source: ClipSource, playId: number): Promise<void> {
-    const el = this.element();
+    const el = this.element(source.kind === 'asset' ? assetUrl(source.path) : source.url);
+    this.el?.pause();
     el.pause();
+    this.el = el;
     this.playId = playId;
-    el.src = source.kind === 'asset' ? assetUrl(source.path) : source.url;
     el.currentTime = 0;
     await el.play();
   }
@@ -90,7 +123,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;
-    if (this.el) this.el.volume = volume;
+    this.elements.forEach((el) => (el.volume = volume));
   }
 
   // The browser has no release or player modes and no audio session to set:
@@ -100,13 +133,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async setAudioContext(): Promise<void> {}
 
   async release(): Promise<void> {
-    const el = this.el;
     this.el = null;
     this.listeners.clear();
-    if (!el) return;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
+    this.elements.forEach(unload);
+    this.elements.clear();
   }
 
   onComplete(cb: (playId: number) => void): PlayerSubscription {

@@ -15,7 +15,7 @@ import { ScreenSecurity } from '../../services/ScreenSecurity';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { isExplosiveName } from '../../services/VibrationCues';
 import { setImmersiveMode } from '../../platform/systemUi';
-import { useListenable } from '../../state/ChangeNotifier';
+import { useSelected } from '../../state/ChangeNotifier';
 import { Icon } from '../../toolkit/Icon';
 import { onLifecycle } from '../../toolkit/lifecycle';
 import { isFirst, navigatorKey, useBackGuard, useRouteArgs, withName } from '../../toolkit/navigator';
@@ -121,6 +121,109 @@ function ControlButton(props: { icon: string; label: string; main?: boolean; act
   );
 }
 
+// ── the parts that change while the run goes on ───────────────────────────
+// Each part reads only the values it shows, so a tick of the run's clock
+// redraws the countdown and the bar, an action's tick the hold badge, and
+// the rest of the screen stays as it is.
+
+function RunProgress(props: { engine: TrainingRunEngine }): ReactNode {
+  const progress = useSelected(props.engine, (e) => e.progress);
+  const running = useSelected(props.engine, (e) => e.isPlaying);
+  return <RunProgressBar progress={progress} running={running} />;
+}
+
+function Countdown(props: { engine: TrainingRunEngine }): ReactNode {
+  const text = useSelected(props.engine, (e) => TrainingUtils.getLeftTime(e.leftSeconds));
+  return (
+    <span className={styles.countdown} data-testid="countdown">
+      {text}
+    </span>
+  );
+}
+
+function GroupLine(props: { engine: TrainingRunEngine }): ReactNode {
+  const badge = useSelected(props.engine, (e) => (e.isFinished ? '训练完成' : `${e.groupIndex + 1}/${e.database?.array.length ?? 0}`));
+  const name = useSelected(props.engine, (e) => e.currentGroup?.actGroupName ?? '');
+  return (
+    <div className={styles.groupLine}>
+      <span className={styles.groupBadge} data-testid="group-badge">
+        <span className={styles.groupDot} />
+        {badge}
+      </span>
+      <span className={styles.groupName}>{name}</span>
+    </div>
+  );
+}
+
+function RunCircle(props: { engine: TrainingRunEngine }): ReactNode {
+  const { engine } = props;
+  const isHold = useSelected(engine, (e) => e.isHold);
+  const statusText = useSelected(engine, (e) => (e.loadFailed ? '加载失败' : e.statusText));
+  const running = useSelected(engine, (e) => e.isPlaying || e.isFinished);
+  // The circle reads the action's length only when a movement starts, which
+  // comes with a change of isHold: the action's ticks need not redraw it.
+  return <BreathingCircle isHold={isHold} actionLeft={engine.actionLeft} statusText={statusText} running={running} />;
+}
+
+/** "保持：…" while the action is not an explosive one; null when no badge shows. */
+function holdText(e: TrainingRunEngine): string | null {
+  if (e.loadFailed || isExplosiveName(e.statusText)) return null;
+  return `保持：${e.actionLeft > 0 ? `${roundHalfAwayFromZero(e.actionLeft)}s` : '--'}`;
+}
+
+function HoldBadge(props: { engine: TrainingRunEngine }): ReactNode {
+  const text = useSelected(props.engine, holdText);
+  if (text === null) return null;
+  return (
+    <div className={`${styles.holdBadge} ${styles.holdDocked}`} data-testid="hold-badge">
+      <Icon name="timer" size={14} color={tokens.accent} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function Controls(props: { engine: TrainingRunEngine; onPlayPause: () => void }): ReactNode {
+  const { engine } = props;
+  const failed = useSelected(engine, (e) => e.loadFailed);
+  const soundOn = useSelected(engine, (e) => e.soundOn);
+  const isPlaying = useSelected(engine, (e) => e.isPlaying);
+  const vibrationOn = useSelected(engine, (e) => e.vibrationOn);
+  const guarded = (fn: () => void) => () => {
+    if (!engine.isFinished) fn();
+  };
+  return (
+    <div className={styles.controls}>
+      {failed ? (
+        // Nothing ran, so nothing is lost: the way out needs no question.
+        <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
+          <Icon name="close" size={18} color={tokens.white} />
+          <span>退出</span>
+        </button>
+      ) : (
+        <>
+          <ControlButton icon={soundOn ? 'volume_up' : 'volume_off'} label={soundOn ? '关闭声音' : '开启声音'} active={soundOn} onTap={guarded(() => engine.toggleSound())} />
+          <ControlButton icon={isPlaying ? 'pause' : 'play_arrow'} label={isPlaying ? '暂停' : '继续'} main onTap={props.onPlayPause} />
+          <ControlButton
+            icon={vibrationOn ? 'vibration' : 'mobile_off'}
+            label={vibrationOn ? '关闭振动' : '开启振动'}
+            active={vibrationOn}
+            onTap={guarded(() => engine.toggleVibration())}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function Rest(props: { engine: TrainingRunEngine }): ReactNode {
+  const { engine } = props;
+  const shown = useSelected(engine, (e) => e.showRestPopup);
+  const restLeft = useSelected(engine, (e) => e.restLeft);
+  const restText = useSelected(engine, (e) => e.restText);
+  const nextGroupName = useSelected(engine, (e) => e.nextGroupName);
+  return shown ? <RestPopup restTime={restLeft} restText={restText} nextGroupName={nextGroupName} /> : null;
+}
+
 export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNode {
   const mounted = useRef(false);
   const [engine] = useState(() => {
@@ -137,7 +240,9 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
     };
     return new TrainingRunEngine(props.params, defaultRunDeps(runCompletion), host);
   });
-  const run = useListenable(engine);
+  const isLoading = useSelected(engine, (e) => e.isLoading);
+  const failed = useSelected(engine, (e) => e.loadFailed);
+  const finished = useSelected(engine, (e) => e.isFinished);
   const background = useTrainingBackground({ isOpen: () => mounted.current });
   const dialogOpen = useRef(false);
 
@@ -228,11 +333,7 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
     }, 500);
   };
 
-  const guarded = (fn: () => void) => () => {
-    if (!engine.isFinished) fn();
-  };
-
-  if (run.isLoading) {
+  if (isLoading) {
     return (
       <div className={`qv-page ${styles.page}`}>
         <TrainingBackgroundLayer url={background.imageUrl} />
@@ -243,9 +344,6 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
     );
   }
 
-  const db = run.database;
-  const groups = db?.array.length ?? 0;
-  const group = run.currentGroup;
   const titleParts: ReactNode[] = [];
   const { planName, dayPartText, difficultyText } = props.params;
   if (planName) titleParts.push(<span key="p" className={styles.planName}>{planName}</span>);
@@ -253,20 +351,18 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
   if (dayPartText) titleParts.push(<span key="d">{dayPartText}</span>);
   if (dayPartText && difficultyText) titleParts.push(<span key="d2">·</span>);
   if (difficultyText) titleParts.push(<span key="x" className={styles.difficulty}>{difficultyText}</span>);
-  const failed = run.loadFailed;
-  const showHold = !failed && !isExplosiveName(run.statusText);
 
   return (
     <div className={`qv-page ${styles.page}`} data-testid="training-play">
       <TrainingBackgroundLayer url={background.imageUrl} />
-      <RunProgressBar progress={run.progress} />
+      <RunProgress engine={engine} />
       <div className={styles.column}>
         <div className={styles.header}>
           <div className={styles.headerButtons}>
-            <HeaderButton label="锻炼帮助" icon="e804" disabled={run.isFinished} onTap={() => void showModalBottomSheet(() => <HelpModal />, { name: 'help' })} />
-            <HeaderButton label="动作组" icon="e874" disabled={run.isFinished} onTap={showActionListModal} />
-            <HeaderButton label="切换背景" icon="e8b9" disabled={run.isFinished} onTap={() => background.showBackgroundModal()} />
-            <HeaderButton label="悬浮球" icon="picture_in_picture" disabled={run.isFinished} onTap={showFloatWindow} />
+            <HeaderButton label="锻炼帮助" icon="e804" disabled={finished} onTap={() => void showModalBottomSheet(() => <HelpModal />, { name: 'help' })} />
+            <HeaderButton label="动作组" icon="e874" disabled={finished} onTap={showActionListModal} />
+            <HeaderButton label="切换背景" icon="e8b9" disabled={finished} onTap={() => background.showBackgroundModal()} />
+            <HeaderButton label="悬浮球" icon="picture_in_picture" disabled={finished} onTap={showFloatWindow} />
           </div>
           {(!failed || titleParts.length > 0) && (
             <div className={styles.infoCard}>
@@ -275,60 +371,28 @@ export function TrainingPlayPage(props: { params: TrainingRunParams }): ReactNod
                 <>
                   <div className={styles.countdownLine}>
                     <Icon name="access_time" size={20} color={tokens.accent} />
-                    <span className={styles.countdown} data-testid="countdown">
-                      {TrainingUtils.getLeftTime(run.leftSeconds)}
-                    </span>
+                    <Countdown engine={engine} />
                     <button type="button" className={`${styles.infoButton} qv-hit`} aria-label="倒计时说明" onClick={showCountdownTip}>
                       <Icon name="info_outline" size={18} color={tokens.trainingPlayColor} />
                     </button>
                   </div>
                   <div className={styles.divider} />
-                  <div className={styles.groupLine}>
-                    <span className={styles.groupBadge} data-testid="group-badge">
-                      <span className={styles.groupDot} />
-                      {run.isFinished ? '训练完成' : `${run.groupIndex + 1}/${groups}`}
-                    </span>
-                    <span className={styles.groupName}>{group?.actGroupName ?? ''}</span>
-                  </div>
+                  <GroupLine engine={engine} />
                 </>
               )}
             </div>
           )}
         </div>
         <div className={styles.space2} />
-        <BreathingCircle isHold={run.isHold} actionLeft={run.actionLeft} statusText={failed ? '加载失败' : run.statusText} running={run.isPlaying || run.isFinished} />
+        <RunCircle engine={engine} />
         <div className={styles.space3} />
         {/* The hold badge stands on the control bar's top edge, whatever the screen's height. */}
         <div className={styles.controlsDock}>
-          {showHold && (
-            <div className={`${styles.holdBadge} ${styles.holdDocked}`} data-testid="hold-badge">
-              <Icon name="timer" size={14} color={tokens.accent} />
-              <span>保持：{run.actionLeft > 0 ? `${roundHalfAwayFromZero(run.actionLeft)}s` : '--'}</span>
-            </div>
-          )}
-          <div className={styles.controls}>
-            {failed ? (
-              // Nothing ran, so nothing is lost: the way out needs no question.
-              <button type="button" className={styles.quitButton} onClick={() => void engine.quit()}>
-                <Icon name="close" size={18} color={tokens.white} />
-                <span>退出</span>
-              </button>
-            ) : (
-              <>
-                <ControlButton icon={run.soundOn ? 'volume_up' : 'volume_off'} label={run.soundOn ? '关闭声音' : '开启声音'} active={run.soundOn} onTap={guarded(() => engine.toggleSound())} />
-                <ControlButton icon={run.isPlaying ? 'pause' : 'play_arrow'} label={run.isPlaying ? '暂停' : '继续'} main onTap={togglePlayPause} />
-                <ControlButton
-                  icon={run.vibrationOn ? 'vibration' : 'mobile_off'}
-                  label={run.vibrationOn ? '关闭振动' : '开启振动'}
-                  active={run.vibrationOn}
-                  onTap={guarded(() => engine.toggleVibration())}
-                />
-              </>
-            )}
-          </div>
+          <HoldBadge engine={engine} />
+          <Controls engine={engine} onPlayPause={togglePlayPause} />
         </div>
       </div>
-      {run.showRestPopup && <RestPopup restTime={run.restLeft} restText={run.restText} nextGroupName={run.nextGroupName} />}
+      <Rest engine={engine} />
     </div>
   );
 }

@@ -55,7 +55,8 @@ describe('BreathingCircle', () => {
     const after = commits.n;
     expect(live()).toHaveLength(4);
     const fill = liveOn(part('div'))[0];
-    expect(fill.options.duration).toBe(4000);
+    // the fill reaches its level after the action's 4 s and holds there
+    expect(Number(fill.keyframes.at(-2)?.offset) * Number(fill.options.duration)).toBeCloseTo(4000, 6);
     expect(firstScale(fill)).toBeCloseTo(0.1, 6);
     expect(String(fill.keyframes[fill.keyframes.length - 1].transform)).toBe('scaleY(0.95)');
 
@@ -71,6 +72,24 @@ describe('BreathingCircle', () => {
     expect(level()).toBe(0.95);
     expect(commits.n).toBe(after);
     expect(frames).not.toHaveBeenCalled();
+  });
+
+  it('no animation ends while the movement lasts or after it: the movement holds its end and the loop runs from the start', () => {
+    render(<BreathingCircle isHold actionLeft={3} statusText="收紧" running />);
+    const [fill, wave, move] = ['div', '[class*="wave"]', '[class*="waveMove"]'].map((sel) => liveOn(part(sel))[0]);
+    const [loop] = liveOn(part('svg'));
+    expect(live()).toHaveLength(4);
+    // an ending animation would wake the page's thread to retire it; one whose start lies after the
+    // time of the frame that first draws it shows its first frame meanwhile, not the level the movement ends at
+    for (const a of live()) expect([a.options.iterations, a.options.delay ?? 0, a.startTime, a.options.fill]).toEqual([Infinity, 0, 0, 'backwards']);
+    const at = (a: FakeAnimation, i: number) => Number(a.keyframes[i].offset) * Number(a.options.duration);
+    for (const a of [fill, wave, move]) {
+      expect(at(a, a.keyframes.length - 2)).toBeCloseTo(3000, 6);
+      expect(a.keyframes.at(-1)?.transform).toBe(a.keyframes.at(-2)?.transform);
+    }
+    // from the movement's end the loop alone moves the wave
+    expect(move.keyframes.at(-1)?.transform).toBe('translateX(0px)');
+    expect(loop.options.duration).toBe(2000);
   });
 
   it('a pause stops every animation and timer; resuming goes on from the level reached', () => {

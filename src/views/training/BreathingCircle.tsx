@@ -6,7 +6,7 @@
  * React draws the circle once. Its motion (`BreathMotion`) is handed to the
  * browser as transform animations, which the compositor runs without the
  * page's thread: the fill's movement, the wave's shifts and restarts, and
- * the wave's endless loop after the movement. Only the few discrete changes
+ * the wave's endless loop. Only the few discrete changes
  * (the level's text in `data-level`, the status colour) need a timer. The
  * animations are laid out again when the movement changes, and stopped, with
  * the circle painted still, while the run is paused, a page lies above the
@@ -14,6 +14,7 @@
  */
 import { createRef, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { currentLifecycleState, onLifecycle } from '../../toolkit/lifecycle';
+import { animateHeld } from '../../toolkit/heldAnimation';
 import { useIsRouteHidden } from '../../toolkit/navigator';
 import { BreathMotion, CIRCLE_SIZE, WAVE_HEIGHT, WAVE_PERIOD_MS, WAVE_WIDTH, type BreathFrame, type BreathPlan } from './breathMotion';
 import { WaveAnimationView } from './WaveAnimationView';
@@ -63,38 +64,41 @@ function paintDiscrete(p: Parts, f: BreathFrame): void {
  * Starts the plan's animations at `now` and the timers of its discrete
  * changes; returns what stops them all. Without Web Animations (an old web
  * view, a test's DOM) the circle stays as painted.
+ *
+ * None of the animations ends while the plan lasts, since an ending one
+ * wakes the page's thread: the movement's three are held motions, which
+ * stand at their last frame once the movement is over, and the wave's
+ * endless loop runs from the start, the middle part's steps making up the
+ * difference while the fill moves.
  */
 function play(p: Parts, plan: BreathPlan, now: number, frameAt: (now: number) => BreathFrame): () => void {
   const [fill, wave, move, loop] = [p.fill.current, p.wave.current, p.move.current, p.loop.current];
   const animations: Animation[] = [];
   const timers: ReturnType<typeof setTimeout>[] = [];
   if (fill && wave && move && loop && typeof loop.animate === 'function') {
-    const r = plan.remaining;
-    const start = (a: Animation) => {
-      // One start time for all, the moment the plan was made, rather than each one's first frame.
-      a.startTime = now;
-      animations.push(a);
-    };
-    // What shows once the movement's animations are over: the settled level, and the loop alone.
+    // What shows once the movement is over: the settled level, and the loop alone.
     move.style.transform = lineTransform(0);
-    if (r > 0) {
+    if (plan.remaining > 0) {
       const last = plan.levels[plan.levels.length - 1].level;
       fill.style.transform = fillTransform(last);
       wave.style.transform = waveTransform(last);
-      const timing = { duration: r, easing: 'linear' };
-      start(fill.animate(plan.levels.map((k) => ({ offset: k.at / r, transform: fillTransform(k.level) })), timing));
-      start(wave.animate(plan.levels.map((k) => ({ offset: k.at / r, transform: waveTransform(k.level) })), timing));
-      start(move.animate(plan.shifts.map((k) => ({ offset: k.at / r, transform: lineTransform(k.shift) })), timing));
+      // One start time for all, the moment the plan was made, rather than each one's first frame.
+      animations.push(
+        animateHeld(fill, plan.levels.map((k) => ({ at: k.at, transform: fillTransform(k.level), easing: k.easing })), now),
+        animateHeld(wave, plan.levels.map((k) => ({ at: k.at, transform: waveTransform(k.level), easing: k.easing })), now),
+        animateHeld(move, plan.offsets.map((k) => ({ at: k.at, transform: lineTransform(k.shift), easing: 'step-end' })), now),
+      );
     }
-    start(
-      loop.animate([{ transform: lineTransform(0) }, { transform: lineTransform(WAVE_WIDTH) }], {
-        duration: WAVE_PERIOD_MS,
-        delay: r,
-        iterations: Infinity,
-        iterationStart: plan.loopClock,
-        easing: 'linear',
-      }),
-    );
+    const looping = loop.animate([{ transform: lineTransform(0) }, { transform: lineTransform(WAVE_WIDTH) }], {
+      duration: WAVE_PERIOD_MS,
+      iterations: Infinity,
+      iterationStart: plan.loopStart,
+      easing: 'linear',
+      // The plan's moment can lie after the time of the frame that first draws it: until then, its start.
+      fill: 'backwards',
+    });
+    looping.startTime = now;
+    animations.push(looping);
   }
   let i = 0;
   const next = () => {

@@ -5,9 +5,10 @@
  * render. Three nested parts each carry one transform, so that each has at
  * most one animation at a time (two on one element would keep the browser
  * from running them off the page's thread): the box rises and falls with the
- * fill, the middle part carries the shifts while the fill moves (the wave
- * restarting with each new level text) and the outline itself the endless
- * loop once the fill has settled. `BreathingCircle` drives all three.
+ * fill, the outline itself carries the endless loop, and the middle part,
+ * while the fill moves, the steps that turn the loop into the wave's shifts
+ * (the wave restarting with each new level text). `BreathingCircle` drives
+ * all three.
  */
 import type { ReactNode, Ref } from 'react';
 import { WAVE_HEIGHT, WAVE_WIDTH, wavePath } from './breathMotion';

@@ -58,14 +58,29 @@ const shiftGap = (a: number, b: number) => {
   return Math.min(d, WAVE_WIDTH - d);
 };
 
-/** The value a list of keyframes (straight segments, a jump being two at one time) gives at t. */
-function along(keys: { at: number; v: number }[], t: number): number {
+/**
+ * How far along its stretch an easing has come at `s` (0 ≤ s ≤ 1), as the
+ * browser runs it: straight without one, a step at the end for "step-end",
+ * and for a cubic-bezier whose x control points are 1/3 and 2/3 (x running
+ * straight, so the curve's parameter is s) the Bézier's y.
+ */
+function eased(easing: string | undefined, s: number): number {
+  if (easing === undefined || easing === 'linear') return s;
+  if (easing === 'step-end') return s < 1 ? 0 : 1;
+  const m = /^cubic-bezier\(([^,]+), ([^,]+), ([^,]+), ([^)]+)\)$/.exec(easing);
+  if (!m || Math.abs(Number(m[1]) - 1 / 3) > 1e-12 || Math.abs(Number(m[3]) - 2 / 3) > 1e-12) throw new Error(`easing not read here: ${easing}`);
+  const [y1, y2] = [Number(m[2]), Number(m[4])];
+  return 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
+}
+
+/** The value a list of keyframes (each eased to the next, straight when no easing is given; a jump being two at one time) gives at t. */
+function along(keys: { at: number; v: number; easing?: string }[], t: number): number {
   let i = 0;
   while (i + 1 < keys.length && keys[i + 1].at <= t) i += 1;
   const a = keys[i];
   const b = keys[i + 1];
   if (!b || b.at === a.at) return a.v;
-  return a.v + ((b.v - a.v) * (t - a.at)) / (b.at - a.at);
+  return a.v + (b.v - a.v) * eased(a.easing, (t - a.at) / (b.at - a.at));
 }
 
 describe('BreathMotion', () => {
@@ -129,12 +144,58 @@ describe('BreathMotion', () => {
             const t = plan.remaining * share;
             const f = motion.frame(now + t);
             // within a tenth of a pixel of the circle's 200
-            expect(Math.abs(along(plan.levels.map((k) => ({ at: k.at, v: k.level })), t) - f.level)).toBeLessThan(5e-4);
+            expect(Math.abs(along(plan.levels.map((k) => ({ at: k.at, v: k.level, easing: k.easing })), t) - f.level)).toBeLessThan(5e-4);
             expect(shiftGap(along(plan.shifts.map((k) => ({ at: k.at, v: k.shift })), t), f.waveShift)).toBeLessThan(1e-3);
           }
           const after = 5000 * afterShare;
           const looped = ((plan.loopClock + after / WAVE_PERIOD_MS) % 1) * WAVE_WIDTH;
           expect(shiftGap(looped, motion.frame(now + plan.remaining + after).waveShift)).toBeLessThan(1e-3);
+        },
+      ),
+    );
+  });
+
+  it('the fill\'s few eased stretches follow the curve exactly; the loop run from the plan\'s moment on, with the offsets added, shows the wave each moment shows, and the offsets end at 0', () => {
+    fc.assert(
+      fc.property(
+        fc.boolean(),
+        fc.double({ min: 0.05, max: 40, noNaN: true }),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 1, maxLength: 12 }),
+        (isHold, left, startShare, shares) => {
+          const motion = new BreathMotion(true, 0);
+          motion.move(!isHold, 1.3, 0);
+          motion.move(isHold, left, 700);
+          const end = 700 + Math.trunc((isHold ? 1 : 0.6) * left * 1000);
+          const now = 700 + (end - 700) * startShare;
+          const plan = motion.plan(now);
+          const loopAt = (t: number) => ((plan.loopStart + t / WAVE_PERIOD_MS) % 1) * WAVE_WIDTH;
+          expect(loopAt(plan.remaining) / WAVE_WIDTH).toBeCloseTo(plan.loopClock % 1, 9);
+          if (plan.remaining <= 0) {
+            expect(plan.offsets).toEqual([]);
+            return;
+          }
+          const offsets = plan.offsets.map((k) => ({ at: k.at, v: k.shift, easing: 'step-end' }));
+          const levels = plan.levels.map((k) => ({ at: k.at, v: k.level, easing: k.easing }));
+          expect(plan.levels.length).toBeLessThanOrEqual(3);
+          for (const share of shares) {
+            const t = plan.remaining * share;
+            // the eased stretches are the curve itself, not an approximation of it
+            expect(along(levels, t)).toBeCloseTo(motion.frame(now + t).level, 9);
+            const shown = along(offsets, t) + loopAt(t);
+            expect(shiftGap(shown, motion.frame(now + t).waveShift)).toBeLessThan(1e-3);
+            // the outline, two widths wide, covers the box at every shift the two parts make together
+            expect(shown).toBeGreaterThan(-1e-6);
+            expect(shown).toBeLessThan(WAVE_WIDTH + 1e-6);
+          }
+          expect(plan.offsets.at(-1)).toEqual({ at: plan.remaining, shift: 0 });
+          // the last step before the end is already 0, up to rounding: nothing jumps as the movement ends
+          expect(Math.abs(plan.offsets.at(-2)?.shift ?? 0)).toBeLessThan(1e-6);
+          // one entry per step: each one later than the one before, and a change
+          plan.offsets.slice(1, -1).forEach((k, i) => {
+            expect(k.at).toBeGreaterThan(plan.offsets[i].at);
+            expect(k.shift).not.toBeCloseTo(plan.offsets[i].shift, 9);
+          });
         },
       ),
     );

@@ -25,8 +25,6 @@ const HOLD_LEVEL = 0.95;
 const REST_LEVEL = 0.1;
 const LIGHT_ABOVE = 0.4;
 const WAVE_ABOVE = 0.05;
-/** Straight segments per movement of the fill: this many follow the curve to a tenth of a pixel, however long it lasts. */
-const LEVEL_SAMPLES = 60;
 const TEXT_EVERY_MS = 100;
 
 export const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
@@ -66,12 +64,30 @@ export interface BreathPlan {
   frame: BreathFrame;
   /** What is left of the current movement (0 once the level has settled). */
   remaining: number;
-  /** The level along the rest of the movement, from 0 to `remaining`; empty once settled. */
-  levels: { at: number; level: number }[];
+  /**
+   * The level along the rest of the movement, from 0 to `remaining`; empty
+   * once settled. Each entry's `easing` (a CSS cubic-bezier) is that of the
+   * stretch to the next one, and follows the curve exactly: two entries, or
+   * three when the rest of a hold's movement spans its middle.
+   */
+  levels: { at: number; level: number; easing?: string }[];
   /** The wave's shift along the rest of the movement; a restart or a wrap is two entries at one time. */
   shifts: { at: number; shift: number }[];
   /** The wave's clock (0 ≤ clock < 1) when the movement ends; from there it repeats every 2 s. */
   loopClock: number;
+  /**
+   * Where an endless loop of the wave's clock, started at the plan's moment,
+   * starts from (0 ≤ clock < 1): it reaches `loopClock` as the movement ends.
+   */
+  loopStart: number;
+  /**
+   * What to add to that loop's shift along the movement so that the two
+   * together give `shifts`: steps, each entry standing until the next one,
+   * ending at 0 at `remaining`, which holds from the movement's end on. So
+   * the loop can run from the plan's moment on, instead of starting when the
+   * movement ends.
+   */
+  offsets: { at: number; shift: number }[];
   /**
    * When to write the discrete parts again, ascending: each flip of
    * `statusLight` or `waveShown` exactly, `levelText` at most every 100 ms and
@@ -90,6 +106,50 @@ function firstTime(lo: number, hi: number, reached: (t: number) => boolean): num
     else lo = mid;
   }
   return hi;
+}
+
+/**
+ * The CSS easing that runs the stretch from `ua` to `ub` of one cubic segment
+ * of `curve` exactly. Each segment is a constant plus or minus a multiple of
+ * x³, x running straight with the movement's progress (u, 1 − u or 2 − 2u);
+ * a cubic-bezier with its x control points at 1/3 and 2/3 runs straight in
+ * time too, and its y control points give the segment's slopes at both ends:
+ * y1 = xa² / S, y2 = (xa² + xa·xb) / S, S = xa² + xa·xb + xb².
+ */
+function stretchEasing(curve: (t: number) => number, ua: number, ub: number): string {
+  const [xa, xb] = curve === easeOut ? [1 - ua, 1 - ub] : ub <= 0.5 ? [ua, ub] : [2 - 2 * ua, 2 - 2 * ub];
+  const sum = xa * xa + xa * xb + xb * xb;
+  return `cubic-bezier(${1 / 3}, ${(xa * xa) / sum}, ${2 / 3}, ${(xa * xa + xa * xb) / sum})`;
+}
+
+/**
+ * The steps that, added to an endless loop from `loopStart`, give the shifts
+ * `shifts` over `remaining`. Between a keyframe of the shifts and the next,
+ * and between two wraps of the loop, both shifts grow at one width per
+ * period, so their difference stands still: it changes only at those times.
+ */
+function loopOffsets(shifts: BreathPlan['shifts'], loopStart: number, remaining: number): BreathPlan['offsets'] {
+  if (remaining <= 0 || shifts.length === 0) return [];
+  const loopAt = (t: number) => mod(loopStart + t / WAVE_PERIOD_MS, 1) * WAVE_WIDTH;
+  const times = shifts.map((k) => k.at);
+  for (let t = (1 - loopStart) * WAVE_PERIOD_MS; t < remaining; t += WAVE_PERIOD_MS) times.push(t);
+  times.sort((a, b) => a - b);
+  const out: BreathPlan['offsets'] = [];
+  let j = 0;
+  for (let i = 0; i + 1 < times.length; i += 1) {
+    const [a, b] = [times[i], times[i + 1]];
+    if (b - a <= 1e-9) continue;
+    const mid = (a + b) / 2;
+    while (j + 2 < shifts.length && shifts[j + 1].at <= mid) j += 1;
+    const [p, q] = [shifts[j], shifts[j + 1]];
+    const wanted = q.at === p.at ? q.shift : p.shift + ((q.shift - p.shift) * (mid - p.at)) / (q.at - p.at);
+    const v = wanted - loopAt(mid);
+    const prev = out[out.length - 1];
+    if (!prev || Math.abs(v - prev.shift) > 1e-9) out.push({ at: a, shift: v });
+  }
+  // From the movement's end the loop alone shows the wave: what is left is rounding.
+  out.push({ at: remaining, shift: 0 });
+  return out;
 }
 
 export class BreathMotion {
@@ -191,10 +251,14 @@ export class BreathMotion {
     const shifts: BreathPlan['shifts'] = [];
     let restart = this.lastRestart(rt);
     if (remaining > 0) {
-      for (let i = 0; i <= LEVEL_SAMPLES; i += 1) {
-        const at = (remaining * i) / LEVEL_SAMPLES;
-        levels.push({ at, level: this.levelAtRun(rt + at) });
-      }
+      // The hold's curve is two cubic segments, split in the movement's middle; the relax's one.
+      const u0 = (rt - this.moveStart) / this.duration;
+      const cuts = this.curve === easeInOut && u0 < 0.5 ? [u0, 0.5] : [u0];
+      cuts.forEach((u, i) => {
+        const at = i === 0 ? 0 : this.moveStart + u * this.duration - rt;
+        levels.push({ at, level: this.levelAtRun(rt + at), easing: stretchEasing(this.curve, u, cuts[i + 1] ?? 1) });
+      });
+      levels.push({ at: remaining, level: this.levelAtRun(end) });
       const shiftAt = (t: number) => (mod(t - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS) * WAVE_WIDTH;
       let t = rt;
       const rampTo = (until: number) => {
@@ -221,13 +285,8 @@ export class BreathMotion {
       if (i === later.length - 1 || c - (texts[texts.length - 1] ?? rt) >= TEXT_EVERY_MS) texts.push(c);
     });
     const changes = [...texts, ...this.flips.filter((c) => c > rt)].map((c) => c - rt).sort((a, b) => a - b);
-    return {
-      frame: this.frameAtRun(rt),
-      remaining,
-      levels,
-      shifts,
-      loopClock: mod(rt + remaining - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS,
-      changes,
-    };
+    const loopClock = mod(rt + remaining - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS;
+    const loopStart = mod(loopClock - remaining / WAVE_PERIOD_MS, 1);
+    return { frame: this.frameAtRun(rt), remaining, levels, shifts, loopClock, loopStart, offsets: loopOffsets(shifts, loopStart, remaining), changes };
   }
 }
