@@ -23,7 +23,15 @@ const { NativeWeChat } = await import('./native');
 
 /** A plugin refusal as Capacitor delivers it: a message and the native side's code. */
 const refusal = (message: string, code?: string) => Object.assign(new Error(message), code === undefined ? {} : { code });
-const delivered = () => new Promise((r) => setTimeout(r, 5));
+/**
+ * Past the broadcast's delivery of what the plugin's answer gave: the answer's
+ * handlers run first (microtasks), so the delivery's timer is set before this
+ * wait's own; a wait set before them could come first on a busy machine.
+ */
+async function delivered(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 5));
+}
 
 let sdk: InstanceType<typeof NativeWeChat>;
 let heard: WeChatResponse[];
