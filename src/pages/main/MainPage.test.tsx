@@ -81,6 +81,23 @@ describe('MainPage', () => {
     expect(tabs.refreshStatistics).not.toHaveBeenCalled();
   });
 
+  it('each tab shows its own icon; once idle, a change of tab only swaps pictures already in the document', async () => {
+    await openMain();
+    const pictures = () => screen.getAllByRole('tab').flatMap((t) => [...t.querySelectorAll('img')]);
+    const shown = () => screen.getAllByRole('tab').map((t) => [...t.querySelectorAll('img')].filter((i) => !i.hidden).map((i) => i.getAttribute('src')));
+    const icon = (name: string) => [`/images/BottomNavigationBar/${name}.svg`];
+    expect(shown()).toEqual([icon('homeactive'), icon('expand'), icon('find'), icon('mine')]);
+    // Until the idle moment only the shown ones are asked for.
+    expect(pictures()).toHaveLength(4);
+    await vi.waitFor(() => expect(pictures()).toHaveLength(8));
+    const before = pictures();
+    fireEvent.click(screen.getByRole('tab', { name: '多元' }));
+    expect(shown()).toEqual([icon('home'), icon('expandactive'), icon('find'), icon('mine')]);
+    // The same elements with the same sources: nothing new to fetch or parse.
+    expect(pictures().every((img, i) => img === before[i])).toBe(true);
+    expect(pictures().map((i) => i.getAttribute('src'))).toEqual(before.map((i) => i.getAttribute('src')));
+  });
+
   it('opening the screen runs no refresh', async () => {
     await openMain();
     expect(fetchUserInfo).not.toHaveBeenCalled();

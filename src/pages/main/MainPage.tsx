@@ -45,6 +45,10 @@ export default function MainPage(): ReactNode {
   const [toolsDrawn, setToolsDrawn] = useState(false);
   if (currentIndex === 1 && !toolsDrawn) setToolsDrawn(true);
   useEffect(() => whenIdle(() => setToolsDrawn(true)), []);
+  // Each tab's other icon joins it (hidden) while idle, so the first change of tab swaps
+  // two pictures already read instead of parsing two new SVG documents in its frame.
+  const [bothIcons, setBothIcons] = useState(false);
+  useEffect(() => whenIdle(() => setBothIcons(true)), []);
 
   const tabs = (): TabHandles => ({ index: indexRef.current, mine: mineRef.current });
 
@@ -108,7 +112,8 @@ export default function MainPage(): ReactNode {
               className={`${styles.item} ${selected ? styles.selected : ''}`}
               onClick={() => onTabTapped(i)}
             >
-              <img src={selected ? item.activeIcon : item.icon} alt="" width={24} height={24} />
+              {(bothIcons || !selected) && <img src={item.icon} alt="" width={24} height={24} hidden={selected} />}
+              {(bothIcons || selected) && <img src={item.activeIcon} alt="" width={24} height={24} hidden={!selected} />}
               <span>{item.label}</span>
             </button>
           );
