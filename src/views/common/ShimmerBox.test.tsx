@@ -6,18 +6,21 @@ import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { KnowledgeSkeletonView } from '../discover/KnowledgeSkeletonView';
 import { ShimmerBox } from './ShimmerBox';
 
-/** An IntersectionObserver whose reports the test gives. */
-function fakeObserver(): { report(visible: boolean): void } {
-  const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+type Entry = { isIntersecting: boolean; intersectionRatio: number };
+
+/** An IntersectionObserver whose reports the test gives: in sight (half of it), out of sight, or an entry of its own. */
+function fakeObserver(): { report(visible: boolean | Entry): void } {
+  const observers: ((entries: Entry[]) => void)[] = [];
   class FakeObserver {
-    constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+    constructor(cb: (entries: Entry[]) => void) {
       observers.push(cb);
     }
     observe(): void {}
     disconnect(): void {}
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
-  return { report: (visible) => act(() => observers.forEach((cb) => cb([{ isIntersecting: visible }]))) };
+  const entry = (v: boolean | Entry): Entry => (typeof v === 'boolean' ? { isIntersecting: v, intersectionRatio: v ? 0.5 : 0 } : v);
+  return { report: (visible) => act(() => observers.forEach((cb) => cb([entry(visible)]))) };
 }
 
 afterEach(() => {
@@ -61,6 +64,16 @@ describe('ShimmerBox', () => {
     seen.report(false);
     expect(box).toHaveAttribute('data-paused');
     seen.report(true);
+    expect(box).not.toHaveAttribute('data-paused');
+  });
+
+  it("stands while it only touches the screen's edge (clipped in the tab beside the shown one), and sweeps once some of it shows", () => {
+    const seen = fakeObserver();
+    render(<ShimmerBox borderRadius={8} />);
+    const box = screen.getByTestId('shimmer');
+    seen.report({ isIntersecting: true, intersectionRatio: 0 });
+    expect(box).toHaveAttribute('data-paused');
+    seen.report({ isIntersecting: true, intersectionRatio: 0.002 });
     expect(box).not.toHaveAttribute('data-paused');
   });
 

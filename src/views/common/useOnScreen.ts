@@ -1,10 +1,14 @@
 /**
  * Whether the element can be seen: on screen (a main tab swiped aside or a
- * row scrolled away is not) and not beneath another page. Changes only when
+ * row scrolled away is not, nor one that only touches the screen's edge) and
+ * not beneath another page. Changes only when
  * that answer changes, so the caller redraws on those moments alone.
  */
 import { useEffect, useState, type RefObject } from 'react';
 import { useIsRouteHidden } from '../../toolkit/navigator';
+
+/** The share of the box that must be in sight for it to count as seen once it touches the screen. */
+const SEEN_RATIO = 0.001;
 
 export function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
   const hidden = useIsRouteHidden();
@@ -13,10 +17,16 @@ export function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const seen = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        // A box that only touches the screen's edge (in the tab beside the one shown, its
+        // clipped end at the border between them) counts as intersecting with nothing of it seen.
+        if (last) setOnScreen(last.isIntersecting && last.intersectionRatio > 0);
+      },
+      // The second threshold reports the moment something of it comes into sight after such a touch.
+      { threshold: [0, SEEN_RATIO] },
+    );
     seen.observe(el);
     return () => seen.disconnect();
   }, [ref]);
