@@ -6,7 +6,7 @@
  * pinned "开始对话" button with its glow. It shows the entry it was given and
  * never reloads it; the chat opens over it.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AgentEntries, capabilityIcon, cssColor, startChatArgs } from '../../models/ai/AgentEntry';
 import { agentDetailConfig } from '../../routes/routeArgs';
 import { Icon } from '../../toolkit/Icon';
@@ -15,6 +15,7 @@ import { useNavigator, useRouteArgs } from '../../toolkit/navigator';
 import { h, hpx, r, sp, w } from '../../toolkit/units';
 import { clamp } from '../../utils/math';
 import '../../views/ai/aiGlyphs';
+import { useScrollPaint } from '../../views/common/useScrollPaint';
 import { routeAhead } from '../openScreens';
 import styles from './AgentPages.module.css';
 import * as tokens from '../../styles/tokens';
@@ -62,37 +63,30 @@ export default function AgentDetailPage(): ReactNode {
   const routeArgs = useRouteArgs();
   const [entry] = useState(() => agentDetailConfig(routeArgs));
   const nav = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
+  const bar = useRef<HTMLElement>(null);
   const [showTitle, setShowTitle] = useState(false);
   // "开始对话" is one tap away: the chat's code comes while the introduction is idle.
   usePrefetchWhenIdle(true, () => [routeAhead('/aiChat')]);
 
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => {
-      setOffset(el.scrollTop);
-      const past = el.scrollTop > hpx(TITLE_AFTER_UNITS);
-      setShowTitle((was) => (was === past ? was : past));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
-
   const theme = AgentEntries.themeColor(entry);
+  // Once per frame of a scroll, without a redraw: the bar takes the theme colour as the header
+  // collapses under it; only passing 150 units (the title shown or not) draws again.
+  const scrollRef = useScrollPaint((offset) => {
+    const collapse = clamp(offset / Math.max(1, hpx(HEADER_UNITS) - BAR_PX), 0, 1);
+    bar.current?.style.setProperty('--bar-bg', cssColor(theme, collapse * (((theme >>> 24) & 255) / 255)));
+    setShowTitle(offset > hpx(TITLE_AFTER_UNITS));
+  });
+
   const title = AgentEntries.title(entry);
   const tags = AgentEntries.tags(entry);
   const capabilities = AgentEntries.capabilities(entry);
   const description = AgentEntries.description(entry);
   const welcome = AgentEntries.welcomeMessage(entry);
-  // The bar takes the theme colour as the header collapses under it.
-  const collapse = clamp(offset / Math.max(1, hpx(HEADER_UNITS) - BAR_PX), 0, 1);
   const glow = { '--glow-low': cssColor(theme, 0.25), '--glow-high': cssColor(theme, 0.45) } as CSSProperties;
 
   return (
     <div className={`qv-page ${styles.detailPage}`}>
-      <header className={styles.bar} style={{ background: cssColor(theme, collapse * (((theme >>> 24) & 255) / 255)) }}>
+      <header ref={bar} className={styles.bar} style={{ background: `var(--bar-bg, ${cssColor(theme, 0)})` }} data-testid="detail-bar">
         <button type="button" className="qv-icon-button" aria-label="返回" onClick={() => void nav.maybePop()}>
           <Icon name="arrow_back" size={22} color={tokens.white} />
         </button>
@@ -101,7 +95,7 @@ export default function AgentDetailPage(): ReactNode {
         </span>
         <span />
       </header>
-      <div ref={scroller} className="qv-scroll" data-testid="agent-detail-scroll">
+      <div ref={scrollRef} className="qv-scroll" data-testid="agent-detail-scroll">
         <div className={styles.header} style={{ height: h(HEADER_UNITS), background: cssColor(theme) }}>
           <HeaderPicture url={AgentEntries.cardBackgroundImage(entry)} />
           <div
