@@ -54,6 +54,8 @@ describe('ExerciseCircle', () => {
     act(() => motion.forward(0));
     const [a] = discAnimations();
     expect(a.options.duration).toBe(4000);
+    // Drawn by a frame whose time lies before the movement's start, the disc stands at its start, not at its end.
+    expect([a.startTime, a.options.fill]).toEqual([performance.now(), 'backwards']);
     expect(scaleOf(a.keyframes[0].transform)).toBeCloseTo(0.6);
     expect(scaleOf(a.keyframes[a.keyframes.length - 1].transform)).toBeCloseTo(1);
     // eased: the middle of the movement is the middle of the sizes
@@ -95,10 +97,10 @@ describe('ExerciseCircle', () => {
     const { rerender } = render(<Circle motion={motion} ripple />);
     const rings = screen.getAllByTestId('ripple');
     const live = () => rings.flatMap((el) => animations.live(el));
-    expect(live().map((a: FakeAnimation) => [a.options.duration, a.options.iterations])).toEqual([
-      [RIPPLE_PERIOD_MS, Infinity],
-      [RIPPLE_PERIOD_MS, Infinity],
-      [RIPPLE_PERIOD_MS, Infinity],
+    expect(live().map((a: FakeAnimation) => [a.options.duration, a.options.iterations, a.options.fill])).toEqual([
+      [RIPPLE_PERIOD_MS, Infinity, 'backwards'],
+      [RIPPLE_PERIOD_MS, Infinity, 'backwards'],
+      [RIPPLE_PERIOD_MS, Infinity, 'backwards'],
     ]);
     rerender(<Circle motion={motion} ripple={false} />);
     expect(live()).toHaveLength(0);

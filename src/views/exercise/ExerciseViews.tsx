@@ -41,7 +41,8 @@ function useDiscMotion(disc: React.RefObject<HTMLDivElement | null>, motion: Mot
       el.style.transform = scaleTransform(scaleAt(now + left));
       if (left <= 0 || !canAnimate(el)) return;
       const keyframes = Array.from({ length: SCALE_SAMPLES + 1 }, (_, i) => ({ transform: scaleTransform(scaleAt(now + (left * i) / SCALE_SAMPLES)) }));
-      running = el.animate(keyframes, { duration: left, easing: 'linear' });
+      // The moment it was read can lie after the time of the frame that first draws it: until then the disc stands at its start.
+      running = el.animate(keyframes, { duration: left, easing: 'linear', fill: 'backwards' });
       // From the moment the movement was read, not from the animation's first frame.
       running.startTime = now;
     };
@@ -63,7 +64,7 @@ function useRipple(rings: React.RefObject<(HTMLDivElement | null)[]>, on: boolea
     rings.current.forEach((el, k) => {
       if (!canAnimate(el)) return;
       const keyframes = rippleKeyframes(k).map((f) => ({ offset: f.offset, transform: scaleTransform(f.diameter), opacity: f.opacity / 0.3 }));
-      const a = el.animate(keyframes, { duration: RIPPLE_PERIOD_MS, iterations: Infinity, easing: 'linear' });
+      const a = el.animate(keyframes, { duration: RIPPLE_PERIOD_MS, iterations: Infinity, easing: 'linear', fill: 'backwards' });
       a.startTime = now;
       running.push(a);
     });
