@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useImperativeHandle, type Ref } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ConnectivitySource } from '../../platform/connectivity';
 import { NetworkStatusService } from '../../services/NetworkStatusService';
 import { TrainingFloatManager } from '../../services/TrainingFloatManager';
 import { resetAppStateForTests } from '../../state/appState';
+import { IDLE_TIMEOUT_MS } from '../../toolkit/idle';
 import { Navigator, navigatorKey } from '../../toolkit/navigator';
 import { OverlayHost, overlay } from '../../toolkit/overlay';
 import MainPage from './MainPage';
@@ -82,6 +83,9 @@ describe('MainPage', () => {
   });
 
   it('each tab shows its own icon; once idle, a change of tab only swaps pictures already in the document', async () => {
+    // Time still runs, so the screen opens as in the other tests; the idle moment comes when the test says.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     await openMain();
     const pictures = () => screen.getAllByRole('tab').flatMap((t) => [...t.querySelectorAll('img')]);
     const shown = () => screen.getAllByRole('tab').map((t) => [...t.querySelectorAll('img')].filter((i) => !i.hidden).map((i) => i.getAttribute('src')));
@@ -89,7 +93,8 @@ describe('MainPage', () => {
     expect(shown()).toEqual([icon('homeactive'), icon('expand'), icon('find'), icon('mine')]);
     // Until the idle moment only the shown ones are asked for.
     expect(pictures()).toHaveLength(4);
-    await vi.waitFor(() => expect(pictures()).toHaveLength(8));
+    await act(async () => void vi.advanceTimersByTime(IDLE_TIMEOUT_MS));
+    expect(pictures()).toHaveLength(8);
     const before = pictures();
     fireEvent.click(screen.getByRole('tab', { name: '多元' }));
     expect(shown()).toEqual([icon('home'), icon('expandactive'), icon('find'), icon('mine')]);
