@@ -29,6 +29,8 @@ const jobs = [
   ['scripts/art/mine-bulian.svg', 'public/images/mine/bulian.png'],
   ['scripts/art/mine-tixing.svg', 'public/images/mine/tixing.png'],
   ['scripts/art/mine-shezhi.svg', 'public/images/mine/shezhi.png'],
+  // the stand-in's meal photos, as JPEG like a real backend's (decoded off the page's thread)
+  ...['fish', 'noodle', 'oat', 'rice', 'salad', 'yogurt'].map((f) => [`scripts/art/food-${f}.svg`, `server/public/food/${f}.jpg`]),
 ];
 const only = process.argv[2];
 const exe = chromiumPath();

@@ -8,7 +8,7 @@ const meal = (over: { imageUrl?: string; calories?: number; category?: string } 
 describe('DietShareCard', () => {
   const today = new Date(2026, 11, 31, 12, 30);
   it.each<[string, string | undefined, boolean]>([
-    ['a web address is loaded', 'http://127.0.0.1:8787/static/food/oat.svg', true],
+    ['a web address is loaded', 'http://127.0.0.1:8787/static/food/oat.jpg', true],
     ['a device path is never read', '/storage/emulated/0/DCIM/secret.jpg', false],
     ['no address', undefined, false],
   ])('%s', (_n, imageUrl, loaded) => {
