@@ -33,9 +33,8 @@ export function DefaultErrorView(props: { width?: Length; height?: Length }): Re
   );
 }
 
-/** Turning while the picture loads; once it is in, the ring (faded out beneath it) stands, so nothing animates under a shown picture. */
-function LoadingRing(props: { turning: boolean }): ReactNode {
-  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track={tokens.textDisabled} color="transparent" style={props.turning ? undefined : { animationPlayState: 'paused' }} />;
+function LoadingRing(): ReactNode {
+  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track={tokens.textDisabled} color="transparent" />;
 }
 
 /** A network picture: placeholder while loading, fade in over 200 ms, `errorView` (or the default) on failure. */
@@ -75,7 +74,7 @@ export function NetworkImage(props: {
             transition: 'opacity 100ms ease-out',
           }}
         >
-          <LoadingRing turning={phase === 'loading'} />
+          <LoadingRing />
         </div>
       )}
       <img
