@@ -6,20 +6,24 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 
 /**
- * Draws each `{ svg, path }` at the size its root element declares, into
- * `path`: JPEG (quality 88) when the name ends in .jpg, else PNG with its
- * transparency kept.
+ * Draws each `{ svg, path }` into `path`: JPEG (quality 88 unless `quality`
+ * says) when the name ends in .jpg, else PNG with its transparency kept. The
+ * drawing is laid out in `viewport` when given (for drawings sized by the
+ * page), else at the size its root element declares.
  */
 export async function rasterize(items) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage();
-    for (const { svg, path } of items) {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const { svg, path, viewport, quality = 88 } of items) {
+      if (viewport) await page.setViewportSize(viewport);
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const box = await page.locator('svg').boundingBox();
-      await page.setViewportSize({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
+      if (!viewport) {
+        const box = await page.locator('svg').boundingBox();
+        await page.setViewportSize({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
+      }
       const jpeg = path.endsWith('.jpg');
-      await page.locator('svg').screenshot({ path, type: jpeg ? 'jpeg' : 'png', ...(jpeg ? { quality: 88 } : { omitBackground: true }) });
+      await page.locator('svg').screenshot({ path, type: jpeg ? 'jpeg' : 'png', ...(jpeg ? { quality } : { omitBackground: true }) });
       console.log(path);
     }
   } finally {

@@ -1,9 +1,8 @@
 // Renders the drawn pictures (scripts/art/*.svg) to the PNG and JPEG files the
 // app and the stand-in serve, with the Chromium the tests use.
 // Run: node scripts/render-art.mjs [part of an output path, to render only those]
-import { chromiumPath } from './chromium-path.mjs';
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { rasterize } from './raster.mjs';
 
 const jobs = [
   ['scripts/art/avatar-nan.svg', 'server/public/images/appStatic/Images/nan.png'],
@@ -33,16 +32,9 @@ const jobs = [
   ...['fish', 'noodle', 'oat', 'rice', 'salad', 'yogurt'].map((f) => [`scripts/art/food-${f}.svg`, `server/public/food/${f}.jpg`]),
 ];
 const only = process.argv[2];
-const exe = chromiumPath();
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
-const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
-for (const [src, out, size] of jobs) {
-  if (only && !out.includes(only)) continue;
-  await page.setViewportSize(size ?? { width: 800, height: 600 });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${readFileSync(src, 'utf8')}</body></html>`);
-  const jpeg = out.endsWith('.jpg');
-  // PNGs keep their transparent corners; a JPEG has none.
-  await page.locator('svg').screenshot({ path: out, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 86 : undefined, omitBackground: !jpeg });
-  console.log(out);
-}
-await browser.close();
+// PNGs keep their transparent corners; a JPEG has none.
+await rasterize(
+  jobs
+    .filter(([, out]) => !only || out.includes(only))
+    .map(([src, out, size]) => ({ svg: readFileSync(src, 'utf8'), path: out, viewport: size ?? { width: 800, height: 600 }, quality: 86 })),
+);
