@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, resetServer, signIn, watchConsole } from './helpers';
+import { drawnLevel, openRoute, resetServer, signIn, watchConsole } from './helpers';
 
 const SCREENS = 'test-results/screens';
 
@@ -11,13 +11,6 @@ const circleAnimations = (page: Page) =>
       const target = (a.effect as KeyframeEffect | null)?.target;
       return a.playState === 'running' && !!target && !!circle?.contains(target);
     }).length;
-  });
-
-/** The fill's drawn height share, read from what the browser shows now (its running transform). */
-const drawnLevel = (page: Page) =>
-  page.evaluate(() => {
-    const fill = document.querySelector('[data-testid="breathing-circle"] > div');
-    return fill ? new DOMMatrixReadOnly(getComputedStyle(fill).transform).d : NaN;
   });
 
 test.beforeEach(async ({ request }) => {

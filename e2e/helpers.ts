@@ -176,6 +176,14 @@ function cdpFor(page: Page): Promise<CDPSession> {
   return s;
 }
 
+/** The breathing circle's fill level as drawn now (its running transform), not as its attribute names it. */
+export function drawnLevel(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const fill = document.querySelector('[data-testid="breathing-circle"] > div');
+    return fill ? new DOMMatrixReadOnly(getComputedStyle(fill).transform).d : NaN;
+  });
+}
+
 export interface TouchDragOptions {
   /** Pause after each move, so the gesture is as slow as a finger (default 16 ms, one frame). */
   stepMs?: number;

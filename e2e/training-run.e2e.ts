@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetServer, settled, signIn, watchConsole } from './helpers';
+import { drawnLevel, received, resetServer, settled, signIn, watchConsole } from './helpers';
 
 const SCREENS = 'test-results/screens';
 
@@ -18,8 +18,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
-
-const level = async (page: Page) => Number(await page.getByTestId('breathing-circle').getAttribute('data-level'));
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -41,10 +39,10 @@ test('a run: countdown, groups, breathing circle, rest, quit dialog, sheets and 
   // the circle fills while tightening and empties while relaxing
   const status = page.getByTestId('status-text');
   await expect(status).toHaveText('收紧', { timeout: 20_000 });
-  await expect.poll(() => level(page), { timeout: 3000, intervals: [100] }).toBeGreaterThan(0.6);
+  await expect.poll(() => drawnLevel(page), { timeout: 3000, intervals: [100] }).toBeGreaterThan(0.6);
   await page.screenshot({ path: `${SCREENS}/training-run-acting.png` });
   await expect(status).toHaveText('放松', { timeout: 3000 });
-  await expect.poll(() => level(page), { timeout: 3000, intervals: [100] }).toBeLessThan(0.3);
+  await expect.poll(() => drawnLevel(page), { timeout: 3000, intervals: [100] }).toBeLessThan(0.3);
 
   // the rest after the first group
   const popup = page.getByTestId('rest-popup');

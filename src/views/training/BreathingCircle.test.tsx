@@ -51,6 +51,7 @@ describe('BreathingCircle', () => {
     expect(level()).toBe(0.1);
     // settled: only the wave's endless loop
     expect(live().map((a) => a.options.iterations)).toEqual([Infinity]);
+    const timers = vi.spyOn(window, 'setTimeout');
     rerender(view(true));
     const after = commits.n;
     expect(live()).toHaveLength(4);
@@ -63,13 +64,15 @@ describe('BreathingCircle', () => {
     act(() => {
       vi.advanceTimersByTime(2000);
     });
-    expect(level()).toBeGreaterThan(0.45);
-    expect(level()).toBeLessThan(0.6);
     expect(screen.getByTestId('status-text').dataset.light).toBe('true');
+    // the named level was last written as the colour flipped at 0.4; along the way nothing is written
+    expect(level()).toBe(0.4);
     act(() => {
       vi.advanceTimersByTime(2500);
     });
     expect(level()).toBe(0.95);
+    // two timers for the whole movement, the colour's flip and the level settling, each waking once
+    expect(timers).toHaveBeenCalledTimes(2);
     expect(commits.n).toBe(after);
     expect(frames).not.toHaveBeenCalled();
   });

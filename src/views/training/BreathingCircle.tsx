@@ -6,11 +6,14 @@
  * React draws the circle once. Its motion (`BreathMotion`) is handed to the
  * browser as transform animations, which the compositor runs without the
  * page's thread: the fill's movement, the wave's shifts and restarts, and
- * the wave's endless loop. Only the few discrete changes
- * (the level's text in `data-level`, the status colour) need a timer. The
- * animations are laid out again when the movement changes, and stopped, with
- * the circle painted still, while the run is paused, a page lies above the
- * run or the app is in the background.
+ * the wave's endless loop. Only the few discrete changes need a timer: the
+ * status colour and the wave's presence as they flip, and `data-level` (the
+ * level's two-decimal text) where the circle stands: painted still, at a
+ * flip, and once the movement is over. While the fill moves, its animation
+ * is the level; tests read it from the drawn transform. The animations are
+ * laid out again when the movement changes, and stopped, with the circle
+ * painted still, while the run is paused, a page lies above the run or the
+ * app is in the background.
  */
 import { createRef, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { currentLifecycleState, onLifecycle } from '../../toolkit/lifecycle';
@@ -101,12 +104,15 @@ function play(p: Parts, plan: BreathPlan, now: number, frameAt: (now: number) =>
     animations.push(looping);
   }
   let i = 0;
+  // A timer's delay counts in whole milliseconds, cut down: rounded up, it
+  // never wakes just before its change only to wait again for the rest.
+  const wait = () => timers.push(setTimeout(next, Math.ceil(now + plan.changes[i] - performance.now())));
   const next = () => {
     while (i < plan.changes.length && now + plan.changes[i] <= performance.now()) i += 1;
     paintDiscrete(p, frameAt(performance.now()));
-    if (i < plan.changes.length) timers.push(setTimeout(next, now + plan.changes[i] - performance.now()));
+    if (i < plan.changes.length) wait();
   };
-  if (plan.changes.length) timers.push(setTimeout(next, now + plan.changes[0] - performance.now()));
+  if (plan.changes.length) wait();
   return () => {
     animations.forEach((a) => a.cancel());
     timers.forEach((t) => clearTimeout(t));

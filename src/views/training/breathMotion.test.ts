@@ -201,7 +201,7 @@ describe('BreathMotion', () => {
     );
   });
 
-  it('the discrete parts are written again at every flip and at most every 100 ms for the text', () => {
+  it('the discrete parts are written again at every flip and once where the level settles, not along the way', () => {
     const motion = new BreathMotion(true, 0);
     motion.move(true, 3, 0);
     const plan = motion.plan(0);
@@ -209,9 +209,13 @@ describe('BreathMotion', () => {
     expect(light).toHaveLength(1);
     expect(motion.frame(light[0]).level).toBeGreaterThan(0.4);
     expect(motion.frame(light[0] - 0.01).level).toBeLessThanOrEqual(0.4);
+    // the text changes 85 times on the way from 0.10 to 0.95; it is written once, as it reaches 0.95
     const texts = plan.changes.filter((c) => !light.includes(c));
-    texts.slice(1, -1).forEach((c, i) => expect(c - texts[i]).toBeGreaterThanOrEqual(100));
-    expect(motion.frame(texts[texts.length - 1]).levelText).toBe('0.95');
-    expect(texts.length).toBeLessThanOrEqual(31);
+    expect(texts).toHaveLength(1);
+    expect(motion.frame(texts[0]).levelText).toBe('0.95');
+    expect(motion.frame(texts[0] - 1e-3).levelText).toBe('0.94');
+    // halfway, a new plan has the same single write ahead of it
+    const later = motion.plan(1500);
+    expect(later.changes).toEqual([texts[0] - 1500]);
   });
 });

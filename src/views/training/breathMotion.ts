@@ -25,7 +25,6 @@ const HOLD_LEVEL = 0.95;
 const REST_LEVEL = 0.1;
 const LIGHT_ABOVE = 0.4;
 const WAVE_ABOVE = 0.05;
-const TEXT_EVERY_MS = 100;
 
 export const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 export const easeOut = (t: number): number => 1 - Math.pow(1 - t, 3);
@@ -90,8 +89,8 @@ export interface BreathPlan {
   offsets: { at: number; shift: number }[];
   /**
    * When to write the discrete parts again, ascending: each flip of
-   * `statusLight` or `waveShown` exactly, `levelText` at most every 100 ms and
-   * at its last change.
+   * `statusLight` or `waveShown` exactly, and the last change of `levelText`,
+   * where the level comes to rest.
    */
   changes: number[];
 }
@@ -278,13 +277,11 @@ export class BreathMotion {
       rampTo(end);
       shifts.push({ at: remaining, shift: shiftAt(end) });
     }
-    // The text is read by tests and tools, not seen: 10 writes a second keep it close enough.
-    const texts: number[] = [];
-    const later = this.restarts.filter((c) => c > rt);
-    later.forEach((c, i) => {
-      if (i === later.length - 1 || c - (texts[texts.length - 1] ?? rt) >= TEXT_EVERY_MS) texts.push(c);
-    });
-    const changes = [...texts, ...this.flips.filter((c) => c > rt)].map((c) => c - rt).sort((a, b) => a - b);
+    // The text names the level where the circle stands; nobody sees it, so
+    // while the fill moves it waits for the level to settle rather than
+    // costing a task every few milliseconds.
+    const settles = this.restarts.filter((c) => c > rt).slice(-1);
+    const changes = [...settles, ...this.flips.filter((c) => c > rt)].map((c) => c - rt).sort((a, b) => a - b);
     const loopClock = mod(rt + remaining - restart, WAVE_PERIOD_MS) / WAVE_PERIOD_MS;
     const loopStart = mod(loopClock - remaining / WAVE_PERIOD_MS, 1);
     return { frame: this.frameAtRun(rt), remaining, levels, shifts, loopClock, loopStart, offsets: loopOffsets(shifts, loopStart, remaining), changes };
