@@ -33,8 +33,9 @@ export function DefaultErrorView(props: { width?: Length; height?: Length }): Re
   );
 }
 
-function LoadingRing(): ReactNode {
-  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track={tokens.textDisabled} color="transparent" />;
+/** Turning while the picture loads; once it is in, the ring (faded out beneath it) stands, so nothing animates under a shown picture. */
+function LoadingRing(props: { turning: boolean }): ReactNode {
+  return <Spinner size="calc(var(--sw, 1px) * 20)" stroke={2} track={tokens.textDisabled} color="transparent" style={props.turning ? undefined : { animationPlayState: 'paused' }} />;
 }
 
 /** A network picture: placeholder while loading, fade in over 200 ms, `errorView` (or the default) on failure. */
@@ -74,7 +75,7 @@ export function NetworkImage(props: {
             transition: 'opacity 100ms ease-out',
           }}
         >
-          <LoadingRing />
+          <LoadingRing turning={phase === 'loading'} />
         </div>
       )}
       <img

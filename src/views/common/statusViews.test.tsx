@@ -129,6 +129,15 @@ describe('ImageUtils', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it('the loading ring turns until the picture is in, then stands beneath it', () => {
+    render(<>{ImageUtils.loadNetworkImage('https://img.example.com/x.png', 'cover', { width: 50, height: 50 })}</>);
+    const ring = () => document.querySelector<HTMLElement>('.qv-spinner')!;
+    expect(ring().style.animationPlayState).toBe('');
+    fireEvent.load(document.querySelector('img')!);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(ring().style.animationPlayState).toBe('paused');
+  });
+
   it('a failed load shows the error view of the caller', () => {
     render(<>{ImageUtils.loadNetworkImage('https://img.example.com/x.png', 'contain', { width: 50, height: 50, errorView: <span>没有图</span> })}</>);
     expect(screen.getByTestId('image-loading')).toBeInTheDocument();
