@@ -410,7 +410,8 @@ async function appRound() {
 /**
  * Waits until the page has come to rest the way a user's pause lets it: at
  * least `minMs`, then three idle periods in a row of a whole 50 ms each (no
- * frame and no task waiting), at most `maxMs` in all.
+ * frame and no task waiting), at most `maxMs` in all: each idle callback has
+ * a time-out, so a page that never gets an idle period still ends the wait.
  */
 const settle = (page, minMs = 1000, maxMs = 6000) =>
   page.evaluate(
@@ -419,12 +420,15 @@ const settle = (page, minMs = 1000, maxMs = 6000) =>
         const t0 = performance.now();
         let quiet = 0;
         const next = () =>
-          globalThis.requestIdleCallback((d) => {
-            quiet = d.timeRemaining() >= 45 ? quiet + 1 : 0;
-            const t = performance.now() - t0;
-            if ((t >= min && quiet >= 3) || t >= max) resolve();
-            else setTimeout(next, 20);
-          });
+          globalThis.requestIdleCallback(
+            (d) => {
+              quiet = !d.didTimeout && d.timeRemaining() >= 45 ? quiet + 1 : 0;
+              const t = performance.now() - t0;
+              if ((t >= min && quiet >= 3) || t >= max) resolve();
+              else setTimeout(next, 20);
+            },
+            { timeout: 200 },
+          );
         next();
       }),
     [minMs, maxMs],
