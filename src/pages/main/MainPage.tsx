@@ -44,11 +44,17 @@ export default function MainPage(): ReactNode {
   // The tools tab is drawn while idle once the home tab is up, not beside it (at once when chosen first).
   const [toolsDrawn, setToolsDrawn] = useState(false);
   if (currentIndex === 1 && !toolsDrawn) setToolsDrawn(true);
-  useEffect(() => whenIdle(() => setToolsDrawn(true)), []);
   // Each tab's other icon joins it (hidden) while idle, so the first change of tab swaps
   // two pictures already read instead of parsing two new SVG documents in its frame.
   const [bothIcons, setBothIcons] = useState(false);
-  useEffect(() => whenIdle(() => setBothIcons(true)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setToolsDrawn(true);
+        setBothIcons(true);
+      }),
+    [],
+  );
 
   const tabs = (): TabHandles => ({ index: indexRef.current, mine: mineRef.current });
 

@@ -1,8 +1,8 @@
 /**
  * Whether the element can be seen: on screen (a main tab swiped aside or a
  * row scrolled away is not, nor one that only touches the screen's edge) and
- * not beneath another page. Changes only when
- * that answer changes, so the caller redraws on those moments alone.
+ * not beneath another page. Changes only when that answer changes, so the
+ * caller redraws on those moments alone.
  */
 import { useEffect, useState, type RefObject } from 'react';
 import { useIsRouteHidden } from '../../toolkit/navigator';
